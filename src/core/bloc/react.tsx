@@ -1,0 +1,131 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { StateSource } from './bloc';
+
+type AnyBloc = { close(): void };
+export type BlocToken<B> = abstract new (...args: any[]) => B;
+
+interface Node {
+  token: BlocToken<unknown>;
+  get: () => AnyBloc;
+  parent: Node | null;
+}
+
+const Ctx = createContext<Node | null>(null);
+
+interface ProviderProps<B extends AnyBloc> {
+  token: BlocToken<B>;
+  /** Creates the holder on its first read; it is closed when the provider unmounts. */
+  create?: () => B;
+  /** An existing holder, passed on and never closed here. */
+  value?: B;
+  children?: React.ReactNode;
+}
+
+class LazySlot<B extends AnyBloc> {
+  private bloc: B | null = null;
+  constructor(
+    private readonly name: string,
+    private readonly create: (() => B) | undefined,
+  ) {}
+  get(): B {
+    if (!this.bloc) {
+      if (!this.create) throw new Error(`No holder for ${this.name}`);
+      this.bloc = this.create();
+    }
+    return this.bloc;
+  }
+  close(): void {
+    this.bloc?.close();
+    this.bloc = null;
+  }
+}
+
+export function BlocProvider<B extends AnyBloc>({
+  token,
+  create,
+  value,
+  children,
+}: ProviderProps<B>) {
+  const parent = useContext(Ctx);
+  const [slot] = useState(() => new LazySlot(token.name, create));
+  const node = useMemo<Node>(
+    () => ({ token, parent, get: () => value ?? slot.get() }),
+    [token, parent, value, slot],
+  );
+  useEffect(() => () => slot.close(), [slot]);
+  return <Ctx.Provider value={node}>{children}</Ctx.Provider>;
+}
+
+export interface ProviderSpec {
+  token: BlocToken<AnyBloc>;
+  create: () => AnyBloc;
+}
+
+/** Several lazy providers, the first outermost. */
+export function MultiBlocProvider({
+  providers,
+  children,
+}: {
+  providers: ProviderSpec[];
+  children?: React.ReactNode;
+}) {
+  return providers.reduceRight<React.ReactNode>(
+    (inner, p) => (
+      <BlocProvider token={p.token} create={p.create}>
+        {inner}
+      </BlocProvider>
+    ),
+    children,
+  ) as React.ReactElement;
+}
+
+/** The nearest holder of `token` above; creates it on first read. */
+export function useBloc<B>(token: BlocToken<B>): B {
+  const found = findBloc(useContext(Ctx), token);
+  if (!found) throw new Error(`No ${token.name} above this screen`);
+  return found;
+}
+
+export function useOptionalBloc<B>(token: BlocToken<B>): B | undefined {
+  return findBloc(useContext(Ctx), token);
+}
+
+function findBloc<B>(node: Node | null, token: BlocToken<B>): B | undefined {
+  for (let n = node; n; n = n.parent) if (n.token === token) return n.get() as B;
+  return undefined;
+}
+
+/** The provider chain at this point, so that code outside render can find holders later. */
+export function useBlocScope(): BlocScope {
+  const node = useContext(Ctx);
+  return { find: (token) => findBloc(node, token) };
+}
+
+export interface BlocScope {
+  find<B>(token: BlocToken<B>): B | undefined;
+}
+
+/** Re-renders on every emission of `bloc`. */
+export function useBlocState<S>(bloc: StateSource<S>): S {
+  const snap = useSyncExternalStore(
+    (cb) => bloc.listen(cb),
+    () => bloc.snapshot(),
+    () => bloc.snapshot(),
+  );
+  return snap.state;
+}
+
+/** Runs `fn` once per emission of `bloc` (for toasts and navigation), never during render. */
+export function useBlocListener<S>(bloc: StateSource<S>, fn: (state: S) => void): void {
+  const onState = useEffectEvent(fn);
+  useEffect(() => bloc.listen((s) => onState(s)), [bloc]);
+}

@@ -1,0 +1,26 @@
+import { baseUrlMap } from '../network/baseUrls';
+import { Settings } from './settings';
+
+export const AppConstants = {
+  /** The operator's domain name as requests carry it: a host name, no scheme. */
+  get domainName(): string {
+    return baseUrlMap().domainName ?? '';
+  },
+  /** The domain with the public web prefix replaced by the test site's (scan-account flows). */
+  get domainNameWithoutScheme(): string {
+    return AppConstants.domainName.replace(
+      `${Settings.publicWebPrefix}.`,
+      `${Settings.testWebPrefix}.`,
+    );
+  },
+};
+
+export const KeshoConstant = {
+  get domainName(): string {
+    return AppConstants.domainName;
+  },
+  /** The game-page base with one trailing "/". */
+  get gameUrl(): string {
+    return `${baseUrlMap().webViewGameUrl}/`;
+  },
+};

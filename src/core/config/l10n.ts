@@ -1,0 +1,26 @@
+// The app's English texts. The app has one language; every screen and state
+// holder reads its texts from here.
+
+export const AppLocalizationsEn = {
+  noInternetConnection: 'No Internet Connection',
+  somethingWentWrong: 'Something went wrong',
+  technicalIssue: 'Technical issue, Please try again.',
+  successfullyLogout: 'Successfully Logout.',
+  internetAvailable: 'Internet Available',
+  noInternetAvailable: 'No Internet Available',
+  withdrawal_request_initiated_successfully: 'Withdrawal Request Initiated Successfully...',
+  total_amount_msg: (amount: string) => `Total ${amount} for the selected period:`,
+  otpNotification: (code: string) =>
+    `Your OTP for verification is ${code}. Don't share it with anyone.`,
+} as const;
+
+export type AppLocalizations = typeof AppLocalizationsEn;
+
+/** The texts for the app's locale (always English). */
+export const AppLocalizations = {
+  of(_context?: unknown): AppLocalizations {
+    return AppLocalizationsEn;
+  },
+};
+
+export const l10n = AppLocalizationsEn;

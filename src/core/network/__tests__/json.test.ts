@@ -1,0 +1,84 @@
+import * as fc from 'fast-check';
+
+import {
+  FormatException,
+  JsonTypeError,
+  decimal,
+  decodeJson,
+  doubleToString,
+  encodeJson,
+  orderedEntries,
+  orderedObject,
+  readDouble,
+  readInt,
+  readList,
+  readObject,
+  readString,
+  asObject,
+} from '../json';
+
+describe('decodeJson', () => {
+  it('keeps integer-like keys in the order received', () => {
+    const v = decodeJson('{"9":"nine","2":"two","b":1,"10":{"3":0,"1":0}}') as Record<
+      string,
+      unknown
+    >;
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(['9', '2', 'b', '10']);
+    expect(orderedEntries(v['10'] as object).map(([k]) => k)).toEqual(['3', '1']);
+    expect(encodeJson(v)).toBe('{"9":"nine","2":"two","b":1,"10":{"3":0,"1":0}}');
+  });
+
+  it('reads the same values as JSON.parse', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(JSON.stringify(decodeJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+      }),
+    );
+  });
+
+  it.each(['', '{', '{"a":}', '[1,]', '01', 'tru', '{"a":1} x', '"\\x"'])(
+    'rejects %j with a format error',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(FormatException);
+    },
+  );
+});
+
+describe('number rules', () => {
+  it.each([
+    ['an integer field takes a whole number written with a fraction', '{"n":12.0}', readInt, 12],
+    ['a decimal field takes a number without a fraction', '{"n":5000}', readDouble, 5000],
+    ['a decimal field takes a fraction', '{"n":2.5}', readDouble, 2.5],
+    ['null is no value', '{"n":null}', readInt, undefined],
+    ['absent is no value', '{}', readString, undefined],
+  ])('%s', (_name, text, reader, expected) => {
+    expect(reader(decodeJson(text) as never, 'n')).toBe(expected);
+  });
+
+  it.each([
+    ['a fraction in an integer field', '{"n":1.5}', readInt],
+    ['a text in a number field', '{"n":"12"}', readDouble],
+    ['a number in a text field', '{"n":12}', readString],
+    ['a list in an object field', '{"n":[]}', readObject],
+  ])('rejects %s', (_name, text, reader) => {
+    expect(() => reader(decodeJson(text) as never, 'n')).toThrow(JsonTypeError);
+  });
+
+  it('rejects a list whose element has the wrong type', () => {
+    expect(() => readList(decodeJson('{"l":[{},1]}') as never, 'l', asObject)).toThrow(/l\[1\]/);
+  });
+
+  it('writes decimal values with a fraction and their text form keeps ".0"', () => {
+    expect(
+      encodeJson(
+        orderedObject([
+          ['101', decimal(2)],
+          ['9', decimal(0.5)],
+        ]),
+      ),
+    ).toBe('{"101":2.0,"9":0.5}');
+    expect(encodeJson({ a: 2, b: decimal(-3) })).toBe('{"a":2,"b":-3.0}');
+    expect([15, 0, 25, 12.5].map(doubleToString)).toEqual(['15.0', '0.0', '25.0', '12.5']);
+  });
+});

@@ -12,6 +12,19 @@ export const AppLocalizationsEn = {
   total_amount_msg: (amount: string) => `Total ${amount} for the selected period:`,
   otpNotification: (code: string) =>
     `Your OTP for verification is ${code}. Don't share it with anyone.`,
+  trxWager: 'Wager',
+  trxDeposit: 'Deposit',
+  trxWithdrawal: 'Withdrawal',
+  trxWinning: 'Winning',
+  trxBonus: 'Bonus',
+  trxWagerRefund: 'Wager Refund',
+  trxWithdrawalCancel: 'Withdrawal Cancel',
+  trxWithdrawalChargeRefund: 'Withdrawal Charge Refund',
+  scannerReload: 'Reload',
+  needCameraPermission: 'Need Camera Permission',
+  scannerPermissionOk: 'Ok',
+  otpNotificationTitle: 'Kesho Vindo',
+  otpNotificationChannelName: 'OTP Notifications',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsEn;

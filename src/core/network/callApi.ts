@@ -5,8 +5,8 @@ import { type JsonObject, decodeJson, encodeJson, isJsonObject } from './json';
 
 export const ERROR_KEY = 'occurredErrorDescriptionMsg';
 
-export const CONNECT_TIMEOUT_MS = 30000;
-export const RECEIVE_TIMEOUT_MS = 30000;
+/** Connect and receive time-outs (changed only by tests). */
+export const timeouts = { connectMs: 30000, receiveMs: 30000 };
 
 /** A socket-level transport failure (refused, unreachable, DNS, TLS, CORS, aborted). */
 export class SocketException extends Error {
@@ -199,8 +199,8 @@ export class CallApi {
 function failureValue(failure: unknown): unknown {
   if (failure instanceof TimeoutFailure) {
     return failure.kind === 'connect'
-      ? `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`
-      : `Receiving data timed out [${RECEIVE_TIMEOUT_MS}ms]`;
+      ? `Connecting timed out [${timeouts.connectMs}ms]`
+      : `Receiving data timed out [${timeouts.receiveMs}ms]`;
   }
   if (failure instanceof HttpStatusFailure) return `Http status error [${failure.status}]`;
   if (failure instanceof SocketException) return failure;
@@ -217,7 +217,7 @@ async function send(url: string, init: RequestInit): Promise<{ status: number; t
   let timer = setTimeout(() => {
     timedOut = new TimeoutFailure('connect');
     controller.abort();
-  }, CONNECT_TIMEOUT_MS);
+  }, timeouts.connectMs);
   try {
     let response: Response;
     try {
@@ -234,7 +234,7 @@ async function send(url: string, init: RequestInit): Promise<{ status: number; t
     timer = setTimeout(() => {
       timedOut = new TimeoutFailure('receive');
       controller.abort();
-    }, RECEIVE_TIMEOUT_MS);
+    }, timeouts.receiveMs);
     let text: string;
     try {
       text = await response.text();

@@ -1,0 +1,200 @@
+// Browser tests of the web export: one sandbox and one Chromium per test file, a fresh
+// browser context (storage, cookies, network state) per test.
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type LoggedRequest, type Sandbox, type ScriptRule } from '../sandbox/server';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** The sandbox port; the web build embeds it, so `e2e/run.mjs` passes the one it built for. */
+export const PORT = Number(process.env.E2E_PORT ?? 8787);
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface ConsoleEntry {
+  /** The console method ('log', 'warning', 'error', ...) or 'pageerror' for an uncaught error. */
+  type: string;
+  text: string;
+  url?: string;
+}
+
+export interface AppPage {
+  page: Page;
+  /** Everything the page (and its frames) wrote to the console, in order. */
+  console: ConsoleEntry[];
+  /** The console errors and uncaught page errors. */
+  errors(): ConsoleEntry[];
+}
+
+export interface E2EContext {
+  t: TestContext;
+  sandbox: Sandbox;
+  context: BrowserContext;
+  /** Opens a new page at a path of the app (`/`, `/refer-friends?data=ABC`). */
+  open(path?: string): Promise<AppPage>;
+  /** Every page of this test, popups included. */
+  pages: AppPage[];
+  script(rule: ScriptRule): void;
+  log(): LoggedRequest[];
+  setOffline(offline: boolean): Promise<void>;
+}
+
+export interface E2EOptions {
+  timeout?: number;
+  skip?: boolean | string;
+  only?: boolean;
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not here
+    }
+  }
+  throw new Error(
+    'no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
+  );
+}
+
+function checkBuild(origin: string): void {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('no web build in dist/: run the browser tests with `node e2e/run.mjs`');
+  }
+  const stamp = path.join(DIST, '.sandbox-build.json');
+  if (!existsSync(stamp)) return;
+  const built = JSON.parse(readFileSync(stamp, 'utf8')).settings?.EXPO_PUBLIC_SERVICE_ORIGIN;
+  if (built !== origin) {
+    throw new Error(`dist/ was built for ${built}, not ${origin}: run \`node e2e/run.mjs\``);
+  }
+}
+
+interface Shared {
+  sandbox: Sandbox;
+  browser: Browser;
+}
+
+let shared: Promise<Shared> | undefined;
+
+function setUp(): Promise<Shared> {
+  shared ??= (async () => {
+    checkBuild(`http://127.0.0.1:${PORT}`);
+    const sandbox = await startSandbox({ port: PORT, staticDir: DIST });
+    try {
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: CHROMIUM_ARGS,
+      });
+      return { sandbox, browser };
+    } catch (error) {
+      await sandbox.close();
+      throw error;
+    }
+  })();
+  return shared;
+}
+
+after(async () => {
+  const started = await shared?.catch(() => undefined);
+  await started?.browser.close();
+  await started?.sandbox.close();
+});
+
+function track(pages: Map<Page, AppPage>, page: Page): AppPage {
+  const known = pages.get(page);
+  if (known) return known;
+  const entries: ConsoleEntry[] = [];
+  page.on('console', (message) =>
+    entries.push({ type: message.type(), text: message.text(), url: message.location().url }),
+  );
+  page.on('pageerror', (error) =>
+    entries.push({ type: 'pageerror', text: error.stack ?? String(error) }),
+  );
+  const app: AppPage = {
+    page,
+    console: entries,
+    errors: () => entries.filter((e) => e.type === 'error' || e.type === 'pageerror'),
+  };
+  pages.set(page, app);
+  return app;
+}
+
+async function saveArtifacts(name: string, pages: AppPage[], sandbox: Sandbox): Promise<void> {
+  const dir = path.join(ARTIFACTS, name.replace(/[^\w.-]+/g, '_').slice(0, 80));
+  mkdirSync(dir, { recursive: true });
+  for (const [i, app] of pages.entries()) {
+    await app.page.screenshot({ path: path.join(dir, `page-${i}.png`) }).catch(() => undefined);
+    const lines = app.console.map((e) => `[${e.type}] ${e.text}`);
+    writeFileSync(path.join(dir, `page-${i}-console.txt`), lines.join('\n') + '\n');
+  }
+  writeFileSync(path.join(dir, 'sandbox-log.json'), JSON.stringify(sandbox.log(), null, 2));
+  console.error(`e2e: artifacts of "${name}" in ${path.relative(ROOT, dir)}`);
+}
+
+/**
+ * A browser test: the sandbox is reset, a fresh context is opened for it and closed after it;
+ * on failure screenshots, console lines and the sandbox log go to e2e/artifacts/.
+ */
+export function e2eTest(
+  name: string,
+  fn: (ctx: E2EContext) => Promise<void>,
+  options: E2EOptions = {},
+): void {
+  const { timeout = 60_000, skip, only } = options;
+  test(name, { timeout, skip, only }, async (t) => {
+    const { sandbox, browser } = await setUp();
+    sandbox.reset();
+    const context = await browser.newContext({
+      baseURL: sandbox.url,
+      viewport: { width: 412, height: 915 },
+      locale: 'en-US',
+      timezoneId: 'UTC',
+    });
+    context.setDefaultTimeout(10_000);
+    const tracked = new Map<Page, AppPage>();
+    context.on('page', (page) => track(tracked, page));
+    const ctx: E2EContext = {
+      t,
+      sandbox,
+      context,
+      get pages() {
+        return [...tracked.values()];
+      },
+      async open(at = '/') {
+        const app = track(tracked, await context.newPage());
+        await app.page.goto(at);
+        return app;
+      },
+      script: (rule) => sandbox.script(rule),
+      log: () => sandbox.log(),
+      setOffline: (offline) => context.setOffline(offline),
+    };
+    try {
+      await fn(ctx);
+    } catch (error) {
+      await saveArtifacts(name, ctx.pages, sandbox).catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

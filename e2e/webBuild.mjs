@@ -1,0 +1,107 @@
+// Shared by the browser tests and the demo: the web export built against a sandbox origin.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.sandbox-build.json');
+
+// What the export depends on besides node_modules (a change there shows in package-lock.json).
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+
+export function originFor(port) {
+  return `http://127.0.0.1:${port}`;
+}
+
+export function isPortFree(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, host, () => server.close(() => resolve(true)));
+  });
+}
+
+/** `preferred` when it is free, otherwise any free port. */
+export async function pickPort(preferred) {
+  if (await isPortFree(preferred)) return preferred;
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function newestMtime(file) {
+  if (!existsSync(file)) return 0;
+  const info = statSync(file);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(file)) {
+    newest = Math.max(newest, newestMtime(path.join(file, entry)));
+  }
+  return newest;
+}
+
+function buildSettings(origin) {
+  const settings = { EXPO_PUBLIC_SERVICE_ORIGIN: origin };
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_SERVICE_ORIGIN') {
+      settings[key] = value;
+    }
+  }
+  return settings;
+}
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether dist/ already holds an export of the current sources with these settings. */
+function isCurrent(settings) {
+  const stamp = readStamp();
+  if (!stamp || !existsSync(path.join(DIST, 'index.html'))) return false;
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
+  const inputs = Math.max(...INPUTS.map((name) => newestMtime(path.join(ROOT, name))));
+  return typeof stamp.startedAt === 'number' && inputs <= stamp.startedAt;
+}
+
+/** Exports the web build for `origin` into dist/ unless it is current (or `force`). */
+export function ensureWebBuild(origin, { force = false } = {}) {
+  const settings = buildSettings(origin);
+  if (!force && isCurrent(settings)) {
+    console.log(`web build in dist/ is current for ${origin}`);
+    return;
+  }
+  console.log(`building the web export for ${origin} ...`);
+  const startedAt = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`the web export failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  writeFileSync(STAMP, JSON.stringify({ settings, startedAt }, null, 2) + '\n');
+}

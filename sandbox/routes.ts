@@ -1,0 +1,47 @@
+/** What a handler is given: one request to a service host, already read. */
+export interface ServiceRequest {
+  method: string;
+  /** The service host name, i.e. the first path segment (`cashier-uat.keshovindo.test`). */
+  host: string;
+  /** The path after the host segment, as sent (not percent-decoded); at least '/'. */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+  rawBody: string;
+  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  json: unknown;
+}
+
+/** A reply. `raw` is sent as-is; otherwise `body` (when present) is JSON-encoded. */
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+}
+
+export type Handler = (req: ServiceRequest) => Reply | Promise<Reply>;
+
+/** Handlers by method and service path (any host). */
+export class RouteTable {
+  private readonly handlers = new Map<string, Handler>();
+
+  add(method: string, path: string, handler: Handler): this {
+    this.handlers.set(RouteTable.key(method, path), handler);
+    return this;
+  }
+
+  find(method: string, path: string): Handler | undefined {
+    return this.handlers.get(RouteTable.key(method, path));
+  }
+
+  private static key(method: string, path: string): string {
+    return `${method.toUpperCase()} ${path}`;
+  }
+}
+
+/** A reply carrying an HTML page, for the pages web views load from service hosts. */
+export function htmlPage(html: string, status = 200): Reply {
+  return { status, raw: html, contentType: 'text/html; charset=utf-8' };
+}

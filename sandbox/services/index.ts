@@ -1,0 +1,11 @@
+import type { RouteTable } from '../routes';
+import type { SandboxState } from '../state';
+
+/**
+ * One service file registers its calls: `routes.add(method, path, handler)`, and seeds
+ * its data with `state.onReset(data => { ... })` (run at start and after each reset).
+ */
+export type RegisterService = (routes: RouteTable, state: SandboxState) => void;
+
+/** Every service of the sandbox; add a file's `register` here. */
+export const services: RegisterService[] = [];

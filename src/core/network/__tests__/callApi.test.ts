@@ -1,0 +1,181 @@
+/** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
+import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { setReachability } from '../../../platform/reachability';
+import { setLogSink } from '../../utils/log';
+import { BaseUrlEnum, MethodType, baseUrlMap, contentTypeMap } from '../baseUrls';
+import { CallApi, SocketException, timeouts } from '../callApi';
+
+// The build's service origin is read when the address table is first built.
+jest.mock('../../config/settings', () => {
+  const actual = jest.requireActual('../../config/settings');
+  return {
+    ...actual,
+    Settings: { ...actual.Settings, serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}` },
+  };
+});
+
+let sandbox: Sandbox;
+let online = true;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
+  setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
+  setLogSink((l) => lines.push(l));
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  online = true;
+  lines.length = 0;
+  CallApi._isHandlingSessionExpiry = false;
+  CallApi.sessionExpiryHandler = undefined;
+});
+
+const PATH = '/Tarvex/service/rest/test';
+const call = (opts = {}, base: BaseUrlEnum = BaseUrlEnum.tarvexBaseUrl, method: MethodType = MethodType.post) =>
+  CallApi.callApi(base, method, PATH, opts);
+const msg = (v: string) => ({ occurredErrorDescriptionMsg: v });
+
+describe('CallApi against the sandbox', () => {
+  it.each([
+    ['a JSON object', { status: 200, body: { errorCode: 0, a: [1] } }, { errorCode: 0, a: [1] }],
+    ['a JSON list', { status: 200, body: [1, 2] }, msg('Might be response data is invalid')],
+    ['a text that is not JSON', { status: 200, raw: 'hello' }, msg('Might be response data is invalid')],
+    ['204 with a body', { status: 204, body: [1] }, msg('Might be status code is not success or response data is null')],
+    ['201 with an object', { status: 201, body: { errorCode: 0 } }, msg('Might be status code is not success or response data is null')],
+    ['200 without a body', { status: 200, raw: '' }, msg('Might be status code is not success or response data is null')],
+    ['500', { status: 500, body: { errorCode: 0 } }, msg('Http status error [500]')],
+  ])('%s', async (_name, rule, expected) => {
+    sandbox.script({ path: PATH, ...rule });
+    expect(await call()).toEqual(expected);
+  });
+
+  it('answers "No connection" while offline and sends nothing', async () => {
+    online = false;
+    expect(await call({ requestBody: { a: 1 } })).toEqual(msg('No connection'));
+    expect(sandbox.log()).toHaveLength(0);
+  });
+
+  it('reports a connect time-out', async () => {
+    timeouts.connectMs = 200;
+    try {
+      sandbox.script({ path: PATH, delayMs: 1000, body: {} });
+      expect(await call()).toEqual(msg('Connecting timed out [200ms]'));
+    } finally {
+      timeouts.connectMs = 30000;
+    }
+  });
+
+  it('reports a dropped connection as a socket-level failure object', async () => {
+    sandbox.script({ path: PATH, dropConnection: true });
+    const r = await call();
+    expect(r.occurredErrorDescriptionMsg).toBeInstanceOf(SocketException);
+    expect(String(r.occurredErrorDescriptionMsg)).toMatch(/^SocketException: /);
+  });
+
+  it('treats any non-object body from the avatar host as an image', async () => {
+    sandbox.script({ path: '/avatar.png', raw: '\x89PNG\r\n\x1a\n binary', contentType: 'image/png' });
+    const url = `${baseUrlMap().webViewBaseUrl}/avatar.png`;
+    expect(await CallApi.callApi(BaseUrlEnum.profileImageBaseUrl, MethodType.get, url)).toEqual(
+      msg('Valid Image Url Response data'),
+    );
+    await expect(CallApi.callApi(BaseUrlEnum.tarvexBaseUrl, MethodType.get, url)).rejects.toThrow();
+  });
+
+  it('sends GET params as the query and never on a POST; headers and JSON body as given', async () => {
+    sandbox.script({ path: PATH, body: {}, times: 0 });
+    const params = { a: '1', b: 'x y' };
+    await call({ params, headers: { merchantCode: 'M1' } }, BaseUrlEnum.tarvexBaseUrl, MethodType.get);
+    await call({ params, requestBody: { z: 1, y: 'two' } });
+    const [get, post] = sandbox.log();
+    expect([get.method, get.query]).toEqual(['GET', { a: '1', b: 'x y' }]);
+    expect(get.headers.merchantcode).toBe('M1');
+    expect([post.method, post.query, post.rawBody]).toEqual(['POST', {}, '{"z":1,"y":"two"}']);
+    expect(post.headers['content-type']).toBe('application/json');
+  });
+
+  it('posts a multipart form with a boundary, and an empty form without a body', async () => {
+    sandbox.script({ path: PATH, body: {}, times: 0 });
+    const multipart = { contentType: contentTypeMap.multipart };
+    await call({ ...multipart, requestBody: { playerId: '7' } });
+    await call(multipart);
+    const [withBody, empty] = sandbox.log();
+    expect(withBody.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(withBody.rawBody).toContain('name="playerId"');
+    expect(empty.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('fails a base address without an entry as a socket-level failure, sending nothing', async () => {
+    const r = await CallApi.callApi(BaseUrlEnum.sportsTicketBaseUrl, MethodType.get, '/x');
+    expect(r.occurredErrorDescriptionMsg).toBeInstanceOf(SocketException);
+    expect(sandbox.log()).toHaveLength(0);
+  });
+
+  it('logs method, address and status, never headers, query or body', async () => {
+    sandbox.script({ path: PATH, body: { errorCode: 0, playerToken: 'SECRET-REPLY' } });
+    await call(
+      { headers: { playerToken: 'SECRET-H' }, params: { q: 'SECRET-Q' }, requestBody: { password: 'SECRET-B' } },
+      BaseUrlEnum.tarvexBaseUrl,
+      MethodType.put,
+    );
+    expect(lines.join('\n')).toContain(PATH);
+    expect(lines.join('\n')).not.toMatch(/SECRET/);
+  });
+});
+
+describe('session expiry', () => {
+  const handler = () => {
+    const calls: string[] = [];
+    const frames: (() => void)[] = [];
+    let closeDialog: () => void = () => undefined;
+    CallApi.sessionExpiryHandler = {
+      ready: () => true,
+      endSession: () => calls.push('endSession'),
+      afterFrame: (fn) => frames.push(fn),
+      mounted: () => true,
+      showSignIn: (onClosed) => {
+        calls.push('showSignIn');
+        closeDialog = onClosed;
+      },
+    };
+    return { calls, runFrame: () => frames.splice(0).forEach((f) => f()), close: () => closeDialog() };
+  };
+
+  it.each([
+    ['203 from the platform', BaseUrlEnum.tarvexBaseUrl, { errorCode: 203 }, true],
+    ['1109 from the cashier', BaseUrlEnum.cashierBaseUrl, { errorCode: 1109 }, true],
+    ['203 from the cashier', BaseUrlEnum.cashierBaseUrl, { errorCode: 203 }, false],
+    ['1109 from the platform', BaseUrlEnum.tarvexBaseUrl, { errorCode: 1109 }, false],
+    ['the text "203"', BaseUrlEnum.tarvexBaseUrl, { errorCode: '203' }, false],
+  ])('%s: the body is returned, expiry as expected', async (_n, base, body, expired) => {
+    const h = handler();
+    sandbox.script({ path: PATH, body });
+    expect(await call({}, base)).toEqual(body);
+    h.runFrame();
+    expect(h.calls).toEqual(expired ? ['endSession', 'showSignIn'] : []);
+  });
+
+  it('handles one expiry at a time; a new one after the dialog closed', async () => {
+    const h = handler();
+    sandbox.script({ path: PATH, body: { errorCode: 203 }, times: 0 });
+    await Promise.all([call(), call()]);
+    h.runFrame();
+    expect(h.calls).toEqual(['endSession', 'showSignIn']);
+    h.close();
+    await call();
+    h.runFrame();
+    expect(h.calls).toEqual(['endSession', 'showSignIn', 'endSession', 'showSignIn']);
+  });
+
+  it('changes nothing before the shell is built', async () => {
+    const h = handler();
+    CallApi.sessionExpiryHandler!.ready = () => false;
+    sandbox.script({ path: PATH, body: { errorCode: 203 } });
+    await call();
+    h.runFrame();
+    expect(h.calls).toEqual([]);
+    expect(CallApi._isHandlingSessionExpiry).toBe(false);
+  });
+});

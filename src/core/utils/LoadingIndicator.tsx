@@ -1,0 +1,11 @@
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { argb } from '../config/theme';
+
+const orange = argb(0xfffc512e);
+
+/** The app's busy indicator. */
+export function LoadingIndicator() {
+  return <ActivityIndicator testID="loading-indicator" size="large" color={orange} />;
+}

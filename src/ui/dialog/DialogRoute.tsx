@@ -1,0 +1,58 @@
+import React, { useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { Navigator, routeEntry } from '../../core/navigation/navigator';
+
+const close = (value?: unknown) => Navigator.pop(value);
+
+/** The screen of a dialog route: a barrier and the dialog's content in the middle. */
+export function DialogRoute({ id }: { id: string }) {
+  const dialog = routeEntry(id)?.dialog;
+  if (!dialog) return null;
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => dialog.barrierDismissible && close()}
+      />
+      <View pointerEvents="box-none" style={styles.center}>
+        {dialog.builder(close)}
+      </View>
+    </View>
+  );
+}
+
+/** The screen of a bottom-sheet route: dragging the sheet down closes it. */
+export function SheetRoute({ id }: { id: string }) {
+  const dialog = routeEntry(id)?.dialog;
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80 || g.vy > 1) close();
+      },
+    }),
+  );
+  if (!dialog) return null;
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="sheet-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => dialog.barrierDismissible && close()}
+      />
+      <View testID="bottom-sheet" style={styles.bottom} {...pan.panHandlers}>
+        {dialog.builder(close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { argb } from '../../core/config/theme';
+
+const banner = require('../../../assets/images/banner_05.png');
+
+/** The rounded body sheet over the picture strip. */
+export function RoundedContainer({ child }: { child: React.ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={banner}
+        resizeMode="center"
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.3 }}
+      />
+      <View style={[styles.sheet, { top: height * 0.13, height }]}>{child}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: argb(0xffeeebe3),
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    overflow: 'hidden',
+    boxShadow: '0px 0px 25px rgba(0, 0, 0, 1)',
+  },
+});

@@ -1,4 +1,6 @@
 import type { RouteTable } from '../routes';
+import { register as session } from './session';
+import { register as login } from './login';
 import type { SandboxState } from '../state';
 
 /**
@@ -8,4 +10,4 @@ import type { SandboxState } from '../state';
 export type RegisterService = (routes: RouteTable, state: SandboxState) => void;
 
 /** Every service of the sandbox; add a file's `register` here. */
-export const services: RegisterService[] = [];
+export const services: RegisterService[] = [session, login];

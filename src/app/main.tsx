@@ -1,14 +1,49 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useSyncExternalStore } from 'react';
 
-function Placeholder() {
+import { BlocProvider } from '../core/bloc/react';
+import { NetworkBloc } from '../core/connectivity/networkBloc';
+import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
+import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
+import { SharedPrefUtils } from '../core/session/sessionStore';
+import { debugLog } from '../core/utils/log';
+import { installShellHandlers } from './shellHandlers';
+import { KeshoVindoApp } from './KeshoVindoApp';
+
+let ready = false;
+const readyListeners = new Set<() => void>();
+
+function App() {
+  const isReady = useSyncExternalStore(
+    (cb) => {
+      readyListeners.add(cb);
+      return () => readyListeners.delete(cb);
+    },
+    () => ready,
+  );
+  if (!isReady) return null;
+  return <AppRoot />;
+}
+
+/** The two app-wide holders, each created on first use, above the shell. */
+export function AppRoot() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Loading ...</Text>
-    </View>
+    <BlocProvider token={AuthBloc} create={appAuthBloc}>
+      <BlocProvider token={NetworkBloc} create={() => new NetworkBloc()}>
+        <KeshoVindoApp />
+      </BlocProvider>
+    </BlocProvider>
   );
 }
 
-export function main(register: (c: React.ComponentType) => void): void {
-  register(Placeholder);
+/** Start order: keep the splash image, open the store, take in deep links, then run the shell. */
+export async function main(register: (c: React.ComponentType) => void): Promise<void> {
+  register(App);
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  await SharedPrefUtils.init();
+  await DeepLinkHandler.initPlatformState();
+  installShellHandlers();
+  ready = true;
+  debugLog('App started');
+  for (const l of [...readyListeners]) l();
 }

@@ -129,3 +129,45 @@ export function useBlocListener<S>(bloc: StateSource<S>, fn: (state: S) => void)
   const onState = useEffectEvent(fn);
   useEffect(() => bloc.listen((s) => onState(s)), [bloc]);
 }
+
+/**
+ * A screen's context: where it sits among the providers, and whether it is
+ * still on screen. Code that runs outside render (a watcher, a late reply)
+ * keeps it to find holders and to check that the screen is still there.
+ */
+export interface ScreenContext extends BlocScope {
+  readonly mounted: boolean;
+}
+
+class ScreenContextImpl implements ScreenContext {
+  private node: Node | null = null;
+  private live = false;
+  get mounted(): boolean {
+    return this.live;
+  }
+  find<B>(token: BlocToken<B>): B | undefined {
+    return findBloc(this.node, token);
+  }
+  attach(node: Node | null): void {
+    this.node = node;
+  }
+  setMounted(v: boolean): void {
+    this.live = v;
+  }
+}
+
+/** A context that is mounted from the start and never leaves (the app shell's, tests). */
+export function rootScreenContext(find: BlocScope['find'] = () => undefined): ScreenContext {
+  return { mounted: true, find };
+}
+
+export function useScreenContext(): ScreenContext {
+  const node = useContext(Ctx);
+  const [ctx] = useState(() => new ScreenContextImpl());
+  ctx.attach(node);
+  useEffect(() => {
+    ctx.setMounted(true);
+    return () => ctx.setMounted(false);
+  }, [ctx]);
+  return ctx;
+}

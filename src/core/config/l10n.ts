@@ -25,6 +25,16 @@ export const AppLocalizationsEn = {
   scannerPermissionOk: 'Ok',
   otpNotificationTitle: 'Kesho Vindo',
   otpNotificationChannelName: 'OTP Notifications',
+  loginSignUpTitle: 'Login / Sign up',
+  usernameMobileNo: 'Username / Mobile No.',
+  password: 'Password',
+  forgotPassword: 'Forgot Password',
+  login: 'login',
+  signUp: 'Sign Up',
+  pleaseEnterUsername: 'Please enter Username.',
+  pleaseEnterYourPassword: 'Please enter your Password.',
+  passwordShouldBeInRange: 'Password should be in the range.',
+  successfullyLogin: 'Successfully Login',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsEn;

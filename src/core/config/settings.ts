@@ -44,6 +44,16 @@ export const Settings = {
   allowedDownloadHosts: pick(process.env.EXPO_PUBLIC_ALLOWED_DOWNLOAD_HOSTS, ''),
   /** The app's version as sent to the version check. */
   appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+  /** The client login token sent with every sign-in (43 letters and digits); a secret. */
+  clientLoginToken: pick(
+    process.env.EXPO_PUBLIC_CLIENT_LOGIN_TOKEN,
+    'SandboxClientLoginToken0123456789abcdefghij',
+  ),
+  /** The user-agent text of the sign-in, registration and referral bodies. */
+  userAgent: pick(
+    process.env.EXPO_PUBLIC_USER_AGENT,
+    'Mozilla/5.0 (Windows NT 6.3; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/103.0.0.0 Safari/537.36--www-uat.keshovindo.test',
+  ),
 } as const;
 
 export type HostLabelKey = keyof typeof Settings.hostLabels;

@@ -18,12 +18,16 @@ describe('service addresses', () => {
     const map = base.baseUrlMap();
     expect(map.domainName).toBe('www-uat.keshovindo.test');
     expect(map.cashierBaseUrl).toBe('https://cashier-uat.keshovindo.test');
-    expect(map.igeGameDetailsUrl).toBe('https://instant-uat.keshovindo.test/InstantWinGames/index.php');
+    expect(map.igeGameDetailsUrl).toBe(
+      'https://instant-uat.keshovindo.test/InstantWinGames/index.php',
+    );
     expect(map.sportsTicketBaseUrl).toBeUndefined();
     expect(map.profileImageBaseUrl).toBeUndefined();
-    expect(Object.entries(map).filter(([, v]) => v!.includes('cashier')).map(([k]) => k)).toEqual([
-      'cashierBaseUrl',
-    ]);
+    expect(
+      Object.entries(map)
+        .filter(([, v]) => v!.includes('cashier'))
+        .map(([k]) => k),
+    ).toEqual(['cashierBaseUrl']);
     expect(consts.AppConstants.domainName).toBe(map.domainName);
     expect(consts.AppConstants.domainNameWithoutScheme).toBe(map.domainName);
     expect(consts.KeshoConstant.gameUrl).toBe('https://games-uat.keshovindo.test/');
@@ -43,7 +47,9 @@ describe('service addresses', () => {
 
   it('names enum members as the original text forms', () => {
     const { base } = load({});
-    expect(base.enumText('BaseUrlEnum', base.BaseUrlEnum.ramBaseUrl)).toBe('BaseUrlEnum.ramBaseUrl');
+    expect(base.enumText('BaseUrlEnum', base.BaseUrlEnum.ramBaseUrl)).toBe(
+      'BaseUrlEnum.ramBaseUrl',
+    );
     expect(Object.keys(base.MethodType)).toEqual(['get', 'post', 'put', 'patch', 'delete']);
   });
 });

@@ -10,7 +10,10 @@ jest.mock('../../config/settings', () => {
   const actual = jest.requireActual('../../config/settings');
   return {
     ...actual,
-    Settings: { ...actual.Settings, serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}` },
+    Settings: {
+      ...actual.Settings,
+      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
+    },
   };
 });
 
@@ -34,18 +37,37 @@ beforeEach(() => {
 });
 
 const PATH = '/Tarvex/service/rest/test';
-const call = (opts = {}, base: BaseUrlEnum = BaseUrlEnum.tarvexBaseUrl, method: MethodType = MethodType.post) =>
-  CallApi.callApi(base, method, PATH, opts);
+const call = (
+  opts = {},
+  base: BaseUrlEnum = BaseUrlEnum.tarvexBaseUrl,
+  method: MethodType = MethodType.post,
+) => CallApi.callApi(base, method, PATH, opts);
 const msg = (v: string) => ({ occurredErrorDescriptionMsg: v });
 
 describe('CallApi against the sandbox', () => {
   it.each([
     ['a JSON object', { status: 200, body: { errorCode: 0, a: [1] } }, { errorCode: 0, a: [1] }],
     ['a JSON list', { status: 200, body: [1, 2] }, msg('Might be response data is invalid')],
-    ['a text that is not JSON', { status: 200, raw: 'hello' }, msg('Might be response data is invalid')],
-    ['204 with a body', { status: 204, body: [1] }, msg('Might be status code is not success or response data is null')],
-    ['201 with an object', { status: 201, body: { errorCode: 0 } }, msg('Might be status code is not success or response data is null')],
-    ['200 without a body', { status: 200, raw: '' }, msg('Might be status code is not success or response data is null')],
+    [
+      'a text that is not JSON',
+      { status: 200, raw: 'hello' },
+      msg('Might be response data is invalid'),
+    ],
+    [
+      '204 with a body',
+      { status: 204, body: [1] },
+      msg('Might be status code is not success or response data is null'),
+    ],
+    [
+      '201 with an object',
+      { status: 201, body: { errorCode: 0 } },
+      msg('Might be status code is not success or response data is null'),
+    ],
+    [
+      '200 without a body',
+      { status: 200, raw: '' },
+      msg('Might be status code is not success or response data is null'),
+    ],
     ['500', { status: 500, body: { errorCode: 0 } }, msg('Http status error [500]')],
   ])('%s', async (_name, rule, expected) => {
     sandbox.script({ path: PATH, ...rule });
@@ -76,7 +98,11 @@ describe('CallApi against the sandbox', () => {
   });
 
   it('treats any non-object body from the avatar host as an image', async () => {
-    sandbox.script({ path: '/avatar.png', raw: '\x89PNG\r\n\x1a\n binary', contentType: 'image/png' });
+    sandbox.script({
+      path: '/avatar.png',
+      raw: '\x89PNG\r\n\x1a\n binary',
+      contentType: 'image/png',
+    });
     const url = `${baseUrlMap().webViewBaseUrl}/avatar.png`;
     expect(await CallApi.callApi(BaseUrlEnum.profileImageBaseUrl, MethodType.get, url)).toEqual(
       msg('Valid Image Url Response data'),
@@ -87,7 +113,11 @@ describe('CallApi against the sandbox', () => {
   it('sends GET params as the query and never on a POST; headers and JSON body as given', async () => {
     sandbox.script({ path: PATH, body: {}, times: 0 });
     const params = { a: '1', b: 'x y' };
-    await call({ params, headers: { merchantCode: 'M1' } }, BaseUrlEnum.tarvexBaseUrl, MethodType.get);
+    await call(
+      { params, headers: { merchantCode: 'M1' } },
+      BaseUrlEnum.tarvexBaseUrl,
+      MethodType.get,
+    );
     await call({ params, requestBody: { z: 1, y: 'two' } });
     const [get, post] = sandbox.log();
     expect([get.method, get.query]).toEqual(['GET', { a: '1', b: 'x y' }]);
@@ -116,7 +146,11 @@ describe('CallApi against the sandbox', () => {
   it('logs method, address and status, never headers, query or body', async () => {
     sandbox.script({ path: PATH, body: { errorCode: 0, playerToken: 'SECRET-REPLY' } });
     await call(
-      { headers: { playerToken: 'SECRET-H' }, params: { q: 'SECRET-Q' }, requestBody: { password: 'SECRET-B' } },
+      {
+        headers: { playerToken: 'SECRET-H' },
+        params: { q: 'SECRET-Q' },
+        requestBody: { password: 'SECRET-B' },
+      },
       BaseUrlEnum.tarvexBaseUrl,
       MethodType.put,
     );
@@ -140,7 +174,11 @@ describe('session expiry', () => {
         closeDialog = onClosed;
       },
     };
-    return { calls, runFrame: () => frames.splice(0).forEach((f) => f()), close: () => closeDialog() };
+    return {
+      calls,
+      runFrame: () => frames.splice(0).forEach((f) => f()),
+      close: () => closeDialog(),
+    };
   };
 
   it.each([

@@ -1,0 +1,116 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useScreenContext } from '../core/bloc/react';
+import { theme } from '../core/config/theme';
+import { NetworkSingleton } from '../core/connectivity/networkSingleton';
+import { LoaderOverlay, ToastHost } from '../core/feedback/Overlays';
+import {
+  type StackParams,
+  afterNextFrame,
+  initialPageParams,
+  navigatorKey,
+  onNavigationStateChange,
+  routeEntry,
+} from '../core/navigation/navigator';
+import { AppStarted, AuthBloc } from '../core/session/authBloc';
+import { UserInfo } from '../core/session/sessionStore';
+import { useChatHeadVisible } from '../ui/chat/chatHeadController';
+import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
+import { KeshoRoute } from './routes';
+
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+  toString(): string;
+}
+
+export interface KeshoVindoAppState {
+  keshoRoute: KeshoRoute;
+  locale: Locale;
+}
+
+const appLocale: Locale = {
+  languageCode: 'en',
+  countryCode: 'UK',
+  toString: () => 'en_UK',
+};
+
+/** The app's language code: the locale's text form up to the first "_". */
+export const appLanguageCode = () => appLocale.toString().split('_')[0];
+
+const ShellContext = createContext<KeshoVindoAppState | null>(null);
+
+export function useKeshoVindoApp(): KeshoVindoAppState {
+  const s = useContext(ShellContext);
+  if (!s) throw new Error('No app shell above this screen');
+  return s;
+}
+
+const Stack = createStackNavigator<StackParams>();
+
+type PageProps = { route: { params: StackParams['page'] } };
+type DialogProps = { route: { params: StackParams['dialog'] } };
+
+function PageScreen({ route }: PageProps) {
+  const { keshoRoute } = useKeshoVindoApp();
+  const entry = routeEntry(route.params.id);
+  return keshoRoute.router({ name: route.params.name, arguments: entry?.argument });
+}
+
+const DialogScreen = ({ route }: DialogProps) => <DialogRoute id={route.params.id} />;
+const SheetScreen = ({ route }: DialogProps) => <SheetRoute id={route.params.id} />;
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: theme.primary, background: '#FFFFFF' },
+};
+
+const modal = {
+  presentation: 'transparentModal' as const,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  animation: 'fade' as const,
+};
+
+/** The app shell: the one navigator, its route table and the overlays above it. */
+export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
+  const auth = useBloc(AuthBloc);
+  const context = useScreenContext();
+  const [state] = useState<KeshoVindoAppState>(() => {
+    if (UserInfo.isLoggedIn) UserInfo.setRegistrationResponse();
+    return { keshoRoute: new KeshoRoute(), locale: appLocale };
+  });
+  const [firstRoute] = useState(initialPageParams);
+  const chatVisible = useChatHeadVisible();
+
+  useEffect(() => {
+    afterNextFrame(() => auth.add(new AppStarted()));
+    NetworkSingleton.instance.setNetworkListener(context);
+  }, [auth, context]);
+
+  return (
+    <ShellContext.Provider value={state}>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navTheme}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="page">
+            <Stack.Screen name="page" component={PageScreen} initialParams={firstRoute} />
+            <Stack.Screen name="dialog" component={DialogScreen} options={modal} />
+            <Stack.Screen name="sheet" component={SheetScreen} options={modal} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LoaderOverlay />
+        <ToastHost />
+        {chatVisible && chatHead}
+      </View>
+    </ShellContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { useBloc } from '../../core/bloc/react';
+import { NetworkBloc } from '../../core/connectivity/networkBloc';
+import { NetworkSingleton } from '../../core/connectivity/networkSingleton';
+import { Navigator, navigatorKey } from '../../core/navigation/navigator';
+import { CallApi } from '../../core/network/callApi';
+import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
+import { setReachability } from '../../platform/reachability';
+import { memoryKeyValueStore } from '../../platform/keyValueStoreMemory';
+import { AppRoot } from '../main';
+import { KeshoRoute } from '../routes';
+import { installShellHandlers } from '../shellHandlers';
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+async function startApp(prefs?: Record<string, string>) {
+  await SharedPrefUtils.init(
+    memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
+  );
+  installShellHandlers();
+  render(<AppRoot />);
+  await frame();
+}
+
+beforeEach(() => {
+  NetworkSingleton.resetForTests();
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+  CallApi._isHandlingSessionExpiry = false;
+});
+
+describe('session expiry in the shell', () => {
+  it('clears the session, resets to the tab host and opens one sign-in dialog at a time', async () => {
+    await startApp({ playerToken: 'tok', playerId: '7' });
+    act(() => Navigator.pushNamed('inbox_screen'));
+    await frame();
+    expect(Navigator.routeNames()).toEqual(['/', 'inbox_screen']);
+
+    act(() => {
+      CallApi._handleSessionExpiry();
+      CallApi._handleSessionExpiry();
+    });
+    expect(UserInfo.isLoggedIn).toBe(false);
+    await frame();
+    await frame();
+    expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
+
+    act(() => Navigator.pop());
+    await frame();
+    expect(CallApi._isHandlingSessionExpiry).toBe(false);
+    act(() => CallApi._handleSessionExpiry());
+    await frame();
+    await frame();
+    expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
+    expect(screen.getAllByText('LoginScreen')).toHaveLength(1);
+  });
+
+  it('changes nothing before the shell is built', async () => {
+    await SharedPrefUtils.init(memoryKeyValueStore({ USER_PREF: '{"playerToken":"tok"}' }));
+    installShellHandlers();
+    expect(navigatorKey.isReady()).toBe(false);
+    CallApi._handleSessionExpiry();
+    expect(UserInfo.isLoggedIn).toBe(true);
+    expect(CallApi._isHandlingSessionExpiry).toBe(false);
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['home_screen', undefined, 'DashBoardScreen'],
+    ['home_screen', true, 'DashBoardScreen (after registration)'],
+    ['Home_screen', true, 'DashBoardScreen'],
+    [undefined, undefined, 'DashBoardScreen'],
+    ['no_such_route', undefined, 'DashBoardScreen'],
+    ['signup_screen', undefined, 'SignUp'],
+    ['signup_screen', 'PROMO', 'SignUp PROMO'],
+    ['inbox_screen', undefined, 'InboxScreen'],
+  ])('%s with %p opens %s', (name, argument, shown) => {
+    render(new KeshoRoute().router({ name, arguments: argument }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('refuses an argument of the wrong type', () => {
+    expect(() =>
+      render(new KeshoRoute().router({ name: 'home_screen', arguments: 'yes' })),
+    ).toThrow(TypeError);
+  });
+
+  it('gives every pushed route fresh holders and closes exactly those when it is popped', async () => {
+    await startApp();
+    const seen: NetworkBloc[] = [];
+    function Probe() {
+      seen.push(useBloc(NetworkBloc));
+      return null;
+    }
+    const original = KeshoRoute.prototype.router;
+    const spy = jest.spyOn(KeshoRoute.prototype, 'router').mockImplementation(function (
+      this: KeshoRoute,
+      s,
+    ) {
+      const page = original.call(this, s);
+      return s.name === 'inbox_screen' ? React.cloneElement(page, {}, <Probe />) : page;
+    });
+    act(() => Navigator.pushNamed('inbox_screen'));
+    await frame();
+    act(() => Navigator.pushNamed('inbox_screen'));
+    await frame();
+    const [first, second] = [...new Set(seen)];
+    expect(first).not.toBe(second);
+    act(() => Navigator.pop());
+    // The popped page leaves once its closing transition has run.
+    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    spy.mockRestore();
+  });
+});
+
+it('a dismissible dialog closes on a barrier tap', async () => {
+  await startApp();
+  let closed = false;
+  act(() => {
+    void Navigator.showDialog(() => null, { label: 'probe' }).then(() => (closed = true));
+  });
+  await frame();
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await frame();
+  expect(closed).toBe(true);
+});

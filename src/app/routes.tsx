@@ -1,0 +1,150 @@
+import React from 'react';
+
+import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
+import { NetworkBloc } from '../core/connectivity/networkBloc';
+import { Placeholder } from './Placeholder';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+interface RouteDef {
+  name: string;
+  /** Checks the argument's type and builds the screen. */
+  screen: (argument: unknown) => React.ReactElement;
+  providers: () => ProviderSpec[];
+}
+
+const network = (): ProviderSpec => ({ token: NetworkBloc, create: () => new NetworkBloc() });
+
+function argumentError(name: string, expected: string, got: unknown): Error {
+  return new TypeError(`Route "${name}" expects ${expected}, got ${typeof got}`);
+}
+
+function flag(name: string, a: unknown): boolean | undefined {
+  if (a === undefined || a === null || typeof a === 'boolean') return a ?? undefined;
+  throw argumentError(name, 'a flag', a);
+}
+
+function text(name: string, a: unknown): string {
+  if (a === undefined || a === null) return '';
+  if (typeof a === 'string') return a;
+  throw argumentError(name, 'a text', a);
+}
+
+function list(name: string, a: unknown): (string | undefined)[] {
+  if (Array.isArray(a) && a.every((x) => x === undefined || x === null || typeof x === 'string')) {
+    return a.map((x) => x ?? undefined);
+  }
+  throw argumentError(name, 'a list of texts', a);
+}
+
+function map(name: string, a: unknown): Record<string, unknown> {
+  if (typeof a === 'object' && a !== null && !Array.isArray(a)) return a as Record<string, unknown>;
+  throw argumentError(name, 'a map', a);
+}
+
+function placeholder(screen: string) {
+  return function PlaceholderScreen() {
+    return <Placeholder name={screen} />;
+  };
+}
+
+const dashBoard = (isFromRegistration: boolean | undefined) => (
+  <Placeholder name={`DashBoardScreen${isFromRegistration ? ' (after registration)' : ''}`} />
+);
+const dashBoardProviders = () => [network()];
+
+/** The whole list of route names, in the order they are compared. */
+const table: RouteDef[] = [
+  { name: '/', screen: placeholder('SplashScreen'), providers: () => [network()] },
+  {
+    name: 'home_screen',
+    screen: (a) => dashBoard(flag('home_screen', a)),
+    providers: dashBoardProviders,
+  },
+  {
+    name: 'forgot_password_screen',
+    screen: placeholder('ForgotPasswordScreen'),
+    providers: () => [],
+  },
+  {
+    name: 'signup_screen',
+    screen: (a) => <Placeholder name={`SignUp ${text('signup_screen', a)}`.trim()} />,
+    providers: () => [],
+  },
+  {
+    name: 'my_profile_screen',
+    screen: placeholder('MyProfileScreen'),
+    providers: () => [network()],
+  },
+  { name: 'edit_profile_screen', screen: placeholder('EditProfileScreen'), providers: () => [] },
+  { name: 'ticket_screen', screen: placeholder('TicketScreen'), providers: () => [network()] },
+  {
+    name: 'transaction_screen',
+    screen: placeholder('MyTransactionScreen'),
+    providers: () => [network()],
+  },
+  { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
+  { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
+  {
+    name: 'my_wallet_screen',
+    screen: (a) => {
+      flag('my_wallet_screen', a);
+      return <Placeholder name="MyWalletScreen" />;
+    },
+    providers: () => [network()],
+  },
+  {
+    name: 'more_links_webview_screen',
+    screen: (a) => {
+      list('more_links_webview_screen', a);
+      return <Placeholder name="DrawerMoreLinksWebView" />;
+    },
+    providers: () => [],
+  },
+  { name: 'inbox_screen', screen: placeholder('InboxScreen'), providers: () => [network()] },
+  {
+    name: 'ticket_webview_screen',
+    screen: (a) => {
+      map('ticket_webview_screen', a);
+      return <Placeholder name="TicketWebViewScreen" />;
+    },
+    providers: () => [],
+  },
+  {
+    name: 'sports_ticket',
+    screen: (a) => {
+      map('sports_ticket', a);
+      return <Placeholder name="SportsTicket" />;
+    },
+    providers: () => [network()],
+  },
+  { name: 'bonus_screen', screen: placeholder('MyBonusScreen'), providers: () => [] },
+  {
+    name: 'track_status_screen',
+    screen: placeholder('TrackStatusScreen'),
+    providers: () => [network()],
+  },
+];
+
+const fallback: RouteDef = {
+  name: '',
+  screen: () => dashBoard(false),
+  providers: dashBoardProviders,
+};
+
+/** The route factory: a screen with fresh providers of its holders for every route name. */
+export class KeshoRoute {
+  static readonly routeNames: readonly string[] = table.map((r) => r.name);
+
+  router(settings: RouteSettings): React.ReactElement {
+    const def = table.find((r) => r.name === settings.name) ?? fallback;
+    return (
+      <MultiBlocProvider providers={def.providers()}>
+        {def.screen(def === fallback ? undefined : settings.arguments)}
+      </MultiBlocProvider>
+    );
+  }
+}

@@ -1,0 +1,143 @@
+import { setLinkSource } from '../../../platform/linking';
+import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import * as nav from '../../navigation/navigator';
+import { SharedPrefUtils, UserInfo } from '../../session/sessionStore';
+import { setLogSink } from '../../utils/log';
+import { DeepLinkHandler } from '../deepLinkHandler';
+
+const frames: (() => void)[] = [];
+const runFrames = () => frames.splice(0).forEach((f) => f());
+const lines: string[] = [];
+let pushes: [string | undefined, unknown][] = [];
+let ready = true;
+
+beforeAll(() => {
+  jest.spyOn(nav, 'afterNextFrame').mockImplementation((fn) => void frames.push(fn));
+  jest.spyOn(nav.navigatorKey, 'isReady').mockImplementation(() => ready);
+  jest.spyOn(nav.Navigator, 'pushNamed').mockImplementation((name, arg) => {
+    pushes.push([name, arg]);
+    return 'id';
+  });
+  setLogSink((l) => lines.push(l));
+});
+
+beforeEach(async () => {
+  await SharedPrefUtils.init(memoryKeyValueStore());
+  frames.length = 0;
+  lines.length = 0;
+  pushes = [];
+  ready = true;
+});
+
+const pending = () => SharedPrefUtils.deeplinkResponse;
+const signIn = () => {
+  SharedPrefUtils.playerToken = 'tok';
+};
+
+describe('classification', () => {
+  it.each([
+    [
+      'https://x.org/refer-friends?data=AB%20C',
+      '{"deeplinkType":"refer-friends","promoCode":"AB C"}',
+    ],
+    ['https://x.org/deposit/refer-friends', '{"deeplinkType":"refer-friends","promoCode":""}'],
+    ['https://x.org/affiliate', '{"deeplinkType":"affiliate","promoCode":""}'],
+    ['https://x.org/affiliate?btag=B7', '{"deeplinkType":"affiliate","promoCode":"B7"}'],
+    ['https://other.host/a/deposit', '{"deeplinkType":"deposit"}'],
+    [
+      'https://x.org/gameplay?gameCode=G1',
+      '{"deeplinkType":"gameplay","gameCategory":"","gameCode":"G1"}',
+    ],
+    ['MBALIVINDO://APP?t=TOK1', '{"t":"TOK1"}'],
+    ['mbalivindo://App/path/TOK2?t=', '{"t":"TOK2"}'],
+    ['https://www-uat.keshovindo.test/x/TOK3/', '{"t":"TOK3"}'],
+    ['https://x.org/x?deposit=1', ''],
+    ['mbalivindo://other?t=TOK', ''],
+    ['mbalivindo://app', ''],
+  ])('%s stores %s', (link, stored) => {
+    DeepLinkHandler.handleLink(link);
+    expect(pending()).toBe(stored);
+  });
+
+  it('keeps an earlier pending link when a later one is unsupported or malformed', () => {
+    DeepLinkHandler.handleLink('https://x.org/deposit');
+    DeepLinkHandler.handleLink('https://x.org/nothing');
+    DeepLinkHandler.handleLink('https://x.org/refer-friends?data=%E0%A4%A');
+    expect(pending()).toBe('{"deeplinkType":"deposit"}');
+  });
+
+  it('never logs a token', () => {
+    DeepLinkHandler.handleLink('mbalivindo://app/SEGTOKEN');
+    DeepLinkHandler.handleLink('https://x.org/refer-friends?data=A&t=QTOKEN');
+    DeepLinkHandler.handleLink('https://www.keshovindo.test/?t=QTOKEN2');
+    expect(lines.some((l) => l.startsWith('Received deep link'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/SEGTOKEN|QTOKEN/);
+  });
+});
+
+describe('acting on the pending link', () => {
+  it('opens registration with the code for a visitor and clears the link', () => {
+    DeepLinkHandler.handleLink('https://x.org/refer-friends?data=ABC');
+    runFrames();
+    expect(pushes).toEqual([['signup_screen', 'ABC']]);
+    expect(pending()).toBe('');
+  });
+
+  it('keeps a referral pending for a signed-in player, and sign-out drops it', async () => {
+    signIn();
+    DeepLinkHandler.handleLink('https://x.org/refer-friends?data=ABC');
+    runFrames();
+    expect(pushes).toEqual([]);
+    expect(pending()).not.toBe('');
+    await UserInfo.logout();
+    expect(pending()).toBe('');
+  });
+
+  it('opens the wallet for a signed-in player only', () => {
+    DeepLinkHandler.handleLink('https://x.org/deposit');
+    runFrames();
+    expect(pushes).toEqual([]);
+    signIn();
+    DeepLinkHandler.consumePendingDeepLink();
+    runFrames();
+    expect(pushes).toEqual([['my_wallet_screen', undefined]]);
+    expect(pending()).toBe('');
+  });
+
+  it('does nothing before the navigator exists; a later attempt acts', () => {
+    ready = false;
+    DeepLinkHandler.handleLink('https://x.org/affiliate?btag=Z');
+    runFrames();
+    expect(pushes).toEqual([]);
+    ready = true;
+    DeepLinkHandler.consumePendingDeepLink();
+    runFrames();
+    expect(pushes).toEqual([['signup_screen', 'Z']]);
+  });
+
+  it('leaves game and token links pending', () => {
+    DeepLinkHandler.handleLink('https://x.org/gameplay');
+    runFrames();
+    DeepLinkHandler.handleLink('mbalivindo://app?t=T');
+    runFrames();
+    expect(pushes).toEqual([]);
+    expect(pending()).toBe('{"t":"T"}');
+  });
+});
+
+it('takes the starting link and later ones, logging a failing source', async () => {
+  let later: (l: string) => void = () => undefined;
+  setLinkSource({
+    getInitialLink: async () => {
+      throw new Error('no platform');
+    },
+    subscribe: (onLink) => {
+      later = onLink;
+      return () => undefined;
+    },
+  });
+  await DeepLinkHandler.initPlatformState();
+  expect(lines).toContain('DeepLink Platform Error: no platform');
+  later('https://x.org/deposit');
+  expect(pending()).toBe('{"deeplinkType":"deposit"}');
+});

@@ -1,0 +1,130 @@
+import { Settings, listSetting } from '../config/settings';
+import { Navigator, afterNextFrame, navigatorKey } from '../navigation/navigator';
+import { decodeJson, encodeJson, isJsonObject, orderedObject } from '../network/json';
+import { errorText } from '../network/textForm';
+import { SharedPrefUtils, UserInfo } from '../session/sessionStore';
+import { debugLog } from '../utils/log';
+import { linkSource } from '../../platform/linking';
+import { type ParsedUri, parseUri } from './uri';
+
+type Payload = Record<string, string>;
+
+const HIDDEN = '<hidden>';
+
+function isTokenHost(uri: ParsedUri): boolean {
+  const scheme = uri.scheme.toLowerCase();
+  const host = uri.host.toLowerCase();
+  if (scheme === 'mbalivindo' && host === 'app') return true;
+  return (
+    scheme === 'https' && listSetting(Settings.tokenLinkHosts).some((h) => h.toLowerCase() === host)
+  );
+}
+
+/** The link as it may be logged: a token, in the query or as the last segment, hidden. */
+function loggable(link: string): string {
+  let out = link.replace(/([?&]t=)[^&#]*/g, `$1${HIDDEN}`);
+  try {
+    const uri = parseUri(link);
+    if (isTokenHost(uri) && !uri.query.get('t')) {
+      const last = uri.pathSegments[uri.pathSegments.length - 1];
+      if (last !== undefined)
+        out = out.split(encodeURIComponent(last)).join(HIDDEN).split(last).join(HIDDEN);
+    }
+  } catch {
+    // Logged as it is, token query hidden.
+  }
+  return out;
+}
+
+function classify(uri: ParsedUri): Payload | undefined {
+  const q = (k: string) => uri.query.get(k) ?? '';
+  if (uri.path.includes('refer-friends'))
+    return { deeplinkType: 'refer-friends', promoCode: q('data') };
+  if (uri.path.includes('affiliate')) return { deeplinkType: 'affiliate', promoCode: q('btag') };
+  if (uri.path.includes('deposit')) return { deeplinkType: 'deposit' };
+  if (uri.path.includes('gameplay')) {
+    return { deeplinkType: 'gameplay', gameCategory: q('gameCategory'), gameCode: q('gameCode') };
+  }
+  return undefined;
+}
+
+function navigatorUp(): boolean {
+  return navigatorKey.isReady();
+}
+
+export const DeepLinkHandler = {
+  /** Reads the link that started the app and subscribes to later ones; never fails. */
+  async initPlatformState(): Promise<void> {
+    const source = linkSource();
+    try {
+      let initial: string | null = null;
+      try {
+        initial = await source.getInitialLink();
+      } catch (e) {
+        debugLog('DeepLink Platform Error: ', errorText(e));
+      }
+      DeepLinkHandler.handleLink(initial);
+      source.subscribe(
+        (link) => DeepLinkHandler.handleLink(link),
+        (e) => debugLog('DeepLink Stream Error: ', errorText(e)),
+      );
+    } catch (e) {
+      debugLog('DeepLink Init Error: ', errorText(e));
+    }
+  },
+
+  /** Stores the payload of a supported link as the pending link and tries to act on it. */
+  handleLink(link: string | null | undefined): void {
+    if (!link) return;
+    try {
+      const uri = parseUri(link);
+      debugLog('Received deep link -----> ', loggable(link));
+      let payload = classify(uri);
+      if (!payload) {
+        if (!isTokenHost(uri)) {
+          debugLog('Ignoring unsupported deep link: ', loggable(link));
+          return;
+        }
+        const t = uri.query.get('t');
+        const token = t ? t : uri.pathSegments[uri.pathSegments.length - 1];
+        if (!token) {
+          debugLog('Deep link did not contain a supported token payload: ', loggable(link));
+          return;
+        }
+        payload = { t: token };
+      }
+      const { t: _token, ...shown } = payload;
+      debugLog('Final deep link data==============>', encodeJson(shown));
+      SharedPrefUtils.deeplinkResponse = encodeJson(orderedObject(Object.entries(payload)));
+      DeepLinkHandler.consumePendingDeepLink();
+    } catch (e) {
+      debugLog('Deeplink Error Occured : ', errorText(e).split(link).join(loggable(link)));
+    }
+  },
+
+  /** After the next frame, acts on the pending link when it can; otherwise it stays pending. */
+  consumePendingDeepLink(): void {
+    if (!navigatorUp() || SharedPrefUtils.deeplinkResponse === '') return;
+    afterNextFrame(() => {
+      try {
+        const stored = SharedPrefUtils.deeplinkResponse;
+        if (!navigatorUp() || stored === '') return;
+        const payload = decodeJson(stored);
+        if (!isJsonObject(payload)) return;
+        const type = typeof payload.deeplinkType === 'string' ? payload.deeplinkType : undefined;
+        if (type === 'refer-friends' || type === 'affiliate') {
+          if (UserInfo.isLoggedIn) return;
+          SharedPrefUtils.deeplinkResponse = '';
+          const code = payload.promoCode;
+          Navigator.pushNamed('signup_screen', typeof code === 'string' ? code : '');
+        } else if (type === 'deposit') {
+          if (!UserInfo.isLoggedIn) return;
+          SharedPrefUtils.deeplinkResponse = '';
+          Navigator.pushNamed('my_wallet_screen');
+        }
+      } catch (e) {
+        debugLog('Deep link navigation error: ', errorText(e));
+      }
+    });
+  },
+};

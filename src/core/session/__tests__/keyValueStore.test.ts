@@ -1,0 +1,136 @@
+import {
+  platformKeyValueStore as nativeStore,
+  splitUtf8,
+} from '../../../platform/keyValueStore.native';
+import { platformKeyValueStore as webStore } from '../../../platform/keyValueStore.web';
+import { decodeJson } from '../../network/json';
+
+// Phones: secure storage (values of at most 2 KB) and AsyncStorage, both in memory here.
+const mockSecure = new Map<string, string>();
+const mockPlain = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (k: string) => mockSecure.get(k) ?? null,
+  setItemAsync: async (k: string, v: string) => {
+    if (!/^[\w.-]+$/.test(k)) throw new Error(`bad key ${k}`);
+    if (Buffer.byteLength(v, 'utf8') > 2048) throw new Error('value over 2 KB');
+    mockSecure.set(k, v);
+  },
+  deleteItemAsync: async (k: string) => {
+    mockSecure.delete(k);
+  },
+}));
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: {
+    multiGet: async (keys: string[]) => keys.map((k) => [k, mockPlain.get(k) ?? null]),
+    setItem: async (k: string, v: string) => {
+      mockPlain.set(k, v);
+    },
+    removeItem: async (k: string) => {
+      mockPlain.delete(k);
+    },
+  },
+}));
+
+const KEYS = ['USER_PREF', 'first_time', 'APP_PREF'];
+const TOKEN = 'tok-3b9e';
+const longRecord = JSON.stringify({ playerToken: TOKEN, name: 'Ünïcødé ✓ 😀 '.repeat(400) });
+const prefs = JSON.stringify({
+  deeplinkData: '',
+  registrationResponse: longRecord,
+  playerToken: TOKEN,
+  playerId: '1042',
+});
+
+beforeEach(() => {
+  mockSecure.clear();
+  mockPlain.clear();
+});
+
+describe('the phone store', () => {
+  it('keeps the token and the record in secure storage, in parts, and reassembles USER_PREF', async () => {
+    const kv = nativeStore();
+    await kv.write('USER_PREF', prefs);
+    await kv.write('first_time', 'false');
+
+    expect(mockPlain.get('USER_PREF')).toBe(
+      '{"deeplinkData":"","registrationResponse":null,"playerToken":null,"playerId":"1042"}',
+    );
+    expect([...mockPlain.values()].join()).not.toContain(TOKEN);
+    expect(Number(mockSecure.get('USER_PREF.registrationResponse'))).toBeGreaterThan(3);
+    expect(mockSecure.get('USER_PREF.playerToken')).toBe('1');
+
+    expect(await nativeStore().read(KEYS)).toEqual({ USER_PREF: prefs, first_time: 'false' });
+  });
+
+  it('shrinks and removes the secret parts with the session', async () => {
+    const kv = nativeStore();
+    await kv.write('USER_PREF', prefs);
+    await kv.write(
+      'USER_PREF',
+      JSON.stringify({ registrationResponse: '{}', playerToken: TOKEN, playerId: '1' }),
+    );
+    expect([...mockSecure.keys()].sort()).toEqual([
+      'USER_PREF.playerToken',
+      'USER_PREF.playerToken.0',
+      'USER_PREF.registrationResponse',
+      'USER_PREF.registrationResponse.0',
+    ]);
+    await kv.remove('USER_PREF');
+    expect(mockSecure.size).toBe(0);
+    expect(mockPlain.has('USER_PREF')).toBe(false);
+    expect(await nativeStore().read(KEYS)).toEqual({});
+  });
+
+  it('drops secrets left behind by an earlier install', async () => {
+    await nativeStore().write('USER_PREF', prefs);
+    mockPlain.clear();
+    expect(await nativeStore().read(KEYS)).toEqual({});
+    expect(mockSecure.size).toBe(0);
+  });
+
+  it('hands back an unreadable USER_PREF as it is', async () => {
+    mockPlain.set('USER_PREF', '{"playerToken":');
+    expect(await nativeStore().read(KEYS)).toEqual({ USER_PREF: '{"playerToken":' });
+  });
+
+  it('reads an empty secret back as the empty text', async () => {
+    const kv = nativeStore();
+    await kv.write('USER_PREF', '{"playerToken":""}');
+    expect(await nativeStore().read(['USER_PREF'])).toEqual({ USER_PREF: '{"playerToken":""}' });
+  });
+
+  it('splits texts on character boundaries within the byte limit', () => {
+    const text = 'a😀é✓'.repeat(700);
+    const parts = splitUtf8(text, 100);
+    expect(parts.join('')).toBe(text);
+    for (const p of parts) {
+      expect(Buffer.byteLength(p, 'utf8')).toBeLessThanOrEqual(100);
+      expect(p).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF]$/);
+    }
+    expect(splitUtf8('')).toEqual([]);
+  });
+});
+
+describe('the browser store', () => {
+  it('keeps every value in localStorage under its own key', async () => {
+    const items = new Map<string, string>();
+    (globalThis as { localStorage?: unknown }).localStorage = {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    };
+    try {
+      const kv = webStore();
+      await kv.write('USER_PREF', prefs);
+      await kv.write('first_time', 'false');
+      expect(decodeJson(items.get('USER_PREF') as string)).toEqual(JSON.parse(prefs));
+      expect(await kv.read(KEYS)).toEqual({ USER_PREF: prefs, first_time: 'false' });
+      await kv.remove('USER_PREF');
+      expect(await kv.read(KEYS)).toEqual({ first_time: 'false' });
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
+});

@@ -1,0 +1,18 @@
+// The phone's key-value store for the few values the app keeps between runs.
+// Phones (keyValueStore.native.ts) and browsers (keyValueStore.web.ts) have
+// their own implementation; this file gives the shared interface and serves
+// any other platform with a store that lives only as long as the process.
+import { memoryKeyValueStore } from './keyValueStoreMemory';
+
+/** Texts under top-level keys. Writes may be slow; callers queue them in order. */
+export interface KeyValueStore {
+  /** The stored texts of these keys; a key with nothing stored is left out. */
+  read(keys: readonly string[]): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The store of the platform the app runs on. */
+export function platformKeyValueStore(): KeyValueStore {
+  return memoryKeyValueStore();
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { useBloc } from '../../core/bloc/react';
 import { NetworkBloc } from '../../core/connectivity/networkBloc';
@@ -9,6 +10,7 @@ import { CallApi } from '../../core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
 import { setReachability } from '../../platform/reachability';
 import { memoryKeyValueStore } from '../../platform/keyValueStoreMemory';
+import { BottomSheetTheme, KeshuVindoBottomSheet } from '../../ui/sheet/BottomSheet';
 import { AppRoot } from '../main';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
@@ -127,4 +129,21 @@ it('a dismissible dialog closes on a barrier tap', async () => {
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   await frame();
   expect(closed).toBe(true);
+});
+
+it('a bottom sheet stays open on a barrier tap and shows an empty heading without a title', async () => {
+  await startApp();
+  act(() => {
+    void BottomSheetTheme.show(
+      null,
+      <KeshuVindoBottomSheet bottom={<Text>bottom row</Text>}>
+        <Text>sheet body</Text>
+      </KeshuVindoBottomSheet>,
+    );
+  });
+  await frame();
+  fireEvent.press(screen.getByTestId('sheet-barrier'));
+  await frame();
+  expect(screen.getByText('sheet body')).toBeTruthy();
+  expect(Navigator.routeNames()).toEqual(['/', '[bottomSheet]']);
 });

@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+
+import type { ServiceRequest } from '../routes';
+import type { StateData } from '../state';
+import type { RegisterService } from './index';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** A player the sandbox signs in; `password` is the plain password, checked through the digest. */
+export interface SandboxPlayer {
+  userName: string;
+  mobileNo: string;
+  password: string;
+  playerToken: string;
+  playerLoginInfo: Record<string, unknown>;
+}
+
+export const demoPlayer = (): SandboxPlayer => ({
+  userName: 'demo',
+  mobileNo: '9990001234',
+  password: 'demo123',
+  playerToken: 'sandbox-demo-player-token',
+  playerLoginInfo: {
+    playerId: 1042,
+    userName: 'demo',
+    firstName: 'Dana',
+    lastName: 'Demo',
+    mobileNo: '9990001234',
+    emailId: 'demo@example.test',
+    emailVerified: 'Y',
+    walletBean: {
+      totalBalance: 1234.5,
+      cashBalance: 1234.5,
+      bonusBalance: 0.0,
+      withdrawableBal: 1234.5,
+      currency: 'USD',
+      currencyDisplayCode: 'USD',
+      preferredWallet: 'TARVEX',
+    },
+  },
+});
+
+export const demoInbox = () => [
+  {
+    from: 'Kesho Vindo',
+    subject: 'Welcome to Kesho Vindo',
+    mailSentDate: '01/06/2024 10:00:00',
+    status: 'UNREAD',
+    contentId: 'Thanks for joining us. Good luck!',
+    inboxId: 301,
+    stared: false,
+  },
+  {
+    from: 'Kesho Vindo',
+    subject: 'Your weekly results',
+    mailSentDate: '02/06/2024 18:30:00',
+    status: 'READ',
+    contentId: 'See the latest draw results in the app.',
+    inboxId: 302,
+    stared: false,
+  },
+];
+
+interface LoginData {
+  players: SandboxPlayer[];
+}
+interface InboxData {
+  /** Messages per player token. */
+  messages: Record<string, Record<string, unknown>[]>;
+}
+
+const loginData = (data: StateData) => data.login as LoginData;
+const inboxData = (data: StateData) => data.inbox as InboxData;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+function signIn(req: ServiceRequest, players: SandboxPlayer[]) {
+  const body = (req.json ?? {}) as Record<string, unknown>;
+  const userName = text(body.userName);
+  const digest = text(body.password);
+  const token = text(body.loginToken) ?? '';
+  const player = players.find((p) => p.userName === userName || p.mobileNo === userName);
+  if (!player || digest !== md5(md5(player.password) + token)) {
+    return { body: { errorCode: 406, errorMessage: '' } };
+  }
+  return {
+    body: {
+      errorCode: 0,
+      errorMessage: '',
+      domainName: text(body.domainName) ?? '',
+      playerLoginInfo: player.playerLoginInfo,
+      playerToken: player.playerToken,
+    },
+  };
+}
+
+/** Sign-in of the registration-and-account service, and the inbox page of the platform. */
+export const register: RegisterService = (routes, state) => {
+  state.onReset((data) => {
+    const player = demoPlayer();
+    data.login = { players: [player] } satisfies LoginData;
+    data.inbox = { messages: { [player.playerToken]: demoInbox() } } satisfies InboxData;
+  });
+
+  routes.add('POST', '/preLogin/playerLogin', (req) => signIn(req, loginData(state.data).players));
+
+  routes.add('POST', '/Tarvex/service/rest/playerInbox', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const token = text(body.playerToken) ?? '';
+    const messages = token === '' ? undefined : inboxData(state.data).messages[token];
+    if (!messages) return { body: { errorCode: 203, respMsg: 'Player not logged In' } };
+    const offset = typeof body.offset === 'number' ? body.offset : Number(body.offset ?? 0);
+    const limit = Number(body.limit ?? 30);
+    const page = messages.slice(offset, offset + limit);
+    return {
+      body: {
+        errorCode: 0,
+        respMsg: 'Success',
+        plrInboxList: page,
+        unreadMsgCount: messages.filter((m) => m.status === 'UNREAD').length,
+        contentPath: '',
+      },
+    };
+  });
+};

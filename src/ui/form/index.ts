@@ -1,0 +1,21 @@
+export { FocusNode, TextEditingController } from './controllers';
+export { elasticIn, flipped, type Curve } from './curves';
+export { InputFilter, KeyboardType } from './inputFilters';
+export {
+  AutovalidateMode,
+  KeshoForm,
+  KeshoFormState,
+  useKeshoForm,
+  type FieldValidator,
+  type FormFieldHandle,
+  type KeshoFormProps,
+} from './KeshoForm';
+export { KeshoTextField, type KeshoTextFieldProps } from './KeshoTextField';
+export {
+  KeshoTextFieldUnderline,
+  type KeshoTextFieldUnderlineProps,
+} from './KeshoTextFieldUnderline';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
+export { ShakeController, ShakeWidget, type ShakeWidgetProps } from './ShakeWidget';
+export { ButtonType, TertiaryButton, type TertiaryButtonProps } from './TertiaryButton';

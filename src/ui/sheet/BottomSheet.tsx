@@ -43,7 +43,11 @@ export function KeshuVindoBottomSheet({ title, children, bottom }: KeshuVindoBot
       {title !== undefined && <View style={{ height: 20 }} />}
       <ScrollView
         style={{ flexGrow: 0 }}
-        contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: keyboard, justifyContent: 'center' }}
+        contentContainerStyle={{
+          paddingHorizontal: 24,
+          paddingBottom: keyboard,
+          justifyContent: 'center',
+        }}
       >
         {children}
       </ScrollView>

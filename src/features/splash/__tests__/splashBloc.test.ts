@@ -1,0 +1,166 @@
+import { CallApi } from '../../../core/network/callApi';
+import type { JsonObject } from '../../../core/network/json';
+import { SharedPrefUtils } from '../../../core/session/sessionStore';
+import { rootScreenContext } from '../../../core/bloc/react';
+import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { VersionControlResponse } from '../models/versionControlResponse';
+import {
+  type SplashState,
+  SplashBloc,
+  VersionControlApi,
+  VersionControlError,
+  VersionControlSuccess,
+} from '../splashBloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function runCheck(reply: JsonObject | (() => Promise<JsonObject>)) {
+  const spy = jest
+    .spyOn(CallApi, 'callApi')
+    .mockImplementation(typeof reply === 'function' ? reply : async () => reply);
+  const bloc = new SplashBloc();
+  const states: SplashState[] = [];
+  bloc.listen((s) => states.push(s));
+  bloc.add(new VersionControlApi(rootScreenContext()));
+  await settle();
+  return { spy, bloc, states, names: states.map((s) => s.constructor.name) };
+}
+
+const errorText = (s: SplashState | undefined) =>
+  s instanceof VersionControlError ? s.occurredErrorDescriptionMsg : undefined;
+
+beforeEach(async () => {
+  await SharedPrefUtils.init(memoryKeyValueStore());
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SplashBloc version check', () => {
+  it('starts in SplashInitial', () => {
+    expect(new SplashBloc().state.constructor.name).toBe('SplashInitial');
+  });
+
+  it('sends a guest request in its key order to the version-check service', async () => {
+    const { spy } = await runCheck({ errorCode: 0 });
+    expect(spy).toHaveBeenCalledTimes(1);
+    const [base, method, path, options] = spy.mock.calls[0];
+    expect([base, method, path]).toEqual([
+      'tarvexBaseUrl',
+      'post',
+      '/Tarvex/service/rest/versionControl',
+    ]);
+    expect(options?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.stringify(options?.requestBody)).toBe(
+      '{"appType":"Cash","currAppVer":"1.0.0","domainName":"www-uat.keshovindo.test",' +
+        '"os":"ANDROID","playerToken":"","playerId":""}',
+    );
+  });
+
+  it('sends the stored token and player id of a signed-in player', async () => {
+    await SharedPrefUtils.init(
+      memoryKeyValueStore({ USER_PREF: '{"playerId":"42","playerToken":"tok-1"}' }),
+    );
+    const { spy } = await runCheck({ errorCode: 0 });
+    expect(spy.mock.calls[0][3]?.requestBody).toMatchObject({
+      playerToken: 'tok-1',
+      playerId: '42',
+    });
+  });
+
+  it('emits success with the reply, for an update offer too', async () => {
+    const { names, states } = await runCheck({
+      errorCode: 0,
+      respMsg: 'ok',
+      appDetails: { isUpdateAvailable: true, mandatory: true, version: '2.0.0', url: 'x' },
+    });
+    expect(names).toEqual(['VersionControlLoading', 'VersionControlSuccess']);
+    const response = (states[1] as VersionControlSuccess).response;
+    expect(response).toBeInstanceOf(VersionControlResponse);
+    expect(response.appDetails).toMatchObject({ isUpdateAvailable: true, mandatory: true });
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ['code 111', { errorCode: 111, respMsg: 'x' }, 'No proper app version detail exist.'],
+    ['an unknown code', { errorCode: 98765 }, 'Something went wrong'],
+    ['a reply without a code', { respMsg: 'x' }, 'Something went wrong'],
+    [
+      'offline (mapping B)',
+      { occurredErrorDescriptionMsg: 'No connection' },
+      'Something went wrong',
+    ],
+    [
+      'a time-out',
+      { occurredErrorDescriptionMsg: 'Connecting timed out [30000ms]' },
+      'Something went wrong',
+    ],
+    // An unparseable reply that carries an empty error map value.
+    [
+      'an empty error map',
+      { occurredErrorDescriptionMsg: null, errorCode: 'x' },
+      'Something went wrong ',
+    ],
+  ])('%s: loading, then an error with the right text', async (_name, reply, text) => {
+    const { names, states } = await runCheck(reply);
+    expect(names).toEqual(['VersionControlLoading', 'VersionControlError']);
+    expect(errorText(states[1])).toBe(text);
+  });
+
+  it('accepts a whole number written with a fraction as the code', async () => {
+    const { names } = await runCheck({ errorCode: 0.0, appDetails: { isUpdateAvailable: false } });
+    expect(names).toEqual(['VersionControlLoading', 'VersionControlSuccess']);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a text code', { errorCode: '0' }],
+    ['a number where a text is expected', { errorCode: 0, appDetails: { version: 2 } }],
+    ['a text where a bool is expected', { errorCode: 0, appDetails: { mandatory: 'true' } }],
+    ['a fraction in an integer', { errorCode: 0, profile: { errorCode: 1.5 } }],
+  ])('an unreadable reply (%s) gives the technical-issue text', async (_name, reply) => {
+    const { names, states } = await runCheck(reply);
+    expect(names).toEqual(['VersionControlLoading', 'VersionControlError']);
+    expect(errorText(states[1])).toMatch(/^Technical issue, Please try again\. \S/);
+  });
+
+  it('ends in an error state when the request throws', async () => {
+    const { names, states } = await runCheck(async () => {
+      throw new Error('boom');
+    });
+    expect(names).toEqual(['VersionControlLoading', 'VersionControlError']);
+    expect(errorText(states[1])).toBe('Technical issue, Please try again. boom');
+  });
+
+  it('runs the whole sequence again for a second event', async () => {
+    const { bloc, states } = await runCheck({ errorCode: 111 });
+    bloc.add(new VersionControlApi(rootScreenContext()));
+    await settle();
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'VersionControlLoading',
+      'VersionControlError',
+      'VersionControlLoading',
+      'VersionControlError',
+    ]);
+  });
+});
+
+describe('VersionControlResponse', () => {
+  it('reads nested objects and writes them back only when present', () => {
+    const json: JsonObject = {
+      errorCode: 0,
+      respMsg: 'ok',
+      gameEngineInfo: { DGE: { serverUrl: 'https://dge' } },
+      profile: {
+        errorCode: 0,
+        playerLoginInfo: { playerId: 7, walletBean: { cashBalance: 5 }, userName: 'u' },
+      },
+    };
+    const r = VersionControlResponse.fromJson(json);
+    expect(r.gameEngineInfo?.DGE?.serverUrl).toBe('https://dge');
+    expect(r.gameEngineInfo?.GMW).toBeUndefined();
+    expect(r.profile?.playerLoginInfo?.walletBean?.cashBalance).toBe(5);
+    const back = r.toJson();
+    expect(back).not.toHaveProperty('appDetails');
+    expect(back.gameEngineInfo).toEqual({ DGE: { serverUrl: 'https://dge' } });
+    expect(JSON.stringify((back.profile as JsonObject).playerLoginInfo)).toContain(
+      '"userName":"u","playerId":7,"walletBean"',
+    );
+  });
+});

@@ -1,0 +1,15 @@
+import type { JsonObject } from '../../core/network/json';
+import { mapResponseB } from '../../core/network/mappings';
+import type { Result } from '../../core/network/result';
+import { VersionControlResponse } from './models/versionControlResponse';
+import { SplashRepository } from './splashRepository';
+
+export const SplashLogic = {
+  /** Every answer that is not a success, the client's error maps included, is a response failure. */
+  async callVersionControlApi(
+    request: JsonObject,
+  ): Promise<Result<VersionControlResponse | JsonObject>> {
+    const body = await SplashRepository.callVersionControlApi(request);
+    return mapResponseB(body, VersionControlResponse.fromJson, (r) => r.errorCode);
+  },
+};

@@ -18,7 +18,7 @@ export interface SandboxPlayer {
 export const demoPlayer = (): SandboxPlayer => ({
   userName: 'demo',
   mobileNo: '9990001234',
-  password: 'demo123',
+  password: 'demo1234',
   playerToken: 'sandbox-demo-player-token',
   playerLoginInfo: {
     playerId: 1042,
@@ -67,6 +67,8 @@ interface LoginData {
 interface InboxData {
   /** Messages per player token. */
   messages: Record<string, Record<string, unknown>[]>;
+  /** Ids of the messages that are also flash messages, per player token. */
+  flash?: Record<string, number[]>;
 }
 
 const loginData = (data: StateData) => data.login as LoginData;
@@ -99,7 +101,10 @@ export const register: RegisterService = (routes, state) => {
   state.onReset((data) => {
     const player = demoPlayer();
     data.login = { players: [player] } satisfies LoginData;
-    data.inbox = { messages: { [player.playerToken]: demoInbox() } } satisfies InboxData;
+    data.inbox = {
+      messages: { [player.playerToken]: demoInbox() },
+      flash: { [player.playerToken]: [301] },
+    } satisfies InboxData;
   });
 
   routes.add('POST', '/preLogin/playerLogin', (req) => signIn(req, loginData(state.data).players));
@@ -111,7 +116,9 @@ export const register: RegisterService = (routes, state) => {
     if (!messages) return { body: { errorCode: 203, respMsg: 'Player not logged In' } };
     const offset = typeof body.offset === 'number' ? body.offset : Number(body.offset ?? 0);
     const limit = Number(body.limit ?? 30);
-    const page = messages.slice(offset, offset + limit);
+    const flash = body.flashMessage === true ? (inboxData(state.data).flash?.[token] ?? []) : null;
+    const listed = flash ? messages.filter((m) => flash.includes(m.inboxId as number)) : messages;
+    const page = listed.slice(offset, offset + limit);
     return {
       body: {
         errorCode: 0,

@@ -1,16 +1,12 @@
-import React from 'react';
-
 import { installLoginDialog, showLoginDialog } from '../core/navigation/loginDialog';
 import { Navigator, afterNextFrame, navigatorKey } from '../core/navigation/navigator';
 import { CallApi } from '../core/network/callApi';
 import { UserInfo } from '../core/session/sessionStore';
-import { Placeholder } from './Placeholder';
+import { openLoginDialog } from './loginDialog';
 
 /** Wires the core's upward calls (session expiry, the sign-in dialog) to the shell. */
 export function installShellHandlers(): void {
-  installLoginDialog(() =>
-    Navigator.showDialog(() => <Placeholder name="LoginScreen" />, { label: 'LoginScreen' }),
-  );
+  installLoginDialog(openLoginDialog);
   CallApi.sessionExpiryHandler = {
     ready: () => navigatorKey.isReady(),
     endSession: () => {

@@ -1,0 +1,230 @@
+import { Bloc, type Emit } from '../../core/bloc/bloc';
+import type { ScreenContext } from '../../core/bloc/react';
+import { AppConstants } from '../../core/config/constants';
+import { AppLocalizationsEn as texts } from '../../core/config/l10n';
+import { ApiFamily, fetchResponseCodeMsg } from '../../core/messages/responseCodes';
+import { ERROR_KEY } from '../../core/network/callApi';
+import type { JsonObject } from '../../core/network/json';
+import { technicalIssue } from '../../core/network/mappings';
+import type { Result } from '../../core/network/result';
+import { errorText, textForm } from '../../core/network/textForm';
+import { SharedPrefUtils } from '../../core/session/sessionStore';
+import { debugLog } from '../../core/utils/log';
+import { InboxLogic } from './inboxLogic';
+import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
+
+export abstract class InboxEvent {}
+
+/** One page of the inbox from `offset`. */
+export class GetInbox extends InboxEvent {
+  constructor(
+    readonly offset: number,
+    readonly context: ScreenContext,
+  ) {
+    super();
+  }
+}
+
+/** The flash messages that the lobby pops up. */
+export class GetFlashMessage extends InboxEvent {
+  constructor(
+    readonly offset: number,
+    readonly context: ScreenContext,
+  ) {
+    super();
+  }
+}
+
+/** Deletes one message ("DELETE"). */
+export class InboxActivity extends InboxEvent {
+  constructor(
+    readonly context: ScreenContext,
+    readonly activity: string,
+    readonly inboxId: string,
+  ) {
+    super();
+  }
+}
+
+/** Marks one message read ("READ"). */
+export class InboxActivityMarkRead extends InboxEvent {
+  constructor(
+    readonly context: ScreenContext,
+    readonly activity: string,
+    readonly inboxId: string,
+  ) {
+    super();
+  }
+}
+
+/** Filters loaded messages by subject, on the phone. */
+export class InboxSearch extends InboxEvent {
+  constructor(
+    readonly context: ScreenContext,
+    readonly query: string,
+    readonly inboxList: readonly PlrInboxList[],
+  ) {
+    super();
+  }
+}
+
+export abstract class InboxState {}
+export class InboxInitial extends InboxState {}
+export class InboxLoading extends InboxState {}
+export class InboxLoaded extends InboxState {
+  constructor(readonly inboxList?: PlrInboxList[]) {
+    super();
+  }
+}
+export class FlashMessageLoaded extends InboxState {
+  constructor(readonly inboxList?: PlrInboxList[]) {
+    super();
+  }
+}
+export class InboxDeleteLoaded extends InboxState {}
+export class InboxSearchLoaded extends InboxState {
+  constructor(readonly inboxList: PlrInboxList[]) {
+    super();
+  }
+}
+export class InboxError extends InboxState {
+  constructor(readonly occurredErrorDescriptionMsg?: string) {
+    super();
+  }
+}
+
+const PAGE_SIZE = '30';
+
+function pageBody(offset: number): Record<string, unknown> {
+  return {
+    domainName: AppConstants.domainName,
+    limit: PAGE_SIZE,
+    offset,
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+    playerToken: SharedPrefUtils.getStringValue('playerToken'),
+  };
+}
+
+/** Stores the answer's unread count as decimal text, "0" when it has none. */
+function storeUnreadCount(response: InboxResponseModel): void {
+  SharedPrefUtils.setUserStringValue('unreadMessageCount', String(response.unreadMsgCount ?? 0));
+}
+
+/** The text of a client error map or a parse error that made the answer unreadable. */
+function failureText(data: JsonObject): string {
+  const value = data?.[ERROR_KEY];
+  if (textForm(value).includes('connection abort')) return texts.noInternetConnection;
+  if (value === undefined || value === null) return texts.somethingWentWrong;
+  return typeof value === 'string' ? value : errorText(value);
+}
+
+/** The inbox: pages, flash messages, delete, mark-read and the local search. */
+export class InboxBloc extends Bloc<InboxEvent, InboxState> {
+  /** The last search result. */
+  searchList: PlrInboxList[] = [];
+
+  constructor() {
+    super(new InboxInitial());
+    this.on(GetInbox, (event, emit) =>
+      this.call(
+        emit,
+        () => InboxLogic.callInbox(pageBody(event.offset)),
+        (r) => {
+          storeUnreadCount(r);
+          emit(new InboxLoaded(r.plrInboxList));
+        },
+      ),
+    );
+    this.on(InboxActivity, (event, emit) =>
+      this.call(
+        emit,
+        () =>
+          InboxLogic.callInboxActivity({
+            activity: event.activity,
+            domainName: AppConstants.domainName,
+            inboxIdList: [event.inboxId],
+            limit: PAGE_SIZE,
+            offset: '0',
+            playerId: SharedPrefUtils.getStringValue('playerId'),
+            playerToken: SharedPrefUtils.getStringValue('playerToken'),
+          }),
+        (r) => {
+          storeUnreadCount(r);
+          emit(new InboxDeleteLoaded());
+          emit(new InboxLoaded(r.plrInboxList));
+        },
+      ),
+    );
+    this.on(InboxActivityMarkRead, (event, emit) =>
+      this.call(
+        emit,
+        () =>
+          InboxLogic.callInboxActivity({
+            activity: event.activity,
+            domainName: AppConstants.domainName,
+            inboxId: event.inboxId,
+            playerId: SharedPrefUtils.getStringValue('playerId'),
+            playerToken: SharedPrefUtils.getStringValue('playerToken'),
+          }),
+        // The holder stays in its loading state.
+        (r) => storeUnreadCount(r),
+      ),
+    );
+    this.on(InboxSearch, (event, emit) => this.search(event, emit));
+    this.on(GetFlashMessage, (event, emit) =>
+      this.call(
+        emit,
+        () => InboxLogic.callInbox({ ...pageBody(event.offset), flashMessage: true }),
+        (r) => emit(new FlashMessageLoaded(r.plrInboxList)),
+      ),
+    );
+  }
+
+  private async call(
+    emit: Emit<InboxState>,
+    request: () => Promise<Result<InboxResponseModel | JsonObject>>,
+    onSuccess: (response: InboxResponseModel) => void,
+  ): Promise<void> {
+    emit(new InboxLoading());
+    try {
+      const result = await request();
+      result.when({
+        responseSuccess: (d) => onSuccess(d as InboxResponseModel),
+        responseFailure: (d) => {
+          const r = d as InboxResponseModel;
+          debugLog('inbox responseFailure: ', textForm(r.errorCode), ', ', textForm(r.respMsg));
+          emit(new InboxError(fetchResponseCodeMsg(ApiFamily.TARVEX, r.errorCode)));
+        },
+        failure: (d) => {
+          const message = failureText(d as JsonObject);
+          debugLog('inbox failure: ', message);
+          emit(new InboxError(message));
+        },
+        networkFault: (d) => {
+          const message = textForm((d as JsonObject)[ERROR_KEY]);
+          debugLog('inbox networkFault: ', message);
+          emit(new InboxError(message));
+        },
+      });
+    } catch (e) {
+      emit(new InboxError(technicalIssue(e)));
+    }
+  }
+
+  private search(event: InboxSearch, emit: Emit<InboxState>): void {
+    const query = event.query;
+    if (query === '') {
+      this.searchList = [];
+    } else {
+      const lower = query.toLowerCase();
+      const upper = query.toUpperCase();
+      const matches = event.inboxList.filter((m) => {
+        const subject = m.subject;
+        if (subject === undefined) return false;
+        return subject.includes(query) || subject.includes(lower) || subject.includes(upper);
+      });
+      this.searchList = matches.length > 0 ? matches : [];
+    }
+    emit(new InboxSearchLoaded(this.searchList));
+  }
+}

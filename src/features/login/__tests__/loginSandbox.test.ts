@@ -1,0 +1,99 @@
+/** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
+import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { setReachability } from '../../../platform/reachability';
+import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
+import { AuthBloc } from '../../../core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
+import {
+  GetInbox,
+  LoginBloc,
+  LoginError,
+  LoginPlayerEvent,
+  type LoginState,
+  LoginSuccess,
+} from '../loginBloc';
+
+jest.mock('../../../core/config/settings', () => {
+  const actual = jest.requireActual('../../../core/config/settings');
+  return {
+    ...actual,
+    Settings: {
+      ...actual.Settings,
+      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
+    },
+  };
+});
+
+let sandbox: Sandbox;
+const wait = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+});
+afterAll(() => sandbox.close());
+
+let auth: AuthBloc;
+let bloc: LoginBloc;
+let states: LoginState[];
+const context = () =>
+  rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as ScreenContext['find']);
+
+beforeEach(async () => {
+  sandbox.reset();
+  await SharedPrefUtils.init(memoryKeyValueStore());
+  UserInfo.registrationResponse = undefined;
+  auth = new AuthBloc();
+  bloc = new LoginBloc();
+  states = [];
+  bloc.listen((s) => states.push(s));
+});
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i++) await wait(10);
+}
+
+describe('sign-in against the sandbox', () => {
+  it('signs the demo player in and stores the unread count', async () => {
+    bloc.add(new LoginPlayerEvent('demo', 'demo1234', context()));
+    await until(() => states.length > 0);
+    expect(states[0]).toBeInstanceOf(LoginSuccess);
+    expect(SharedPrefUtils.playerId).toBe('1042');
+    expect(SharedPrefUtils.getStringValue('cashBalance')).toBe('1234.50');
+    expect(UserInfo.registrationResponse?.playerLoginInfo?.walletBean?.currencyDisplayCode).toBe(
+      'USD',
+    );
+
+    bloc.add(new GetInbox(0, context()));
+    await until(() => SharedPrefUtils.unreadMsgCount !== '');
+    expect(SharedPrefUtils.unreadMsgCount).toBe('1');
+    const login = sandbox.log().find((r) => r.path === '/preLogin/playerLogin');
+    expect(login?.host).toMatch(/^ram/);
+    expect(login?.headers.merchantcode).toBe('QUARVELO');
+  });
+
+  it.each([
+    ['a wrong password', 'demo', 'demo12345'],
+    ['an unknown player', 'nobody', 'demo1234'],
+    ['the password with blanks around it', 'demo', ' demo1234 '],
+  ])('refuses %s with the RAM 406 text', async (_name, userName, password) => {
+    bloc.add(new LoginPlayerEvent(userName, password, context()));
+    await until(() => states.length > 0);
+    expect((states[0] as LoginError).occurredErrorDescriptionMsg).toBe(
+      ' Either username or password is invalid',
+    );
+    expect(SharedPrefUtils.playerToken).toBe('');
+  });
+
+  it('shows a scripted server message', async () => {
+    sandbox.script({
+      path: '/preLogin/playerLogin',
+      body: { errorCode: 1001, errorMessage: 'Player is blocked' },
+    });
+    bloc.add(new LoginPlayerEvent('demo', 'demo1234', context()));
+    await until(() => states.length > 0);
+    expect((states[0] as LoginError).occurredErrorDescriptionMsg).toBe('Player is blocked');
+  });
+});

@@ -13,6 +13,12 @@ export const ChatHeadController = {
     visible = value;
     for (const l of [...listeners]) l();
   },
+  show(): void {
+    ChatHeadController.isVisible = true;
+  },
+  hide(): void {
+    ChatHeadController.isVisible = false;
+  },
 };
 
 export function useChatHeadVisible(): boolean {

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { AppLocalizationsEn as texts } from '../../core/config/l10n';
+import { argb } from '../../core/config/theme';
+import { showLoginDialog } from '../../core/navigation/loginDialog';
+import { UserInfo } from '../../core/session/sessionStore';
+import { TabIcon } from './icons';
+
+export interface KeshoBottomNavigationBarProps {
+  /** The tab shown now, 0 to 3; any other value shows every tab unselected. */
+  selectedIndex: number;
+  /** Asks the owner to show the tab with this index. */
+  onTap: (index: number) => void;
+}
+
+const grey = argb(0xff707070);
+const selectedIconColor = argb(0xff57247c);
+
+export const bottomBarTabs: readonly { label: string; needsPlayer: boolean }[] = [
+  { label: texts.bottomBarHome, needsPlayer: false },
+  { label: texts.bottomBarMyTransaction, needsPlayer: true },
+  { label: texts.bottomBarMyTicket, needsPlayer: true },
+  { label: texts.bottomBarMyAccount, needsPlayer: true },
+];
+
+/** The label style: black when selected, grey otherwise. */
+export function setTextStyle(isSelected: boolean): TextStyle {
+  return { fontSize: 12, fontWeight: '600', color: isSelected ? '#000000' : grey };
+}
+
+/**
+ * Reports a tap on tab `index` to `onTap`. A guest's tap on a tab that needs a
+ * player reports Home instead and opens the sign-in dialog.
+ */
+export function onBottomBarTap(index: number, onTap: (index: number) => void): void {
+  if (!bottomBarTabs[index]?.needsPlayer || UserInfo.isLoggedIn) {
+    onTap(index);
+    return;
+  }
+  onTap(0);
+  void showLoginDialog();
+}
+
+/** The four-tab bar at the bottom of the tab host; the owner switches the tabs. */
+export function KeshoBottomNavigationBar({ selectedIndex, onTap }: KeshoBottomNavigationBarProps) {
+  return (
+    <View style={styles.strip}>
+      <View style={styles.panel}>
+        {bottomBarTabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <React.Fragment key={index}>
+              {index > 0 && <View style={styles.divider} />}
+              <Pressable
+                testID={`bottom-bar-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={tab.label.replace('\n', ' ')}
+                style={styles.tab}
+                onPress={() => onBottomBarTap(index, onTap)}
+              >
+                <TabIcon index={index} color={selected ? selectedIconColor : grey} />
+                <View style={styles.gap} />
+                <Text style={[setTextStyle(selected), styles.label]}>{tab.label}</Text>
+              </Pressable>
+            </React.Fragment>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: argb(0xfff7f7f9), alignSelf: 'stretch' },
+  panel: {
+    height: 70,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  divider: { width: 1, backgroundColor: grey },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 5 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,94 @@
+import React, { useEffect, useEffectEvent, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+export const DRAWER_SLIDE_MS = 250;
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+export interface DrawerPanelProps {
+  open: boolean;
+  /** The barrier or the back key asks to close. */
+  onDismiss: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * The side panel that slides in over the page from the left, 80 % of the
+ * screen wide, on a dim barrier. Its content exists only while it is open or
+ * closing.
+ */
+export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = width * 0.8;
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays true from opening until the closing slide has ended.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const dismiss = useEffectEvent(onDismiss);
+
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => run.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  if (!open && !shown) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        <Pressable
+          testID="drawer-barrier"
+          accessibilityLabel="Close menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="drawer-panel"
+        style={[
+          styles.panel,
+          {
+            width: panelWidth,
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-panelWidth, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { AppRoot } from '../../../app/main';
+import { installShellHandlers } from '../../../app/shellHandlers';
+import { NetworkSingleton } from '../../../core/connectivity/networkSingleton';
+import { Navigator } from '../../../core/navigation/navigator';
+import { CallApi } from '../../../core/network/callApi';
+import { SharedPrefUtils } from '../../../core/session/sessionStore';
+import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { recordingNativeChannels, setNativeChannels } from '../../../platform/nativeChannels';
+import { setReachability } from '../../../platform/reachability';
+import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await frame();
+};
+
+let handlers: (() => boolean | null | undefined)[];
+/** The platform's dispatch: the newest handler first, until one takes the key. */
+const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+
+async function startApp(prefs?: Record<string, string>) {
+  await SharedPrefUtils.init(
+    memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
+  );
+  installShellHandlers();
+  render(<AppRoot />);
+  await settle();
+}
+
+let call: jest.SpyInstance;
+
+beforeEach(() => {
+  NetworkSingleton.resetForTests();
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+  call = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  handlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
+    handlers.push(fn);
+    return { remove: () => handlers.splice(handlers.indexOf(fn), 1) };
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setNativeChannels(undefined);
+});
+
+describe('the tab host in the app', () => {
+  it('the splash leads to it, and its back key minimises only while it is on top', async () => {
+    const channels = recordingNativeChannels();
+    setNativeChannels(channels);
+    await startApp();
+    expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+
+    act(() => void Navigator.showDialog(() => <Text>a dialog</Text>, { label: 'Probe' }));
+    await settle();
+    expect(Navigator.routeNames()).toEqual(['home_screen', '[Probe]']);
+    await pressBack();
+    await settle();
+    expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(channels.calls).toEqual([]);
+
+    await pressBack();
+    await settle();
+    expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
+  });
+
+  it('"home_screen" with true runs the bonus-status check once', async () => {
+    await startApp({ playerToken: 'tok-1', playerId: '7', registrationResponse: '{}' });
+    act(() => void Navigator.pushNamedAndRemoveAll('home_screen', true));
+    await settle();
+    expect(call.mock.calls.filter((c) => c[2] === CHECK_BONUS_STATUS_PATH)).toHaveLength(1);
+    expect(Navigator.routeNames()).toEqual(['home_screen']);
+  });
+});

@@ -1,0 +1,49 @@
+// Opening the web pages. The game, casino and result pages are pages of their
+// own (no route name); the information and ticket pages are route
+// "more_links_webview_screen".
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Navigator } from '../../core/navigation/navigator';
+import { CasinoWebView } from './CasinoWebView';
+import type { GamePageGame } from './gameTypes';
+import { KeshoWebView } from './KeshoWebView';
+import { ResultWebView } from './ResultWebView';
+
+export const MORE_LINKS_ROUTE = 'more_links_webview_screen';
+
+/**
+ * Pushes a full-screen page that has no route name; resolves when it leaves.
+ * The navigator names its page routes, so the page rides on a full-screen
+ * route of the stack that the barrier cannot close.
+ */
+export function pushPage(label: string, page: React.ReactElement): Promise<unknown> {
+  return Navigator.showDialog(() => <View style={styles.page}>{page}</View>, {
+    barrierDismissible: false,
+    label,
+  });
+}
+
+/** The game page for one game; resolves when it closes. */
+export function openGamePage(_context: unknown, game: GamePageGame): Promise<unknown> {
+  return pushPage('KeshoWebView', <KeshoWebView game={game} />);
+}
+
+/** The casino lobby; resolves when it closes. */
+export function openCasinoPage(_context: unknown): Promise<unknown> {
+  return pushPage('CasinoWebView', <CasinoWebView />);
+}
+
+/** The draw-game ("DRAW", the default) or soccer-lottery ("SPORTS") results; resolves when closed. */
+export function openResultPage(_context: unknown, gameType = 'DRAW'): Promise<unknown> {
+  return pushPage('ResultWebView', <ResultWebView gameType={gameType} />);
+}
+
+/** An information or ticket page by its key ("faq", "aboutUs", "viewLotteryTickets", ...). */
+export function openMoreLinksPage(_context: unknown, key: string, gameName?: string): string {
+  return Navigator.pushNamed(MORE_LINKS_ROUTE, gameName === undefined ? [key] : [key, gameName]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+});

@@ -12,11 +12,11 @@ export interface ServiceRequest {
   json: unknown;
 }
 
-/** A reply. `raw` is sent as-is; otherwise `body` (when present) is JSON-encoded. */
+/** A reply. `raw` (text or bytes) is sent as-is; otherwise `body` (when present) is JSON-encoded. */
 export interface Reply {
   status?: number;
   body?: unknown;
-  raw?: string;
+  raw?: string | Uint8Array;
   contentType?: string;
   delayMs?: number;
 }

@@ -167,7 +167,7 @@ function parseJson(text: string): unknown {
 async function send(res: ServerResponse, reply: Reply): Promise<void> {
   if (reply.delayMs) await sleep(reply.delayMs);
   if (res.destroyed || res.writableEnded) return;
-  let payload: string | undefined;
+  let payload: string | Uint8Array | undefined;
   let contentType = reply.contentType;
   if (reply.raw !== undefined) {
     payload = reply.raw;

@@ -1,0 +1,46 @@
+import { Bloc, type Emit } from '../../core/bloc/bloc';
+import type { ScreenContext } from '../../core/bloc/react';
+import { ApiFamily } from '../../core/messages/responseCodes';
+import { fetchFeed } from './feedFetch';
+import { HomeLogic } from './homeLogic';
+import type { BannerResponse } from './models/bannerResponse';
+
+export abstract class BannerEvent {}
+
+export class FetchBannerImage extends BannerEvent {
+  constructor(readonly context: ScreenContext) {
+    super();
+  }
+}
+
+export abstract class BannerState {}
+/** The first state and the loading state. */
+export class FetchingBanners extends BannerState {}
+export class FetchedBanners extends BannerState {
+  constructor(readonly response: BannerResponse) {
+    super();
+  }
+}
+export class FetchBannerError extends BannerState {
+  constructor(readonly occurredErrorDescriptionMsg: string) {
+    super();
+  }
+}
+
+/** The banner feed of the lobby's carousel. */
+export class BannerBloc extends Bloc<BannerEvent, BannerState> {
+  constructor() {
+    super(new FetchingBanners());
+    this.on(FetchBannerImage, (event, emit) => this.fetchBanners(event, emit));
+  }
+
+  fetchBanners(_event: FetchBannerImage, emit: Emit<BannerState>): Promise<void> {
+    return fetchFeed<BannerResponse, BannerState>(emit, {
+      family: ApiFamily.RAM,
+      call: () => HomeLogic.callFetchBanners(),
+      loading: () => new FetchingBanners(),
+      loaded: (response) => new FetchedBanners(response),
+      failed: (message) => new FetchBannerError(message),
+    });
+  }
+}

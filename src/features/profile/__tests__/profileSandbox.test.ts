@@ -1,0 +1,141 @@
+/** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
+import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
+import { AppConstants } from '../../../core/config/constants';
+import { encodeJson } from '../../../core/network/json';
+import { AuthBloc } from '../../../core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
+import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { setReachability } from '../../../platform/reachability';
+import {
+  FlashMessageLoaded,
+  GetFlashMessage,
+  GetInbox,
+  InboxActivity,
+  InboxActivityMarkRead,
+  InboxBloc,
+  InboxLoaded,
+  type InboxState,
+} from '../../inbox/inboxBloc';
+import { GetBalanceRequest } from '../models/getBalanceRequest';
+import {
+  GetAvailableWallet,
+  GetAvailableWalletSuccess,
+  GetBalance,
+  GetBalanceSuccess,
+  ProfileBloc,
+  type ProfileState,
+  SetDefaultWallet,
+  SetDefaultWalletError,
+  SetDefaultWalletSuccess,
+} from '../profileBloc';
+
+jest.mock('../../../core/config/settings', () => {
+  const actual = jest.requireActual('../../../core/config/settings');
+  return {
+    ...actual,
+    Settings: {
+      ...actual.Settings,
+      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
+    },
+  };
+});
+
+const TOKEN = 'sandbox-demo-player-token';
+let sandbox: Sandbox;
+let ctx: ScreenContext;
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  const record = {
+    playerLoginInfo: {
+      playerId: 1042,
+      walletBean: { cashBalance: 1.0, preferredWallet: 'TARVEX' },
+    },
+    playerToken: TOKEN,
+  };
+  await SharedPrefUtils.init(
+    memoryKeyValueStore({
+      USER_PREF: encodeJson({
+        playerToken: TOKEN,
+        playerId: '1042',
+        registrationResponse: encodeJson(record),
+      }),
+    }),
+  );
+  UserInfo.setRegistrationResponse();
+  const auth = new AuthBloc();
+  ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
+});
+
+async function next<S>(bloc: { listen(fn: (s: S) => void): () => void }, count = 1): Promise<S[]> {
+  const seen: S[] = [];
+  const stop = bloc.listen((s) => seen.push(s));
+  for (let i = 0; i < 200 && seen.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+  stop();
+  return seen;
+}
+
+const request = () => new GetBalanceRequest(AppConstants.domainName, '1042', TOKEN);
+
+describe('the sandbox wallet calls', () => {
+  it('list the active wallets, switch to the bonus wallet and report it in the balance', async () => {
+    const bloc = new ProfileBloc();
+    bloc.add(new GetAvailableWallet(request(), ctx));
+    const [list] = await next<ProfileState>(bloc);
+    const wallets = (list as GetAvailableWalletSuccess).response.wallet;
+    expect(wallets.map((w) => [w.walletType, w.isDefault, w.bonusId])).toEqual([
+      ['TARVEX', 'Y', undefined],
+      ['BONUS', 'N', 17],
+    ]);
+
+    bloc.add(new SetDefaultWallet(ctx, 'BONUS', 17));
+    expect((await next<ProfileState>(bloc))[0]).toBeInstanceOf(SetDefaultWalletSuccess);
+
+    bloc.add(new GetBalance(request(), ctx));
+    expect((await next<ProfileState>(bloc))[0]).toBeInstanceOf(GetBalanceSuccess);
+    expect(SharedPrefUtils.defaultWallet).toBe('BONUS');
+    expect(SharedPrefUtils.getStringValue('allowedGamesFromBonus')).toBe(
+      'TwelveByTwentyFour,TenByTwenty',
+    );
+  });
+
+  it('refuse a wallet that is not active', async () => {
+    const bloc = new ProfileBloc();
+    bloc.add(new SetDefaultWallet(ctx, 'BONUS', 9));
+    const [state] = await next<ProfileState>(bloc);
+    expect((state as SetDefaultWalletError).occurredErrorDescriptionMsg).toBe(
+      'Invalid Request parameter(s).',
+    );
+  });
+});
+
+describe('the sandbox inbox calls', () => {
+  it('list, show the flash message, mark it read and delete it', async () => {
+    const bloc = new InboxBloc();
+    bloc.add(new GetInbox(0, ctx));
+    await next<InboxState>(bloc, 2);
+    expect(SharedPrefUtils.unreadMsgCount).toBe('1');
+
+    bloc.add(new GetFlashMessage(0, ctx));
+    const flash = (await next<InboxState>(bloc, 2))[1] as FlashMessageLoaded;
+    expect(flash.inboxList?.map((m) => [m.inboxId, m.status])).toEqual([[301, 'UNREAD']]);
+
+    bloc.add(new InboxActivityMarkRead(ctx, 'READ', '301'));
+    await next<InboxState>(bloc, 1);
+    for (let i = 0; i < 100 && SharedPrefUtils.unreadMsgCount !== '0'; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(SharedPrefUtils.unreadMsgCount).toBe('0');
+
+    bloc.add(new InboxActivity(ctx, 'DELETE', '301'));
+    const deleted = await next<InboxState>(bloc, 3);
+    expect((deleted[2] as InboxLoaded).inboxList?.map((m) => m.inboxId)).toEqual([302]);
+  });
+});

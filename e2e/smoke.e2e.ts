@@ -4,6 +4,6 @@ import { e2eTest } from './harness';
 
 e2eTest('the web build loads and shows the start screen', async ({ open }) => {
   const app = await open('/');
-  await app.page.getByText('SplashScreen', { exact: true }).waitFor({ state: 'visible' });
+  await app.page.getByText('Loading ...', { exact: true }).waitFor({ state: 'visible' });
   assert.deepEqual(app.errors(), []);
 });

@@ -1,6 +1,12 @@
 import type { RouteTable } from '../routes';
 import { register as session } from './session';
 import { register as login } from './login';
+import { register as splash } from './splash';
+import { register as dashboard } from './dashboard';
+import { register as pages } from './pages';
+import { register as ticket } from './ticket';
+import { register as home } from './home';
+import { register as profile } from './profile';
 import type { SandboxState } from '../state';
 
 /**
@@ -10,4 +16,13 @@ import type { SandboxState } from '../state';
 export type RegisterService = (routes: RouteTable, state: SandboxState) => void;
 
 /** Every service of the sandbox; add a file's `register` here. */
-export const services: RegisterService[] = [session, login];
+export const services: RegisterService[] = [
+  session,
+  login,
+  splash,
+  dashboard,
+  pages,
+  ticket,
+  home,
+  profile,
+];

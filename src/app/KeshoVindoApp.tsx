@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useScreenContext } from '../core/bloc/react';
@@ -17,8 +17,10 @@ import {
 } from '../core/navigation/navigator';
 import { AppStarted, AuthBloc } from '../core/session/authBloc';
 import { UserInfo } from '../core/session/sessionStore';
+import { ChatHead } from '../ui/chat/ChatHead';
 import { useChatHeadVisible } from '../ui/chat/chatHeadController';
 import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
+import { GuidedTourOverlay } from '../ui/tour/GuidedTourOverlay';
 import { KeshoRoute } from './routes';
 
 export interface Locale {
@@ -86,7 +88,9 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
   const [firstRoute] = useState(initialPageParams);
   const chatVisible = useChatHeadVisible();
 
-  useEffect(() => {
+  // A layout effect, so that the shell registers with the watcher before the
+  // screens below it do (their effects run after it).
+  useLayoutEffect(() => {
     afterNextFrame(() => auth.add(new AppStarted()));
     NetworkSingleton.instance.setNetworkListener(context);
   }, [auth, context]);
@@ -107,7 +111,8 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
         </NavigationContainer>
         <LoaderOverlay />
         <ToastHost />
-        {chatVisible && chatHead}
+        <GuidedTourOverlay />
+        {chatVisible && (chatHead ?? <ChatHead />)}
       </View>
     </ShellContext.Provider>
   );

@@ -2,6 +2,16 @@ import React from 'react';
 
 import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
+import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
+import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { SplashBloc } from '../features/splash/splashBloc';
+import { SportsTicket } from '../features/ticket/SportsTicket';
+import { TicketBloc } from '../features/ticket/ticketBloc';
+import { TicketScreen } from '../features/ticket/TicketScreen';
+import { TicketWebViewScreen } from '../features/ticket/TicketWebViewScreen';
+import { SplashScreen } from '../features/splash/SplashScreen';
+import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
+import { DrawerMoreLinksWebView } from '../ui/webPages/DrawerMoreLinksWebView';
 import { Placeholder } from './Placeholder';
 
 export interface RouteSettings {
@@ -52,13 +62,21 @@ function placeholder(screen: string) {
 }
 
 const dashBoard = (isFromRegistration: boolean | undefined) => (
-  <Placeholder name={`DashBoardScreen${isFromRegistration ? ' (after registration)' : ''}`} />
+  <DashBoardScreen isFromRegistration={isFromRegistration} />
 );
-const dashBoardProviders = () => [network()];
+// SignUpBloc joins these once registration is built.
+const dashBoardProviders = (): ProviderSpec[] => [
+  { token: DashBoardBloc, create: () => new DashBoardBloc() },
+  network(),
+];
 
 /** The whole list of route names, in the order they are compared. */
 const table: RouteDef[] = [
-  { name: '/', screen: placeholder('SplashScreen'), providers: () => [network()] },
+  {
+    name: '/',
+    screen: () => <SplashScreen />,
+    providers: () => [{ token: SplashBloc, create: () => new SplashBloc() }, network()],
+  },
   {
     name: 'home_screen',
     screen: (a) => dashBoard(flag('home_screen', a)),
@@ -80,11 +98,19 @@ const table: RouteDef[] = [
     providers: () => [network()],
   },
   { name: 'edit_profile_screen', screen: placeholder('EditProfileScreen'), providers: () => [] },
-  { name: 'ticket_screen', screen: placeholder('TicketScreen'), providers: () => [network()] },
+  {
+    name: 'ticket_screen',
+    screen: () => <TicketScreen isEmbedded={false} />,
+    providers: () => [
+      { token: DateSelectorBloc, create: () => new DateSelectorBloc() },
+      { token: TicketBloc, create: () => new TicketBloc() },
+      network(),
+    ],
+  },
   {
     name: 'transaction_screen',
     screen: placeholder('MyTransactionScreen'),
-    providers: () => [network()],
+    providers: () => [{ token: DateSelectorBloc, create: () => new DateSelectorBloc() }, network()],
   },
   { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
   { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
@@ -98,28 +124,19 @@ const table: RouteDef[] = [
   },
   {
     name: 'more_links_webview_screen',
-    screen: (a) => {
-      list('more_links_webview_screen', a);
-      return <Placeholder name="DrawerMoreLinksWebView" />;
-    },
+    screen: (a) => <DrawerMoreLinksWebView arguments={list('more_links_webview_screen', a)} />,
     providers: () => [],
   },
   { name: 'inbox_screen', screen: placeholder('InboxScreen'), providers: () => [network()] },
   {
     name: 'ticket_webview_screen',
-    screen: (a) => {
-      map('ticket_webview_screen', a);
-      return <Placeholder name="TicketWebViewScreen" />;
-    },
+    screen: (a) => <TicketWebViewScreen arguments={map('ticket_webview_screen', a)} />,
     providers: () => [],
   },
   {
     name: 'sports_ticket',
-    screen: (a) => {
-      map('sports_ticket', a);
-      return <Placeholder name="SportsTicket" />;
-    },
-    providers: () => [network()],
+    screen: (a) => <SportsTicket arguments={map('sports_ticket', a)} />,
+    providers: () => [{ token: TicketBloc, create: () => new TicketBloc() }, network()],
   },
   { name: 'bonus_screen', screen: placeholder('MyBonusScreen'), providers: () => [] },
   {

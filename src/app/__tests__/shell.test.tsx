@@ -15,9 +15,21 @@ import { AppRoot } from '../main';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
 
+// The tab host stands in as its flag, so the table's argument rules show.
+jest.mock('../../features/dashboard/DashBoardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    DashBoardScreen: ({ isFromRegistration }: { isFromRegistration?: boolean }) => (
+      <Text>{`DashBoardScreen ${String(isFromRegistration)}`}</Text>
+    ),
+  };
+});
+
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 async function startApp(prefs?: Record<string, string>) {
+  // The splash's version check never answers: the splash stays the first route.
+  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
   await SharedPrefUtils.init(
     memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
   );
@@ -25,6 +37,8 @@ async function startApp(prefs?: Record<string, string>) {
   render(<AppRoot />);
   await frame();
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   NetworkSingleton.resetForTests();
@@ -55,7 +69,7 @@ describe('session expiry in the shell', () => {
     await frame();
     await frame();
     expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
-    expect(screen.getAllByText('LoginScreen')).toHaveLength(1);
+    expect(screen.getAllByText('Login / Sign up')).toHaveLength(1);
   });
 
   it('changes nothing before the shell is built', async () => {
@@ -70,11 +84,11 @@ describe('session expiry in the shell', () => {
 
 describe('route table', () => {
   it.each([
-    ['home_screen', undefined, 'DashBoardScreen'],
-    ['home_screen', true, 'DashBoardScreen (after registration)'],
-    ['Home_screen', true, 'DashBoardScreen'],
-    [undefined, undefined, 'DashBoardScreen'],
-    ['no_such_route', undefined, 'DashBoardScreen'],
+    ['home_screen', undefined, 'DashBoardScreen undefined'],
+    ['home_screen', true, 'DashBoardScreen true'],
+    ['Home_screen', true, 'DashBoardScreen false'],
+    [undefined, undefined, 'DashBoardScreen false'],
+    ['no_such_route', undefined, 'DashBoardScreen false'],
     ['signup_screen', undefined, 'SignUp'],
     ['signup_screen', 'PROMO', 'SignUp PROMO'],
     ['inbox_screen', undefined, 'InboxScreen'],

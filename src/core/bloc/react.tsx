@@ -3,6 +3,7 @@ import React, {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -165,7 +166,7 @@ export function useScreenContext(): ScreenContext {
   const node = useContext(Ctx);
   const [ctx] = useState(() => new ScreenContextImpl());
   ctx.attach(node);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ctx.setMounted(true);
     return () => ctx.setMounted(false);
   }, [ctx]);

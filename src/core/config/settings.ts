@@ -54,6 +54,38 @@ export const Settings = {
     process.env.EXPO_PUBLIC_USER_AGENT,
     'Mozilla/5.0 (Windows NT 6.3; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/103.0.0.0 Safari/537.36--www-uat.keshovindo.test',
   ),
+  /** The help desk's base address (https scheme and host) that serves the support chat's script. */
+  helpDeskBaseUrl: pick(process.env.EXPO_PUBLIC_HELP_DESK_BASE_URL, ''),
+  /** The support chat window's numeric id on the help desk. */
+  chatWindowId: pick(process.env.EXPO_PUBLIC_CHAT_WINDOW_ID, ''),
+  /** The merchant's password sent to the bonus service (50 letters and digits); a secret. */
+  merchantPwd: pick(
+    process.env.EXPO_PUBLIC_MERCHANT_PWD,
+    'SandboxMerchantPassword0123456789abcdefghijklmnopq',
+  ),
+  /** The user agent of the game pages; the build supplies it ending in "--" and a network address. */
+  gamePageUserAgent: pick(
+    process.env.EXPO_PUBLIC_GAME_PAGE_USER_AGENT,
+    'Mozilla/5.0 (Windows NT 6.3; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/103.0.0.0 Safari/537.36',
+  ),
+  /** The user-agent text sent to the instant games in their address. */
+  instantGameUserAgent: pick(
+    process.env.EXPO_PUBLIC_INSTANT_GAME_USER_AGENT,
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/94.0.4606.81 Safari/537.36',
+  ),
+  /** The instant games' secure key (eight digits); a secret supplied with the build. */
+  instantGameSecureKey: pick(process.env.EXPO_PUBLIC_INSTANT_GAME_SECURE_KEY, '00000000'),
+  /** How-to-play slug overrides of the instant games: "from=to" pairs separated by ";". */
+  instantInfoSlugOverrides: pick(process.env.EXPO_PUBLIC_INSTANT_INFO_SLUG_OVERRIDES, ''),
+  /** The draw-game feed's "username" header. */
+  dgeFeedUserName: pick(process.env.EXPO_PUBLIC_DGE_FEED_USERNAME, 'tarvex'),
+  /** The draw-game feed's "password" header; a secret. */
+  dgeFeedPassword: pick(process.env.EXPO_PUBLIC_DGE_FEED_PASSWORD, 'SandboxFeedPassword'),
+  /** The draw-game feed's fixed session id (32 upper-case hex digits); a secret. */
+  dgeFeedSessionId: pick(
+    process.env.EXPO_PUBLIC_DGE_FEED_SESSION_ID,
+    '5A4D1C0E9B8F7A6D5C4B3A291807F6E5',
+  ),
 } as const;
 
 export type HostLabelKey = keyof typeof Settings.hostLabels;

@@ -1,0 +1,165 @@
+import { Bloc, type Emit } from '../../core/bloc/bloc';
+import type { ScreenContext } from '../../core/bloc/react';
+import { AppConstants } from '../../core/config/constants';
+import { AppLocalizationsEn as texts } from '../../core/config/l10n';
+import { ShowToast, ToastType } from '../../core/feedback/toast';
+import { ApiFamily, fetchResponseCodeMsg } from '../../core/messages/responseCodes';
+import { ERROR_KEY } from '../../core/network/callApi';
+import type { JsonObject } from '../../core/network/json';
+import { failureMessage, technicalIssue } from '../../core/network/mappings';
+import type { Result } from '../../core/network/result';
+import { textForm } from '../../core/network/textForm';
+import { SharedPrefUtils } from '../../core/session/sessionStore';
+import { formatDate } from '../../core/utils/formatDate';
+import { debugLog } from '../../core/utils/log';
+import type { SportsTicketResponse } from './models/sportsTicketResponse';
+import { TicketRequest } from './models/ticketRequest';
+import type { TicketList, TicketResponse } from './models/ticketResponse';
+import { TicketLogic } from './ticketLogic';
+
+/** The screen's range pattern and the request's. */
+export const SCREEN_DATE_PATTERN = 'dd/MMM/yyyy';
+export const REQUEST_DATE_PATTERN = 'dd/MM/yyyy';
+
+export abstract class TicketEvent {}
+
+/** Loads one page of the ticket history. */
+export class GetTicket extends TicketEvent {
+  constructor(
+    readonly context: ScreenContext,
+    readonly offset: number,
+    /** "dd/MMM/yyyy". */
+    readonly fromDate: string,
+    /** "dd/MMM/yyyy". */
+    readonly toDate: string,
+    /** True for a page that scrolling asks for. */
+    readonly isNextPage: boolean,
+  ) {
+    super();
+  }
+}
+
+/** Loads the details of one soccer-lottery bet. */
+export class GetSportsTicket extends TicketEvent {
+  constructor(
+    readonly context: ScreenContext,
+    readonly gameName: string,
+    readonly betId: number,
+  ) {
+    super();
+  }
+}
+
+export abstract class TicketState {}
+export class TicketInitial extends TicketState {}
+
+// The history's states name the request they answer, so that the screen can
+// drop the answer to a request it has since replaced.
+export class TicketLoading extends TicketState {
+  constructor(readonly request?: GetTicket) {
+    super();
+  }
+}
+export class TicketLoaded extends TicketState {
+  constructor(
+    readonly ticketList: TicketList[],
+    readonly request?: GetTicket,
+  ) {
+    super();
+  }
+}
+export class TicketLoadingError extends TicketState {
+  constructor(
+    readonly occurredErrorDescriptionMsg: string,
+    readonly request?: GetTicket,
+  ) {
+    super();
+  }
+}
+export class SportsTicketLoaded extends TicketState {
+  constructor(readonly response: SportsTicketResponse) {
+    super();
+  }
+}
+
+/** The ticket history's pages and the soccer-lottery bet details. */
+export class TicketBloc extends Bloc<TicketEvent, TicketState> {
+  constructor() {
+    super(new TicketInitial());
+    this.on(GetTicket, (event, emit) => this._onTicketListResponse(event, emit));
+    this.on(GetSportsTicket, (event, emit) => this._onSportsTicketListResponse(event, emit));
+  }
+
+  private async _onTicketListResponse(event: GetTicket, emit: Emit<TicketState>): Promise<void> {
+    if (!event.isNextPage) emit(new TicketLoading(event));
+    const error = (message: string) => emit(new TicketLoadingError(message, event));
+    let result: Result<TicketResponse | JsonObject>;
+    try {
+      debugLog('date pick =================> ', event.fromDate);
+      const request = new TicketRequest(
+        AppConstants.domainName,
+        formatDate(event.fromDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
+        event.offset,
+        SharedPrefUtils.getStringValue('playerId'),
+        SharedPrefUtils.getStringValue('playerToken'),
+        formatDate(event.toDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
+      );
+      result = await TicketLogic.getTicketList(request.toJson());
+    } catch (e) {
+      error(technicalIssue(e));
+      return;
+    }
+    this.branch(result, event.context, error, (data) => {
+      debugLog('bloc success');
+      emit(new TicketLoaded((data as TicketResponse).ticketList ?? [], event));
+    });
+  }
+
+  private async _onSportsTicketListResponse(
+    event: GetSportsTicket,
+    emit: Emit<TicketState>,
+  ): Promise<void> {
+    const error = (message: string) => emit(new TicketLoadingError(message));
+    let result: Result<SportsTicketResponse | JsonObject>;
+    try {
+      result = await TicketLogic.getSportsTicket(event.gameName, event.betId);
+    } catch (e) {
+      error(technicalIssue(e));
+      return;
+    }
+    this.branch(
+      result,
+      event.context,
+      error,
+      (data) => emit(new SportsTicketLoaded(data as SportsTicketResponse)),
+      // The bet-details reply carries no code.
+      () => undefined,
+    );
+  }
+
+  /** The message template; a network fault shows its toast here first. */
+  private branch(
+    result: Result<unknown>,
+    context: ScreenContext,
+    error: (message: string) => void,
+    onSuccess: (data: unknown) => void,
+    code: (data: unknown) => unknown = (d) => (d as TicketResponse).errorCode,
+  ): void {
+    try {
+      result.when({
+        responseSuccess: onSuccess,
+        responseFailure: (data) => error(fetchResponseCodeMsg(ApiFamily.TARVEX, code(data))),
+        failure: (data) => {
+          debugLog('bloc failure: ', textForm((data as JsonObject)[ERROR_KEY]));
+          error(failureMessage(data));
+        },
+        networkFault: () => {
+          void ShowToast.showToast(context, texts.noInternetConnection, { type: ToastType.ERROR });
+          error(texts.noInternetConnection);
+        },
+      });
+    } catch (e) {
+      error(technicalIssue(e));
+    }
+  }
+}

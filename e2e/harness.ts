@@ -1,10 +1,12 @@
 // Browser tests of the web export: one sandbox and one Chromium per test file, a fresh
 // browser context (storage, cookies, network state) per test.
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumPath } from './chromium';
 
 import { startSandbox, type LoggedRequest, type Sandbox, type ScriptRule } from '../sandbox/server';
 
@@ -56,23 +58,6 @@ export interface E2EOptions {
   timeout?: number;
   skip?: boolean | string;
   only?: boolean;
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error(
-    'no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH',
-  );
 }
 
 function checkBuild(origin: string): void {

@@ -62,9 +62,14 @@ function newestMtime(file) {
 }
 
 function buildSettings(origin) {
-  const settings = { EXPO_PUBLIC_SERVICE_ORIGIN: origin };
+  // The bet-details service has no host of the address table: in a sandbox build it gets
+  // one, which the service origin routes to the sandbox like the others.
+  const settings = {
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    EXPO_PUBLIC_SPORTS_TICKET_BASE_URL: 'https://bets-uat.keshovindo.test',
+  };
   for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_SERVICE_ORIGIN') {
+    if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_SERVICE_ORIGIN' && value) {
       settings[key] = value;
     }
   }

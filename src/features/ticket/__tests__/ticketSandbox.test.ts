@@ -1,0 +1,88 @@
+/** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
+import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { setReachability } from '../../../platform/reachability';
+import type { SportsTicketResponse } from '../models/sportsTicketResponse';
+import { TicketRequest } from '../models/ticketRequest';
+import type { TicketResponse } from '../models/ticketResponse';
+import { TicketLogic } from '../ticketLogic';
+
+jest.mock('../../../core/config/settings', () => {
+  const actual = jest.requireActual('../../../core/config/settings');
+  return {
+    ...actual,
+    Settings: {
+      ...actual.Settings,
+      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
+      sportsTicketBaseUrl: 'https://bets-uat.keshovindo.test',
+    },
+  };
+});
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+
+async function ticketPage(offset: number, token = 'tok', from = new Date(Date.now() - 30 * 864e5)) {
+  const request = new TicketRequest(
+    'www-uat.keshovindo.test',
+    day(from),
+    offset,
+    '42',
+    token,
+    day(new Date()),
+  );
+  return TicketLogic.getTicketList(request.toJson());
+}
+
+it('the demo history comes in pages of 10, 10 and 3, newest first', async () => {
+  const pages: string[][] = [];
+  for (const offset of [0, 10, 20]) {
+    const result = await ticketPage(offset);
+    expect(result.kind).toBe('responseSuccess');
+    pages.push(((result.data as TicketResponse).ticketList ?? []).map((t) => t.refTxnNo ?? ''));
+  }
+  expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
+  expect(pages[0][0]).toBe('R1');
+  expect(pages[2][2]).toBe('R23');
+  const [request] = sandbox.log();
+  expect(request.host).toBe('tarvex-uat.keshovindo.test');
+});
+
+it('only the tickets of the range come back, and a request without a token is refused', async () => {
+  const early = await ticketPage(0, 'tok', new Date(2000, 0, 1));
+  expect(early.kind).toBe('responseSuccess');
+  expect((early.data as TicketResponse).ticketList).toHaveLength(10);
+  const old = await TicketLogic.getTicketList(
+    new TicketRequest('d', '01/01/2000', 0, '42', 'tok', '31/12/2000').toJson(),
+  );
+  expect((old.data as TicketResponse).ticketList).toEqual([]);
+  const none = await TicketLogic.getTicketList(
+    new TicketRequest('d', '01/01/2000', 0, '', '', '02/01/2000').toJson(),
+  );
+  expect(none.kind).toBe('responseFailure');
+  expect((none.data as TicketResponse).errorCode).toBe(203);
+});
+
+it('the bet-details setting reaches the sandbox under the service origin', async () => {
+  const found = await TicketLogic.getSportsTicket('KVR', 5001);
+  expect(found.kind).toBe('responseSuccess');
+  expect((found.data as SportsTicketResponse).odds).toHaveLength(2);
+  const missing = await TicketLogic.getSportsTicket('KVR', 1);
+  expect(missing.kind).toBe('responseFailure');
+  const [first] = sandbox.log();
+  expect([first.method, first.host, first.path, first.query]).toEqual([
+    'GET',
+    'bets-uat.keshovindo.test',
+    '/operatorGateway/KVR/bet-details',
+    { gameName: 'KVR', betId: '5001' },
+  ]);
+});

@@ -179,3 +179,20 @@ e2eTest('an error code shows its text and the no-data view', async (ctx) => {
   await app.page.getByTestId('no-data').waitFor();
   assert.equal(await app.page.getByTestId('ticket-card').count(), 0);
 });
+
+e2eTest('offline then online shows "Internet Available" and reloads from offset 0', async (ctx) => {
+  const { page } = await openMyTickets(ctx);
+  const rows = page.getByText(/^Txn id : /);
+  await rows.first().waitFor();
+  const before = ticketCalls(ctx.log).length;
+  await ctx.setOffline(true);
+  await text(page, 'No Internet Connection').first().waitFor({ timeout: 15_000 });
+  await ctx.setOffline(false);
+  await text(page, 'Internet Available').waitFor({ timeout: 15_000 });
+  await waitForCalls(ctx.log, before + 1, false);
+  assert.equal(offsets(ctx.log)[before], '0');
+  await page.waitForTimeout(1000);
+  const shown = await rows.allTextContents();
+  assert.ok(shown.length > 0);
+  assert.equal(new Set(shown).size, shown.length, `repeated rows: ${shown.join(', ')}`);
+});

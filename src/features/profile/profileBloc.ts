@@ -3,18 +3,13 @@ import type { ScreenContext } from '../../core/bloc/react';
 import { AppConstants } from '../../core/config/constants';
 import { ApiFamily, fetchResponseCodeMsg } from '../../core/messages/responseCodes';
 import { ERROR_KEY } from '../../core/network/callApi';
-import {
-  type JsonObject,
-  JsonTypeError,
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-} from '../../core/network/json';
+import { type JsonObject, encodeJson } from '../../core/network/json';
 import { failureMessage, technicalIssue } from '../../core/network/mappings';
 import type { Result } from '../../core/network/result';
 import { errorText, textForm } from '../../core/network/textForm';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '../../core/session/authBloc';
-import { type GetBalanceResponse, RegistrationResponse } from '../../core/session/sessionRecord';
+import { recordWithBalance } from '../../core/session/balanceRefresh';
+import type { GetBalanceResponse } from '../../core/session/sessionRecord';
 import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
 import { debugLog } from '../../core/utils/log';
 import { EmailVerifyLogic } from './emailVerifyLogic';
@@ -131,13 +126,6 @@ async function settle<T>(request: () => Promise<Result<unknown>>, o: Outcome<T>)
 }
 
 /** The stored session record, decoded afresh. */
-function storedRecord(): RegistrationResponse {
-  const json = decodeJson(SharedPrefUtils.registrationResponse);
-  if (!isJsonObject(json))
-    throw new JsonTypeError('registrationResponse', 'Map<String, dynamic>', json);
-  return RegistrationResponse.fromJson(json);
-}
-
 /** The player's account data: wallets, preferred wallet and balances. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor() {
@@ -192,23 +180,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         message: (r) => r.respMsg,
         onSuccess: (response) => {
           const wallet = response.wallet;
-          const record = storedRecord();
-          const bean = record.playerLoginInfo?.walletBean;
-          if (bean) {
-            // A value the answer lacks empties the field.
-            bean.cashBalance = wallet?.cashBalance;
-            bean.bonusBalance = wallet?.bonusBalance;
-            bean.totalBalance = wallet?.totalBalance;
-            bean.withdrawableBal = wallet?.withdrawableBal;
-            bean.preferredWallet = wallet?.defaultWalletType;
-          }
-          SharedPrefUtils.defaultWallet = wallet?.defaultWalletType ?? 'TARVEX';
-          if (wallet?.defaultWalletType === 'BONUS') {
-            if (wallet.allowedGamesFromBonus === undefined) {
-              throw new Error('A BONUS wallet without allowedGamesFromBonus');
-            }
-            SharedPrefUtils.allowedGamesFromBonus = wallet.allowedGamesFromBonus;
-          }
+          const record = recordWithBalance(wallet);
           SharedPrefUtils.registrationResponse = encodeJson(record.toJson());
           UserInfo.setRegistrationResponse();
           (event.context.find(AuthBloc) ?? appAuthBloc()).add(new UpdateUserInfo(record));

@@ -3,44 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type ScreenContext, useScreenContext } from '../../core/bloc/react';
-import { showLoginDialog } from '../../core/navigation/loginDialog';
-import { UserInfo } from '../../core/session/sessionStore';
 import { JavascriptMode, NavigationDecision } from '../../platform/webView';
 import { LegacyWebViewController } from '../webview/legacyWebViewController';
 import { WebView } from '../webview/WebView';
-import {
-  PageProgressBar,
-  closePage,
-  pageChannel,
-  refreshBalance,
-  useBackKey,
-  usePageHold,
-} from './pageKit';
+import { PageProgressBar, closePage, refreshBalance, useBackKey, usePageHold } from './pageKit';
+import { gamePageChannels } from './KeshoWebView';
 
 export interface DrawerWebViewProps {
   /** The page's address; empty shows an empty box. */
   url: string;
 }
 
-/** The channels of the bare page, in the order they are registered. */
+/** The channels of the bare page: a game page's, without its two game-state channels. */
 export function drawerPageChannels(context: ScreenContext, onLogin: () => void) {
-  const refresh = () => {
-    if (UserInfo.isLoggedIn) refreshBalance(context);
-  };
-  return [
-    pageChannel('goToHome', () => {
-      closePage();
-      refresh();
-    }),
-    pageChannel('loadInstantGameUrl', undefined, 'loadInstantGameUrl responseUrl : '),
-    pageChannel('showLoginDialog', () => void showLoginDialog(onLogin)),
-    pageChannel('onBalanceUpdate', refresh),
-    pageChannel('loginWindow'),
-    pageChannel('backToLobby', closePage),
-    pageChannel('reloadGame'),
-    pageChannel('updateBal', refresh, 'updateBal response ', false),
-    pageChannel('getWindowDimensions'),
-  ];
+  return gamePageChannels(context, onLogin).filter(
+    (c) => c.name !== 'Unfinished' && c.name !== 'Finished',
+  );
 }
 
 /** A bare web page with the game channels and no frame of its own. */

@@ -110,6 +110,11 @@ export const AppLocalizationsEn = {
   webPageAboutUs: 'About Us',
   webPagePromotionTerms: 'Promotion Terms and Conditions',
   webPageInstantInfo: 'Instant Info',
+  gameListDrawGames: 'Draw Games',
+  gameListInstantGames: 'Instant Games',
+  gameListSports: 'Sports',
+  gameListNoGames: 'No games available',
+  gameListNoSportsGames: 'No sports games available',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -1,0 +1,34 @@
+// The full lists are pages of their own (no route name), pushed over the current screen.
+import React from 'react';
+
+import { pushPage } from '../../ui/webPages/openPages';
+import type { DgeGameResponse } from '../home/models/dgeGameResponse';
+import type { IgeGameResponse } from '../home/models/igeGameResponse';
+import type { SportsGameResponse } from '../home/models/sportsGameResponse';
+import { DrawGameList } from './DrawGameList';
+import { InstantGameList } from './InstantGameList';
+import { SportsGameList } from './SportsGameList';
+
+/** The draw-game list of `response`; resolves when it closes. */
+export function openDrawGameList(
+  _context: unknown,
+  response: DgeGameResponse | undefined,
+): Promise<unknown> {
+  return pushPage('DrawGameList', <DrawGameList response={response} />);
+}
+
+/** The instant-game list of `response`; resolves when it closes. */
+export function openInstantGameList(
+  _context: unknown,
+  response: IgeGameResponse | undefined,
+): Promise<unknown> {
+  return pushPage('InstantGameList', <InstantGameList response={response} />);
+}
+
+/** The soccer-lottery list of `response`; resolves when it closes. */
+export function openSportsGameList(
+  _context: unknown,
+  response: SportsGameResponse | undefined,
+): Promise<unknown> {
+  return pushPage('SportsGameList', <SportsGameList response={response} />);
+}

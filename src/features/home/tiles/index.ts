@@ -1,0 +1,7 @@
+export { AssetMissingError, assetSource, hasAsset, loadAsset } from './appAssets';
+export {
+  GameVideoWidget,
+  type GameVideoWidgetProps,
+  drawGameImageAsset,
+  drawGameVideoAsset,
+} from './GameVideoWidget';

@@ -7,17 +7,20 @@ import { e2eTest } from './harness';
 const BONUS_CHECK = '/player/checkBonusStatusPlayer';
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+// What the lobby and the ticket history show of themselves.
+const LOBBY = 'DRAW GAMES';
+const TICKETS = 'Select Date Range';
 
 e2eTest(
   'after the splash a guest sees the tab host; "My Ticket" keeps Home and asks to sign in',
   async ({ open, log }) => {
     const app = await open('/');
-    await text(app.page, 'HomeScreen').waitFor();
+    await text(app.page, LOBBY).waitFor();
     await app.page.getByTestId('kesho-app-bar').waitFor();
     await app.page.getByTestId('bottom-bar-tab-2').click();
     await app.page.getByTestId('login-dialog').waitFor();
-    assert.equal(await text(app.page, 'HomeScreen').count(), 1);
-    assert.equal(await text(app.page, 'TicketScreen').count(), 0);
+    assert.equal(await text(app.page, LOBBY).count(), 1);
+    assert.equal(await text(app.page, TICKETS).count(), 0);
     assert.equal(await text(app.page, 'Action required').count(), 0);
     assert.equal(log().filter((r) => r.path === BONUS_CHECK).length, 0);
     assert.deepEqual(app.errors(), []);
@@ -41,13 +44,13 @@ e2eTest(
       );
     });
     const app = await open('/');
-    await text(app.page, 'HomeScreen').waitFor();
+    await text(app.page, LOBBY).waitFor();
     await text(app.page, 'Action required').waitFor();
     await text(app.page, 'Later').click();
     await app.page.getByTestId('profile-completion-dialog').waitFor({ state: 'detached' });
     await app.page.getByTestId('bottom-bar-tab-2').click();
-    await text(app.page, 'TicketScreen').waitFor();
-    assert.equal(await text(app.page, 'HomeScreen').count(), 0);
+    await text(app.page, TICKETS).waitFor();
+    assert.equal(await text(app.page, LOBBY).count(), 0);
     assert.equal(log().filter((r) => r.path === BONUS_CHECK).length, 0);
     assert.deepEqual(app.errors(), []);
   },

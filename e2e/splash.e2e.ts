@@ -30,7 +30,7 @@ e2eTest(
   'a guest cold start checks the version once and reaches the tab host',
   async ({ open, log }) => {
     const app = await open('/');
-    await text(app.page, 'HomeScreen').waitFor();
+    await text(app.page, 'DRAW GAMES').waitFor();
     await app.page.waitForTimeout(1000);
     const checks = log().filter((r) => r.path === VERSION_CHECK);
     assert.equal(checks.length, 1);
@@ -52,7 +52,7 @@ e2eTest(
       );
     });
     const app = await open('/');
-    await text(app.page, 'HomeScreen').waitFor();
+    await text(app.page, 'DRAW GAMES').waitFor();
     const checks = log().filter((r) => r.path === VERSION_CHECK);
     assert.equal(checks.length, 1);
     assert.equal(checks[0].rawBody, requestBody('e2e-token-1', '4242'));
@@ -68,9 +68,9 @@ e2eTest('an optional update shows its texts, and "Later" goes on', async ({ open
   await text(app.page, 'Mbali Vindo').waitFor();
   await text(app.page, 'A new version is available : 2.0.0').waitFor();
   await text(app.page, 'Update Now').waitFor();
-  assert.equal(await text(app.page, 'HomeScreen').count(), 0);
+  assert.equal(await text(app.page, 'DRAW GAMES').count(), 0);
   await text(app.page, 'Later').click();
-  await text(app.page, 'HomeScreen').waitFor();
+  await text(app.page, 'DRAW GAMES').waitFor();
   assert.equal(await text(app.page, 'Mbali Vindo').count(), 0);
 });
 
@@ -95,7 +95,7 @@ e2eTest(
     ]);
     await app.page.waitForTimeout(500);
     assert.equal(await text(app.page, 'Update Now').count(), 0);
-    assert.equal(await text(app.page, 'HomeScreen').count(), 0);
+    assert.equal(await text(app.page, 'DRAW GAMES').count(), 0);
   },
 );
 
@@ -103,7 +103,7 @@ e2eTest('errorCode 111 shows its text and goes on', async ({ open, script }) => 
   script({ path: VERSION_CHECK, body: { errorCode: 111, respMsg: 'No app version' } });
   const app = await open('/');
   await text(app.page, 'No proper app version detail exist.').waitFor();
-  await text(app.page, 'HomeScreen').waitFor();
+  await text(app.page, 'DRAW GAMES').waitFor();
 });
 
 e2eTest(

@@ -115,6 +115,14 @@ export const AppLocalizationsEn = {
   gameListSports: 'Sports',
   gameListNoGames: 'No games available',
   gameListNoSportsGames: 'No sports games available',
+  homeTicker: "Mbali's trusted home for Lottery",
+  homeDrawGames: 'Draw Games',
+  homeSoccerLottery: 'Soccer Lottery',
+  homeInstantGames: 'Instant Games',
+  homeViewAll: 'View All',
+  homePlayNow: ' play now',
+  homeSwitchedToCashWallet: 'Switched to Cash Wallet',
+  homeImageNotDownloaded: 'Image not downloaded',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -15,9 +15,12 @@ import { SportsGameBloc } from '../home/sportsGameBloc';
 import { InboxBloc } from '../inbox/inboxBloc';
 import { ProfileBloc } from '../profile/profileBloc';
 import { TicketBloc } from '../ticket/ticketBloc';
+import { TicketScreen } from '../ticket/TicketScreen';
+import { HomeScreen } from '../home/HomeScreen';
 
 interface TabDef {
-  screen: string;
+  /** The tab's screen, or the name of a screen not built yet. */
+  screen: string | React.ComponentType;
   /** The tab's own holders, outermost first; each is created on its first read. */
   holders: readonly ProviderSpec[];
 }
@@ -30,7 +33,7 @@ const fresh = <B extends { close(): void }>(token: new () => B): ProviderSpec =>
 /** The tab host's tabs by index: lobby, transaction history, ticket history, account. */
 const tabs = (): TabDef[] => [
   {
-    screen: 'HomeScreen',
+    screen: HomeScreen,
     holders: [
       fresh(DgeGameBloc),
       fresh(IgeGameBloc),
@@ -42,11 +45,15 @@ const tabs = (): TabDef[] => [
   },
   // TransactionBloc joins once the transaction history is built.
   { screen: 'MyTransactionScreen', holders: [fresh(DateSelectorBloc)] },
-  { screen: 'TicketScreen', holders: [fresh(DateSelectorBloc), fresh(TicketBloc)] },
+  { screen: EmbeddedTicketScreen, holders: [fresh(DateSelectorBloc), fresh(TicketBloc)] },
   { screen: 'MyProfileScreen', holders: [fresh(DateSelectorBloc), fresh(ProfileBloc)] },
 ];
 
 export const TAB_COUNT = 4;
+
+function EmbeddedTicketScreen() {
+  return <TicketScreen isEmbedded />;
+}
 
 /** Stands in for a tab's screen that is not built yet; it reads its holders as the screen will. */
 function TabPlaceholder({
@@ -81,7 +88,11 @@ export function DashBoardTab({ index }: { index: number }) {
   if (!tab) return null;
   return (
     <MultiBlocProvider providers={[...tab.holders]}>
-      <TabPlaceholder name={tab.screen} holders={tab.holders.map((h) => h.token)} />
+      {typeof tab.screen === 'string' ? (
+        <TabPlaceholder name={tab.screen} holders={tab.holders.map((h) => h.token)} />
+      ) : (
+        <tab.screen />
+      )}
     </MultiBlocProvider>
   );
 }

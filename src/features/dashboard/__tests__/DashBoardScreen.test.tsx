@@ -34,6 +34,30 @@ jest.mock('../../../ui/dateSelector/dateSelectorBloc', () => {
   return { ...actual, DateSelectorBloc };
 });
 
+// The lobby and the ticket history stand in as their names, reading their holders.
+jest.mock('../../home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('../../../core/bloc/react');
+  const { ProfileBloc: Profile } = jest.requireActual('../../profile/profileBloc');
+  return {
+    HomeScreen: () => {
+      useBloc(Profile);
+      return <Text>HomeScreen</Text>;
+    },
+  };
+});
+jest.mock('../../ticket/TicketScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('../../../core/bloc/react');
+  return {
+    TicketScreen: () => {
+      // The mocked holder class above, the one the tab provides.
+      useBloc(require('../../../ui/dateSelector/dateSelectorBloc').DateSelectorBloc);
+      return <Text>TicketScreen</Text>;
+    },
+  };
+});
+
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 const settle = async () => {
   for (let i = 0; i < 3; i++) await frame();

@@ -13,6 +13,12 @@ import { recordingNativeChannels, setNativeChannels } from '../../../platform/na
 import { setReachability } from '../../../platform/reachability';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 
+// The lobby stands in as its name.
+jest.mock('../../home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>HomeScreen</Text> };
+});
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

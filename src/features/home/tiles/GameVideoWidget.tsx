@@ -102,8 +102,7 @@ export function GameVideoWidget({ videoAsset, imageAsset, style }: GameVideoWidg
   const { controller, isReady } = media;
   // A clip started for other paths is never shown, even before its start learns of the change.
   const forThesePaths = media.videoAsset === videoAsset && media.imageAsset === imageAsset;
-  const showClip =
-    isReady && forThesePaths && controller !== undefined && controller.isInitialized;
+  const showClip = isReady && forThesePaths && controller !== undefined && controller.isInitialized;
   const still = failedImage === imageAsset ? undefined : assetSource(imageAsset);
   const Player = platformVideoPlayer().View;
 

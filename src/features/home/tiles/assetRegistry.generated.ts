@@ -3,9 +3,16 @@
 
 /** The bundled module of each app asset, by its path from the project root. */
 export const assetRegistry: Readonly<Record<string, number>> = {
+  'assets/images/asset_6.png': require('../../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../../assets/images/banner_05.png'),
   'assets/images/bonus-greet.png': require('../../../../assets/images/bonus-greet.png'),
+  'assets/images/casino-banner.png': require('../../../../assets/images/casino-banner.png'),
   'assets/images/group_2950.png': require('../../../../assets/images/group_2950.png'),
+  'assets/images/ige/cash_blast.png': require('../../../../assets/images/ige/cash_blast.png'),
+  'assets/images/ige/diamond_rush.png': require('../../../../assets/images/ige/diamond_rush.png'),
+  'assets/images/ige/fruit_frenzy.png': require('../../../../assets/images/ige/fruit_frenzy.png'),
+  'assets/images/ige/lucky_gold.png': require('../../../../assets/images/ige/lucky_gold.png'),
+  'assets/images/ige/safari_riches.png': require('../../../../assets/images/ige/safari_riches.png'),
   'assets/images/mbali_vindo_real_vindo.png': require('../../../../assets/images/mbali_vindo_real_vindo.png'),
   'assets/images/my_tickets_game_image_0.png': require('../../../../assets/images/my_tickets_game_image_0.png'),
   'assets/images/my_tickets_game_image_1.png': require('../../../../assets/images/my_tickets_game_image_1.png'),

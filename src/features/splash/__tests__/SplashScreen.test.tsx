@@ -25,6 +25,12 @@ import { ChatHeadController } from '../../../ui/chat/chatHeadController';
 import { SplashBloc } from '../splashBloc';
 import { VERSION_CONTROL_PATH } from '../splashRepository';
 
+// The lobby stands in as its name: the splash only hands over to the tab host.
+jest.mock('../../home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeScreen: () => <Text>HomeScreen</Text> };
+});
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -112,7 +112,8 @@ export const register: RegisterService = (routes, state) => {
   routes.add('POST', '/Tarvex/service/rest/playerInbox', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
     const token = text(body.playerToken) ?? '';
-    const messages = token === '' ? undefined : inboxData(state.data).messages[token];
+    // Any other signed-in player (a session a test seeded) has an empty inbox.
+    const messages = token === '' ? undefined : (inboxData(state.data).messages[token] ?? []);
     if (!messages) return { body: { errorCode: 203, respMsg: 'Player not logged In' } };
     const offset = typeof body.offset === 'number' ? body.offset : Number(body.offset ?? 0);
     const limit = Number(body.limit ?? 30);

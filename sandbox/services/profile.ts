@@ -93,7 +93,9 @@ export const register: RegisterService = (routes, state) => {
   routes.add('POST', '/Tarvex/service/rest/getAvailableWallet', (req) => {
     const body = bodyOf(req);
     const token = tokenOf(body);
-    const wallets = walletData(state.data).byToken[token];
+    // Any other signed-in player (a session a test seeded) has the demo wallets.
+    const wallets =
+      token === '' ? undefined : (walletData(state.data).byToken[token] ?? demoWallets());
     if (!wallets) return notLoggedIn;
     const status = typeof body.status === 'string' ? body.status : 'ACTIVE';
     const balance = balanceWallet(state.data);
@@ -118,7 +120,9 @@ export const register: RegisterService = (routes, state) => {
   routes.add('POST', '/Tarvex/service/rest/setPlayerDefaultWallet', (req) => {
     const body = bodyOf(req);
     const token = tokenOf(body);
-    const wallets = walletData(state.data).byToken[token];
+    // Any other signed-in player (a session a test seeded) has the demo wallets.
+    const wallets =
+      token === '' ? undefined : (walletData(state.data).byToken[token] ?? demoWallets());
     if (!wallets) return notLoggedIn;
     const type = body.defaultWalletType;
     const bonusId = typeof body.bonusId === 'number' ? body.bonusId : null;

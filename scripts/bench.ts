@@ -1,8 +1,7 @@
 // npm run bench: cold loads of the web build against the sandbox in headless Chromium.
 // Prints the medians of first paint, lobby ready (the `lobby-ready` mark), the JavaScript
 // heap once the lobby is ready, and the bundle's size raw and compressed.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -54,8 +53,7 @@ async function main() {
   const heaps: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
-      // A fresh profile per load: nothing cached.
-      const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+      // A fresh browser context per load: no cache, storage or cookies carried over.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await context.newPage();
       await page.goto(`${originFor(port)}/`);
@@ -82,7 +80,6 @@ async function main() {
       ready.push(m.ready);
       heaps.push(m.heap);
       await context.close();
-      rmSync(profile, { recursive: true, force: true });
     }
   } finally {
     await browser.close();

@@ -2,28 +2,26 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerPanel } from './DrawerPanel';
-import { KeshoAppBar } from './KeshoAppBar';
+import { KeshoAppBar, type KeshoAppBarProps } from './KeshoAppBar';
 import { type KeshoScaffoldControl, KeshoScaffoldContext } from './scaffoldContext';
 
-export interface KeshoScaffoldProps {
+/** The bar's own parameters, passed through to it unchanged (the scaffold sets no colour). */
+type BarProps = Pick<
+  KeshoAppBarProps,
+  | 'title'
+  | 'showLoginButton'
+  | 'exitConfirm'
+  | 'blackTitle'
+  | 'hideBalance'
+  | 'leadingWidth'
+  | 'showWalletIcon'
+>;
+
+export interface KeshoScaffoldProps extends BarProps {
   /** The page content. */
   body: React.ReactNode;
   /** When false the page has no top bar (default true). */
   showAppBar?: boolean;
-  /** Absent: the home-style bar; present: a titled bar with a back button. */
-  title?: string;
-  /** A guest sees the "LOGIN / SIGNUP" button (default true). */
-  showLoginButton?: boolean;
-  /** The back button asks the "Exit" question before leaving the page (default false). */
-  exitConfirm?: boolean;
-  /** Title text in black instead of white (default false). */
-  blackTitle?: boolean;
-  /** A signed-in player sees the greeting without the balance (default false). */
-  hideBalance?: boolean;
-  /** Width of the bar's left area; absent: 40 with a title, 216 without. */
-  leadingWidth?: number;
-  /** A signed-in player sees the wallet button (default true). */
-  showWalletIcon?: boolean;
   /** The side menu (a `KeshoDrawer`), opened by the bar's drawer button. */
   drawer?: React.ReactElement;
   /** The bottom tab bar (a `KeshoBottomNavigationBar`). */
@@ -40,17 +38,11 @@ const THEME_BACKGROUND = '#FFFFFF';
 export function KeshoScaffold({
   body,
   showAppBar = true,
-  title,
-  showLoginButton = true,
-  exitConfirm = false,
-  blackTitle = false,
-  hideBalance = false,
-  leadingWidth,
-  showWalletIcon = true,
   drawer,
   bottomNavigationBar,
   backgroundColor,
   extendBodyBehindAppBar = false,
+  ...bar
 }: KeshoScaffoldProps) {
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined;
@@ -64,17 +56,7 @@ export function KeshoScaffold({
     [hasDrawer, isDrawerOpen],
   );
 
-  const appBar = showAppBar && (
-    <KeshoAppBar
-      title={title}
-      showLoginButton={showLoginButton}
-      exitConfirm={exitConfirm}
-      blackTitle={blackTitle}
-      hideBalance={hideBalance}
-      leadingWidth={leadingWidth}
-      showWalletIcon={showWalletIcon}
-    />
-  );
+  const appBar = showAppBar && <KeshoAppBar {...bar} />;
 
   return (
     <KeshoScaffoldContext.Provider value={control}>

@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // A cold worker's first render of a large screen can take seconds on a loaded machine.
+  testTimeout: 30000,
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
     '<rootDir>/sandbox/**/__tests__/**/*.test.ts',

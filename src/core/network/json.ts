@@ -29,7 +29,13 @@ export function orderedObject<T>(entries: [string, T][]): Record<string, T> {
   const order: string[] = [];
   for (const [k, v] of entries) {
     if (!Object.prototype.hasOwnProperty.call(obj, k)) order.push(k);
-    obj[k] = v;
+    // An own property even for "__proto__", which plain assignment would take as the prototype.
+    Object.defineProperty(obj, k, {
+      value: v,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   }
   Object.defineProperty(obj, KEY_ORDER, { value: order, enumerable: false });
   return obj;

@@ -37,6 +37,13 @@ describe('decodeJson', () => {
     );
   });
 
+  it('keeps a "__proto__" key as a plain member, never as the prototype', () => {
+    const v = decodeJson('{"__proto__":{"polluted":true},"a":1}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(encodeJson(v)).toBe('{"__proto__":{"polluted":true},"a":1}');
+  });
+
   it.each(['', '{', '{"a":}', '[1,]', '01', 'tru', '{"a":1} x', '"\\x"'])(
     'rejects %j with a format error',
     (text) => {

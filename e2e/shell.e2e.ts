@@ -37,12 +37,15 @@ e2eTest('a one-second blip shows no toast', async ({ open, script, setOffline })
   assert.equal(await app.page.getByText(TOAST, { exact: true }).count(), 0);
 });
 
-e2eTest('a start from a link with a token shows no token in any log line', async ({ open, script }) => {
-  script(HOLD_SPLASH);
-  const app = await open('/refer-friends?data=ABC&t=SECRET-TOKEN');
-  await app.page.getByText('Loading ...', { exact: true }).waitFor();
-  await app.page.waitForTimeout(1000);
-  const appLines = app.console.filter((e) => !e.text.startsWith('Failed to load resource'));
-  assert.ok(appLines.some((e) => e.text.startsWith('Received deep link')));
-  assert.ok(!appLines.some((e) => e.text.includes('SECRET-TOKEN')));
-});
+e2eTest(
+  'a start from a link with a token shows no token in any log line',
+  async ({ open, script }) => {
+    script(HOLD_SPLASH);
+    const app = await open('/refer-friends?data=ABC&t=SECRET-TOKEN');
+    await app.page.getByText('Loading ...', { exact: true }).waitFor();
+    await app.page.waitForTimeout(1000);
+    const appLines = app.console.filter((e) => !e.text.startsWith('Failed to load resource'));
+    assert.ok(appLines.some((e) => e.text.startsWith('Received deep link')));
+    assert.ok(!appLines.some((e) => e.text.includes('SECRET-TOKEN')));
+  },
+);

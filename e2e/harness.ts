@@ -17,6 +17,10 @@ const ARTIFACTS = path.join(__dirname, 'artifacts');
 /** The sandbox port; the web build embeds it, so `e2e/run.mjs` passes the one it built for. */
 export const PORT = Number(process.env.E2E_PORT ?? 8787);
 
+export const VERSION_CHECK = '/Tarvex/service/rest/versionControl';
+/** Holds the splash on its version check, so the start screen is still there to be seen. */
+export const HOLD_SPLASH = { path: VERSION_CHECK, delayMs: 60000, times: 0 };
+
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',

@@ -6,9 +6,8 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, e2eTest } from './harness';
+import { type E2EContext, VERSION_CHECK, e2eTest } from './harness';
 
-const VERSION_CHECK = '/Tarvex/service/rest/versionControl';
 const LOGIN = '/preLogin/playerLogin';
 const INBOX = '/Tarvex/service/rest/playerInbox';
 const BALANCE = '/Tarvex/service/rest/getBalance';

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { e2eTest } from './harness';
+import { HOLD_SPLASH, e2eTest } from './harness';
 
 const TOAST = 'No Internet Connection';
 // The splash is the screen registered with the watcher while the version check runs.
-const HOLD_SPLASH = { path: '/Tarvex/service/rest/versionControl', delayMs: 60000, times: 0 };
 
 e2eTest(
   'going offline shows one toast, after the watcher has confirmed the loss',

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { e2eTest } from './harness';
+import { VERSION_CHECK, e2eTest } from './harness';
 
-const VERSION_CHECK = '/Tarvex/service/rest/versionControl';
 const UPDATE_URL = 'https://tarvex-uat.keshovindo.test/apk/kesho-vindo.apk';
 
 // The build's settings, as the app derives them (defaults unless the build overrides them).

@@ -1,6 +1,10 @@
 // Jest set-up shared by every test file.
 
 // A loopback port per Jest worker for tests that start the sandbox.
+// SANDBOX_TEST_PORT_BASE moves the range, so that two test runs on one machine do not meet.
 process.env.SANDBOX_TEST_PORT =
-  process.env.SANDBOX_TEST_PORT || String(19100 + Number(process.env.JEST_WORKER_ID || 1));
+  process.env.SANDBOX_TEST_PORT ||
+  String(
+    Number(process.env.SANDBOX_TEST_PORT_BASE || 19100) + Number(process.env.JEST_WORKER_ID || 1),
+  );
 require('react-native-gesture-handler/jestSetup');

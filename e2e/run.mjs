@@ -20,7 +20,7 @@ const files = args.filter((arg) => arg.endsWith('.e2e.ts'));
 const passThrough = args.filter((arg) => !arg.endsWith('.e2e.ts'));
 const tests = files.length > 0 ? files : findTests(path.join(ROOT, 'e2e')).sort();
 
-const port = await pickPort(8787);
+const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await pickPort(8787);
 const origin = originFor(port);
 try {
   ensureWebBuild(origin, { force: process.env.E2E_REBUILD === '1' });

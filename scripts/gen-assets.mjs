@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes src/features/home/tiles/assetRegistry.generated.ts: every picture and clip under
+// Writes src/ui/assets/assetRegistry.generated.ts: every picture and clip under
 // assets/images, assets/icons and assets/videos, keyed by its path from the project root
 // ("assets/videos/soccer_4.mp4") and bundled through a static require, so that the app can
 // ask whether an asset named at run time exists. Run it after adding or removing an asset:
@@ -12,7 +12,7 @@ import { format, resolveConfig } from 'prettier';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FOLDERS = ['assets/images', 'assets/icons', 'assets/videos'];
-const OUTPUT = 'src/features/home/tiles/assetRegistry.generated.ts';
+const OUTPUT = 'src/ui/assets/assetRegistry.generated.ts';
 const EXTENSIONS = new Set([
   '.png',
   '.jpg',

@@ -3,12 +3,12 @@ import { type ApiFamily, fetchResponseCodeMsg } from '../messages/responseCodes'
 import { debugLog } from '../utils/log';
 import { ERROR_KEY, errorMap } from './callApi';
 import { type JsonObject, jsonTypeName } from './json';
-import { Result } from './result';
+import { Result, type ResultCase } from './result';
 import { errorText, textForm } from './textForm';
 
 const NO_CONNECTION = 'No connection';
 
-function onParseError(body: JsonObject, e: unknown): Result<unknown> {
+function onParseError<M>(body: JsonObject, e: unknown): Result<M> {
   if (body[ERROR_KEY] === NO_CONNECTION) return Result.networkFault(body);
   return Result.failure(ERROR_KEY in body ? body : errorMap(e));
 }
@@ -21,13 +21,13 @@ export function mapResponseA<M>(
   body: JsonObject,
   parse: (body: JsonObject) => M,
   code: (model: M) => unknown,
-): Result<M | JsonObject> {
+): Result<M> {
   let model: M;
   try {
     model = parse(body);
     if (code(model) === 0) return Result.responseSuccess(model);
   } catch (e) {
-    return onParseError(body, e) as Result<M | JsonObject>;
+    return onParseError(body, e);
   }
   if (!(ERROR_KEY in body)) return Result.responseFailure(model);
   if (body[ERROR_KEY] === NO_CONNECTION) return Result.networkFault(body);
@@ -39,12 +39,12 @@ export function mapResponseB<M>(
   body: JsonObject,
   parse: (body: JsonObject) => M,
   code: (model: M) => unknown,
-): Result<M | JsonObject> {
+): Result<M> {
   try {
     const model = parse(body);
     return code(model) === 0 ? Result.responseSuccess(model) : Result.responseFailure(model);
   } catch (e) {
-    return onParseError(body, e) as Result<M | JsonObject>;
+    return onParseError(body, e);
   }
 }
 
@@ -70,40 +70,91 @@ export function failureMessage(data: unknown): string {
   return value;
 }
 
-export interface ResultMessageHandlers<T> {
+/** A text that counts as given: a non-empty string (an empty message counts as absent). */
+export function givenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** What differs between the holders that turn a `Result` into a success or an error message. */
+export interface ReplyOptions<M> {
+  /** The message-table family of a refused reply. */
   family: ApiFamily;
-  /** The reply's code for the response-failure message (default: `errorCode`). */
-  code?: (data: T) => unknown;
+  /** The reply's code for the refusal text (default: `errorCode`). */
+  code?: (model: M) => unknown;
   /** The reply's own message, for the log line. */
-  message?: (data: T) => unknown;
-  onSuccess: (data: T) => void;
-  onError: (message: string) => void;
+  message?: (model: M) => unknown;
+  /**
+   * The reply's own text, shown for a refusal in place of the table's when it is a
+   * non-empty text; may throw, which gives the exception text.
+   */
+  preferReplyMessage?: (model: M) => unknown;
+  /** The refusal's text decided wholly by the holder (the table is not asked). */
+  refusalText?: (model: M) => string;
+  /** The failure's text (default: the error map's text, as mapping A gives it). */
+  failureText?: (errorMap: JsonObject) => string;
+  /** The text when the phone is offline (default "No Internet Connection"). */
+  noConnectionText?: string;
+  /** An exception shows "Technical issue, Please try again." alone, without its description. */
+  exceptionTextAlone?: boolean;
+  onSuccess: (model: M) => void;
+  /** The error message, with the case it came from ('exception' for a throw). */
+  onError: (message: string, cause: ResultCase | 'exception') => void;
+}
+
+/** The exception text a holder shows, alone or with the exception's description. */
+export function exceptionText(e: unknown, alone = false): string {
+  return alone ? texts.technicalIssue : technicalIssue(e);
 }
 
 /**
- * The state holders' message template: success, or an error message for each
+ * The state holders' reply template: success, or an error message for each
  * failure case, with a guard that turns any exception into the technical-issue text.
  */
-export function handleResult<T>(result: Result<unknown>, h: ResultMessageHandlers<T>): void {
-  const codeOf = h.code ?? ((d: T) => (d as { errorCode?: unknown } | undefined)?.errorCode);
+export function handleResult<M>(result: Result<M>, o: ReplyOptions<M>): void {
+  const codeOf = o.code ?? ((m: M) => (m as { errorCode?: unknown } | undefined)?.errorCode);
   try {
     result.when({
-      responseSuccess: (d) => h.onSuccess(d as T),
-      responseFailure: (d) => {
-        const code = codeOf(d as T);
-        debugLog('Response failure: code ', textForm(code), ' ', textForm(h.message?.(d as T)));
-        h.onError(fetchResponseCodeMsg(h.family, code));
+      responseSuccess: (m) => o.onSuccess(m),
+      responseFailure: (m) => {
+        const code = codeOf(m);
+        debugLog('Response failure: code ', textForm(code), ' ', textForm(o.message?.(m)));
+        const text = o.refusalText
+          ? o.refusalText(m)
+          : (givenText(o.preferReplyMessage?.(m)) ?? fetchResponseCodeMsg(o.family, code));
+        o.onError(text, 'responseFailure');
       },
       failure: (d) => {
-        debugLog(
-          'Failure: ',
-          (d as JsonObject)?.[ERROR_KEY] instanceof Error ? 'transport' : 'error map',
-        );
-        h.onError(failureMessage(d));
+        debugLog('Failure: ', d?.[ERROR_KEY] instanceof Error ? 'transport' : 'error map');
+        o.onError((o.failureText ?? failureMessage)(d), 'failure');
       },
-      networkFault: () => h.onError(texts.noInternetConnection),
+      networkFault: () =>
+        o.onError(o.noConnectionText ?? texts.noInternetConnection, 'networkFault'),
     });
   } catch (e) {
-    h.onError(technicalIssue(e));
+    o.onError(exceptionText(e, o.exceptionTextAlone), 'exception');
   }
+}
+
+export interface RequestOptions<M> extends ReplyOptions<M> {
+  /** Builds the request and sends it; a throw here gives the exception text too. */
+  request: () => Promise<Result<M>>;
+  /**
+   * True when the reply has lost its asker (the screen has gone, the session ended or
+   * changed, a newer request replaced this one): such a reply changes nothing.
+   */
+  isStale?: () => boolean;
+}
+
+/** One request through the reply template: send, drop a stale reply, then handle it. */
+export async function runRequest<M>(o: RequestOptions<M>): Promise<void> {
+  let result: Result<M>;
+  try {
+    result = await o.request();
+  } catch (e) {
+    debugLog('Request failed: ', errorText(e));
+    if (!o.isStale?.()) o.onError(exceptionText(e, o.exceptionTextAlone), 'exception');
+    return;
+  }
+  if (o.isStale?.()) return;
+  handleResult(result, o);
 }

@@ -10,9 +10,7 @@ export const MERCHANT_CODE = 'QUARVELO';
 
 export const DashBoardLogic = {
   /** Every answer that is not a success, the client's error maps included, is a response failure. */
-  async callCheckBonusStatusPlayerApi(
-    request: JsonObject,
-  ): Promise<Result<RegistrationResponse | JsonObject>> {
+  async callCheckBonusStatusPlayerApi(request: JsonObject): Promise<Result<RegistrationResponse>> {
     const headers = {
       merchantCode: MERCHANT_CODE,
       merchantPwd: Settings.merchantPwd,

@@ -1,6 +1,5 @@
 import type { Emit } from '../../core/bloc/bloc';
 import type { ApiFamily } from '../../core/messages/responseCodes';
-import type { JsonObject } from '../../core/network/json';
 import { handleResult, technicalIssue } from '../../core/network/mappings';
 import type { Result } from '../../core/network/result';
 import { errorText } from '../../core/network/textForm';
@@ -11,7 +10,7 @@ export interface FeedFetch<M, S> {
   /** The code-table family of a refused reply. */
   family: ApiFamily;
   /** Builds the request (if any) and sends it. */
-  call: () => Promise<Result<M | JsonObject>>;
+  call: () => Promise<Result<M>>;
   loading: () => S;
   loaded: (response: M) => S;
   failed: (message: string) => S;
@@ -27,7 +26,7 @@ type FeedReply = { responseCode?: unknown; responseMessage?: unknown } | undefin
  */
 export async function fetchFeed<M, S>(emit: Emit<S>, f: FeedFetch<M, S>): Promise<void> {
   emit(f.loading());
-  let result: Result<M | JsonObject>;
+  let result: Result<M>;
   try {
     result = await f.call();
   } catch (e) {

@@ -182,7 +182,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
 
   private async call(
     emit: Emit<InboxState>,
-    request: () => Promise<Result<InboxResponseModel | JsonObject>>,
+    request: () => Promise<Result<InboxResponseModel>>,
     onSuccess: (response: InboxResponseModel) => void,
   ): Promise<void> {
     emit(new InboxLoading());

@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../core/network/json';
 import { mapResponseA } from '../../core/network/mappings';
 import type { Result } from '../../core/network/result';
 import { RegistrationResponse } from '../../core/session/sessionRecord';
@@ -11,9 +10,7 @@ export const LoginLogic = {
    * Signs in: the reply as `RegistrationResponse` on errorCode 0; a server refusal
    * as response failure; the client's error maps as network fault or failure.
    */
-  async callLoginApi(
-    body: Record<string, unknown>,
-  ): Promise<Result<RegistrationResponse | JsonObject>> {
+  async callLoginApi(body: Record<string, unknown>): Promise<Result<RegistrationResponse>> {
     const reply = await LoginRepository.callLoginApi(body, { merchantCode: MERCHANT_CODE });
     return mapResponseA(reply, RegistrationResponse.fromJson, (r) => r.errorCode);
   },

@@ -8,7 +8,7 @@ export const WalletLogic = {
   /** The player's wallets. */
   async callGetAvailableWalletApi(
     body: Record<string, unknown>,
-  ): Promise<Result<GetAvailableWalletResponse | JsonObject>> {
+  ): Promise<Result<GetAvailableWalletResponse>> {
     const reply = await ProfileRepository.callGetAvailableWalletApi(body);
     return mapResponseA(reply, GetAvailableWalletResponse.fromJson, (r) => r.errorCode);
   },

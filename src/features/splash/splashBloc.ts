@@ -47,7 +47,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async _onVersionControlApi(_event: VersionControlApi, emit: Emit<SplashState>) {
     emit(new VersionControlLoading());
-    let result: Result<VersionControlResponse | JsonObject>;
+    let result: Result<VersionControlResponse>;
     try {
       const request = new VersionControlRequest(
         Settings.appVersion,

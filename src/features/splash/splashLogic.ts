@@ -6,9 +6,7 @@ import { SplashRepository } from './splashRepository';
 
 export const SplashLogic = {
   /** Every answer that is not a success, the client's error maps included, is a response failure. */
-  async callVersionControlApi(
-    request: JsonObject,
-  ): Promise<Result<VersionControlResponse | JsonObject>> {
+  async callVersionControlApi(request: JsonObject): Promise<Result<VersionControlResponse>> {
     const body = await SplashRepository.callVersionControlApi(request);
     return mapResponseB(body, VersionControlResponse.fromJson, (r) => r.errorCode);
   },

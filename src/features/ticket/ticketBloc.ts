@@ -93,7 +93,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   private async _onTicketListResponse(event: GetTicket, emit: Emit<TicketState>): Promise<void> {
     if (!event.isNextPage) emit(new TicketLoading(event));
     const error = (message: string) => emit(new TicketLoadingError(message, event));
-    let result: Result<TicketResponse | JsonObject>;
+    let result: Result<TicketResponse>;
     try {
       debugLog('date pick =================> ', event.fromDate);
       const request = new TicketRequest(
@@ -120,7 +120,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     emit: Emit<TicketState>,
   ): Promise<void> {
     const error = (message: string) => emit(new TicketLoadingError(message));
-    let result: Result<SportsTicketResponse | JsonObject>;
+    let result: Result<SportsTicketResponse>;
     try {
       result = await TicketLogic.getSportsTicket(event.gameName, event.betId);
     } catch (e) {

@@ -8,7 +8,7 @@ import { TicketRepository } from './ticketRepository';
 
 export const TicketLogic = {
   /** One page of the ticket history, by mapping A. */
-  async getTicketList(request: JsonObject): Promise<Result<TicketResponse | JsonObject>> {
+  async getTicketList(request: JsonObject): Promise<Result<TicketResponse>> {
     const body = await TicketRepository.getTicketList(request);
     return mapResponseA(body, TicketResponse.fromJson, (r) => r.errorCode);
   },
@@ -18,10 +18,7 @@ export const TicketLogic = {
    * otherwise a response failure (the client's error maps included, since they read as a
    * reply without a message). An unreadable answer is a failure.
    */
-  async getSportsTicket(
-    gameName: string,
-    betId: number,
-  ): Promise<Result<SportsTicketResponse | JsonObject>> {
+  async getSportsTicket(gameName: string, betId: number): Promise<Result<SportsTicketResponse>> {
     const body = await TicketRepository.getSportsTicket(gameName, betId);
     let reply: SportsTicketResponse;
     try {

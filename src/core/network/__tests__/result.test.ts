@@ -23,7 +23,7 @@ const bodies: [string, JsonObject][] = [
   ['unparseable', { errorCode: '0' }],
 ];
 
-function message(result: Result<unknown>, family: ApiFamily = ApiFamily.TARVEX): string {
+function message(result: Result<Reply>, family: ApiFamily = ApiFamily.TARVEX): string {
   let out = '';
   handleResult<Reply>(result, {
     family,
@@ -122,7 +122,7 @@ describe('mapping A and B with the message template', () => {
 
 describe('Result', () => {
   it('compares deeply by case and data', () => {
-    const m = () => decodeJson('{"occurredErrorDescriptionMsg":"x","l":[1,{"a":2}]}');
+    const m = () => decodeJson('{"occurredErrorDescriptionMsg":"x","l":[1,{"a":2}]}') as JsonObject;
     expect(Result.failure(m()).equals(Result.failure(m()))).toBe(true);
     expect(Result.failure(m()).equals(Result.networkFault(m()))).toBe(false);
     expect(Result.failure({ l: [1, 2] }).equals(Result.failure({ l: [2, 1] }))).toBe(false);

@@ -1,7 +1,6 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { sandboxForTests } from '../../../../jest/sandboxForTests';
 import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { setReachability } from '../../../platform/reachability';
 import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
 import { AuthBloc } from '../../../core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
@@ -14,26 +13,8 @@ import {
   LoginSuccess,
 } from '../loginBloc';
 
-jest.mock('../../../core/config/settings', () => {
-  const actual = jest.requireActual('../../../core/config/settings');
-  return {
-    ...actual,
-    Settings: {
-      ...actual.Settings,
-      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
-    },
-  };
-});
-
-let sandbox: Sandbox;
+const env = sandboxForTests();
 const wait = (ms = 50) => new Promise((r) => setTimeout(r, ms));
-
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
-  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-});
-afterAll(() => sandbox.close());
 
 let auth: AuthBloc;
 let bloc: LoginBloc;
@@ -42,7 +23,6 @@ const context = () =>
   rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as ScreenContext['find']);
 
 beforeEach(async () => {
-  sandbox.reset();
   await SharedPrefUtils.init(memoryKeyValueStore());
   UserInfo.registrationResponse = undefined;
   auth = new AuthBloc();
@@ -69,7 +49,7 @@ describe('sign-in against the sandbox', () => {
     bloc.add(new GetInbox(0, context()));
     await until(() => SharedPrefUtils.unreadMsgCount !== '');
     expect(SharedPrefUtils.unreadMsgCount).toBe('1');
-    const login = sandbox.log().find((r) => r.path === '/preLogin/playerLogin');
+    const login = env.sandbox.log().find((r) => r.path === '/preLogin/playerLogin');
     expect(login?.host).toMatch(/^ram/);
     expect(login?.headers.merchantcode).toBe('QUARVELO');
   });
@@ -88,7 +68,7 @@ describe('sign-in against the sandbox', () => {
   });
 
   it('shows a scripted server message', async () => {
-    sandbox.script({
+    env.sandbox.script({
       path: '/preLogin/playerLogin',
       body: { errorCode: 1001, errorMessage: 'Player is blocked' },
     });

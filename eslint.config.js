@@ -9,6 +9,23 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Inside src/, a module two or more folders away is named through the "@/" alias.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}(?!(\\.\\./)*(sandbox|jest)/)',
+              message: 'Name modules of src/ through the "@/" alias.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
   },
 ]);

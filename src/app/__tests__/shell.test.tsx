@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useBloc } from '../../core/bloc/react';
-import { NetworkBloc } from '../../core/connectivity/networkBloc';
-import { NetworkSingleton } from '../../core/connectivity/networkSingleton';
-import { Navigator, navigatorKey } from '../../core/navigation/navigator';
-import { CallApi } from '../../core/network/callApi';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
-import { setReachability } from '../../platform/reachability';
-import { memoryKeyValueStore } from '../../platform/keyValueStoreMemory';
-import { BottomSheetTheme, KeshuVindoBottomSheet } from '../../ui/sheet/BottomSheet';
+import { useBloc } from '@/core/bloc/react';
+import { NetworkBloc } from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { setReachability } from '@/platform/reachability';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { BottomSheetTheme, KeshuVindoBottomSheet } from '@/ui/sheet/BottomSheet';
 import { AppRoot } from '../main';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
 
 // The tab host stands in as its flag, so the table's argument rules show.
-jest.mock('../../features/dashboard/DashBoardScreen', () => {
+jest.mock('@/features/dashboard/DashBoardScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     DashBoardScreen: ({ isFromRegistration }: { isFromRegistration?: boolean }) => (

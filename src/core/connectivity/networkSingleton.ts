@@ -1,5 +1,5 @@
-import { appLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
-import { reachability, type Reachability } from '../../platform/reachability';
+import { appLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';
+import { reachability, type Reachability } from '@/platform/reachability';
 import type { ScreenContext } from '../bloc/react';
 import { debugLog } from '../utils/log';
 import { IsNetworkConnected, NetworkBloc } from './networkBloc';

@@ -4,7 +4,7 @@ import { decodeJson, encodeJson, isJsonObject, orderedObject } from '../network/
 import { errorText } from '../network/textForm';
 import { SharedPrefUtils, UserInfo } from '../session/sessionStore';
 import { debugLog } from '../utils/log';
-import { linkSource } from '../../platform/linking';
+import { linkSource } from '@/platform/linking';
 import { type ParsedUri, parseUri } from './uri';
 
 type Payload = Record<string, string>;

@@ -1,5 +1,5 @@
 import { debugLog } from '../utils/log';
-import { reachability } from '../../platform/reachability';
+import { reachability } from '@/platform/reachability';
 import { BaseUrlEnum, MethodType, baseUrlMap, contentTypeMap } from './baseUrls';
 import { type JsonObject, decodeJson, encodeJson, isJsonObject } from './json';
 

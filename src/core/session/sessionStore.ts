@@ -2,7 +2,7 @@
 // values, one JSON object of texts), "first_time" and "APP_PREF". Reads and
 // writes go to an in-memory copy loaded once by `init`; writes reach the
 // platform store in the background, in order.
-import { type KeyValueStore, platformKeyValueStore } from '../../platform/keyValueStore';
+import { type KeyValueStore, platformKeyValueStore } from '@/platform/keyValueStore';
 import {
   type JsonObject,
   type JsonValue,

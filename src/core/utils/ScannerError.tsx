@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cameraPermission, type ScannerException } from '../../platform/scanner';
+import { cameraPermission, type ScannerException } from '@/platform/scanner';
 import { l10n } from '../config/l10n';
 import { argb } from '../config/theme';
 import { Navigator } from '../navigation/navigator';

@@ -1,6 +1,6 @@
 import { Dimensions, Keyboard } from 'react-native';
 
-import { reachability } from '../../platform/reachability';
+import { reachability } from '@/platform/reachability';
 
 /** Takes the focus from the field that has it, which closes the on-screen keyboard. */
 export function hideKeyboard(): void {

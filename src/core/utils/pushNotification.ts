@@ -1,4 +1,4 @@
-import { notifier } from '../../platform/notifier';
+import { notifier } from '@/platform/notifier';
 import { l10n } from '../config/l10n';
 
 export const PushNotification = {

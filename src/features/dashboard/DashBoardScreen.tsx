@@ -3,22 +3,17 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  type ScreenContext,
-  useBloc,
-  useBlocListener,
-  useScreenContext,
-} from '../../core/bloc/react';
-import { AppConstants } from '../../core/config/constants';
-import { afterNextFrame } from '../../core/navigation/navigator';
-import { errorText } from '../../core/network/textForm';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
-import { debugLog } from '../../core/utils/log';
-import { minimizeApp } from '../../platform/nativeChannels';
-import { ProfileCompletionDialog } from '../../ui/alert/ProfileCompletionDialog';
-import { KeshoBottomNavigationBar } from '../../ui/bottomBar/KeshoBottomNavigationBar';
-import { KeshoDrawer } from '../../ui/drawer/KeshoDrawer';
-import { KeshoScaffold } from '../../ui/frame/KeshoScaffold';
+import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { afterNextFrame } from '@/core/navigation/navigator';
+import { errorText } from '@/core/network/textForm';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { debugLog } from '@/core/utils/log';
+import { minimizeApp } from '@/platform/nativeChannels';
+import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
+import { KeshoBottomNavigationBar } from '@/ui/bottomBar/KeshoBottomNavigationBar';
+import { KeshoDrawer } from '@/ui/drawer/KeshoDrawer';
+import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import {
   CheckBonusStatusError,
   CheckBonusStatusEvent,

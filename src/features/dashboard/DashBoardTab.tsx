@@ -1,13 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  type BlocToken,
-  MultiBlocProvider,
-  type ProviderSpec,
-  useBloc,
-} from '../../core/bloc/react';
-import { DateSelectorBloc } from '../../ui/dateSelector/dateSelectorBloc';
+import { type BlocToken, MultiBlocProvider, type ProviderSpec, useBloc } from '@/core/bloc/react';
+import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { BannerBloc } from '../home/bannerBloc';
 import { DgeGameBloc } from '../home/dgeGameBloc';
 import { IgeGameBloc } from '../home/igeGameBloc';

@@ -1,13 +1,13 @@
-import { Bloc, type Emit } from '../../core/bloc/bloc';
-import type { ScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { ApiFamily, fetchResponseCodeMsg } from '../../core/messages/responseCodes';
-import { ERROR_KEY } from '../../core/network/callApi';
-import type { JsonObject } from '../../core/network/json';
-import { failureMessage, technicalIssue } from '../../core/network/mappings';
-import { errorText, textForm } from '../../core/network/textForm';
-import type { RegistrationResponse } from '../../core/session/sessionRecord';
-import { debugLog } from '../../core/utils/log';
+import { Bloc, type Emit } from '@/core/bloc/bloc';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
+import { ERROR_KEY } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { failureMessage, technicalIssue } from '@/core/network/mappings';
+import { errorText, textForm } from '@/core/network/textForm';
+import type { RegistrationResponse } from '@/core/session/sessionRecord';
+import { debugLog } from '@/core/utils/log';
 import { DashBoardLogic } from './dashBoardLogic';
 import type { CheckBonusStatusPlayerRequest } from './models/checkBonusStatusPlayerRequest';
 

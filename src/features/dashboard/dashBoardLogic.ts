@@ -1,9 +1,9 @@
-import { Settings } from '../../core/config/settings';
-import type { JsonObject } from '../../core/network/json';
-import { mapResponseB } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
-import { RegistrationResponse } from '../../core/session/sessionRecord';
-import { SharedPrefUtils } from '../../core/session/sessionStore';
+import { Settings } from '@/core/config/settings';
+import type { JsonObject } from '@/core/network/json';
+import { mapResponseB } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
+import { RegistrationResponse } from '@/core/session/sessionRecord';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { DashBoardRepository } from './dashBoardRepository';
 
 export const MERCHANT_CODE = 'QUARVELO';

@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { showLoginDialog } from '../../core/navigation/loginDialog';
-import { UserInfo } from '../../core/session/sessionStore';
-import { isInternetConnect } from '../../core/utils/device';
-import { KeshoScaffold } from '../../ui/frame/KeshoScaffold';
-import type { GamePageGame } from '../../ui/webPages/gameTypes';
-import { openGamePage } from '../../ui/webPages/openPages';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { showLoginDialog } from '@/core/navigation/loginDialog';
+import { UserInfo } from '@/core/session/sessionStore';
+import { isInternetConnect } from '@/core/utils/device';
+import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import type { GamePageGame } from '@/ui/webPages/gameTypes';
+import { openGamePage } from '@/ui/webPages/openPages';
 
 const WHITE = '#FFFFFF';
 const RED = argb(0xfff44336);

@@ -1,7 +1,7 @@
 // The full lists are pages of their own (no route name), pushed over the current screen.
 import React from 'react';
 
-import { pushPage } from '../../ui/webPages/openPages';
+import { pushPage } from '@/ui/webPages/openPages';
 import type { DgeGameResponse } from '../home/models/dgeGameResponse';
 import type { IgeGameResponse } from '../home/models/igeGameResponse';
 import type { SportsGameResponse } from '../home/models/sportsGameResponse';

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { Image, type ImageResizeMode, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../core/config/theme';
-import type { BundledAsset } from '../../platform/videoPlayer';
+import { argb } from '@/core/config/theme';
+import type { BundledAsset } from '@/platform/videoPlayer';
 
 const GREY = argb(0xff9e9e9e);
 const ICON = argb(0xdd000000);

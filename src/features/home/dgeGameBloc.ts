@@ -1,9 +1,9 @@
-import { Bloc, type Emit } from '../../core/bloc/bloc';
-import type { ScreenContext } from '../../core/bloc/react';
-import { AppConstants } from '../../core/config/constants';
-import { Settings } from '../../core/config/settings';
-import { ApiFamily } from '../../core/messages/responseCodes';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
+import { Bloc, type Emit } from '@/core/bloc/bloc';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { Settings } from '@/core/config/settings';
+import { ApiFamily } from '@/core/messages/responseCodes';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import { GameDataStore } from './models/gameDataStore';

@@ -1,9 +1,9 @@
-import type { Emit } from '../../core/bloc/bloc';
-import type { ApiFamily } from '../../core/messages/responseCodes';
-import { handleResult, technicalIssue } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
-import { errorText } from '../../core/network/textForm';
-import { debugLog } from '../../core/utils/log';
+import type { Emit } from '@/core/bloc/bloc';
+import type { ApiFamily } from '@/core/messages/responseCodes';
+import { handleResult, technicalIssue } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
+import { errorText } from '@/core/network/textForm';
+import { debugLog } from '@/core/utils/log';
 
 /** What a lobby feed holder supplies to run one fetch. */
 export interface FeedFetch<M, S> {

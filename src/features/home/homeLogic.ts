@@ -1,5 +1,5 @@
-import { mapResponseA } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
+import { mapResponseA } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
 import { HomeRepository } from './homeRepository';
 import { BannerResponse } from './models/bannerResponse';
 import { DgeGameResponse } from './models/dgeGameResponse';

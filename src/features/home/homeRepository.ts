@@ -1,8 +1,8 @@
-import { AppConstants } from '../../core/config/constants';
-import { Settings } from '../../core/config/settings';
-import { BaseUrlEnum, MethodType } from '../../core/network/baseUrls';
-import { CallApi } from '../../core/network/callApi';
-import type { JsonObject } from '../../core/network/json';
+import { AppConstants } from '@/core/config/constants';
+import { Settings } from '@/core/config/settings';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
 
 export const BANNERS_PATH = '/preLogin/getAllBannerDetails';
 export const DGE_GAMES_PATH = '/DMS/dataMgmt/fetchGameData';

@@ -1,9 +1,9 @@
-import { Bloc, type Emit } from '../../core/bloc/bloc';
-import type { ScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { ApiFamily, fetchResponseCodeMsg } from '../../core/messages/responseCodes';
-import { textForm } from '../../core/network/textForm';
-import { debugLog } from '../../core/utils/log';
+import { Bloc, type Emit } from '@/core/bloc/bloc';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
+import { textForm } from '@/core/network/textForm';
+import { debugLog } from '@/core/utils/log';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import { GameDataStore } from './models/gameDataStore';

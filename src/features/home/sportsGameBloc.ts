@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from '../../core/bloc/bloc';
-import type { ScreenContext } from '../../core/bloc/react';
-import { ApiFamily } from '../../core/messages/responseCodes';
+import { Bloc, type Emit } from '@/core/bloc/bloc';
+import type { ScreenContext } from '@/core/bloc/react';
+import { ApiFamily } from '@/core/messages/responseCodes';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import { GameDataStore } from './models/gameDataStore';

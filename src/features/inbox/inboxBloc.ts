@@ -1,15 +1,15 @@
-import { Bloc, type Emit } from '../../core/bloc/bloc';
-import type { ScreenContext } from '../../core/bloc/react';
-import { AppConstants } from '../../core/config/constants';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { ApiFamily, fetchResponseCodeMsg } from '../../core/messages/responseCodes';
-import { ERROR_KEY } from '../../core/network/callApi';
-import type { JsonObject } from '../../core/network/json';
-import { technicalIssue } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
-import { errorText, textForm } from '../../core/network/textForm';
-import { SharedPrefUtils } from '../../core/session/sessionStore';
-import { debugLog } from '../../core/utils/log';
+import { Bloc, type Emit } from '@/core/bloc/bloc';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
+import { ERROR_KEY } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { technicalIssue } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
+import { errorText, textForm } from '@/core/network/textForm';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { debugLog } from '@/core/utils/log';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
 

@@ -1,5 +1,5 @@
-import { mapResponseB } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
+import { mapResponseB } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
 import { InboxRepository } from './inboxRepository';
 import { InboxResponseModel } from './models/inboxResponseModel';
 

@@ -1,6 +1,6 @@
-import { BaseUrlEnum, MethodType } from '../../core/network/baseUrls';
-import { CallApi } from '../../core/network/callApi';
-import type { JsonObject } from '../../core/network/json';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
 
 export const PLAYER_INBOX_PATH = '/Tarvex/service/rest/playerInbox';
 export const INBOX_ACTIVITY_PATH = '/Tarvex/service/rest/inboxActivity';

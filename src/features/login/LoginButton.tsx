@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ButtonShrinkStatus } from '../../core/config/enums';
-import { argb } from '../../core/config/theme';
+import { ButtonShrinkStatus } from '@/core/config/enums';
+import { argb } from '@/core/config/theme';
 
 export const LOGIN_BUTTON_WIDTH = 250.0;
 export const LOGIN_BUTTON_BUSY_WIDTH = 50.0;

@@ -1,21 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  rootScreenContext,
-  useBloc,
-  useBlocListener,
-  useScreenContext,
-} from '../../core/bloc/react';
-import { ButtonShrinkStatus, TotalTextFields } from '../../core/config/enums';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { Navigator, navigatorKey } from '../../core/navigation/navigator';
-import { fetchHeaderInfo } from '../../core/session/balanceRefresh';
-import { UserInfo } from '../../core/session/sessionStore';
-import { hideKeyboard, isMobileDevice } from '../../core/utils/device';
-import { ProfileCompletionDialog } from '../../ui/alert/ProfileCompletionDialog';
+import { rootScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { ButtonShrinkStatus, TotalTextFields } from '@/core/config/enums';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
+import { UserInfo } from '@/core/session/sessionStore';
+import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
+import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import {
   AutovalidateMode,
   FocusNode,
@@ -27,8 +22,8 @@ import {
   ShakeWidget,
   TextEditingController,
   useKeshoForm,
-} from '../../ui/form';
-import { GradientLine } from '../../ui/frame/GradientLine';
+} from '@/ui/form';
+import { GradientLine } from '@/ui/frame/GradientLine';
 import { EyeIcon } from './EyeIcon';
 import {
   LOGIN_BUTTON_BUSY_WIDTH,

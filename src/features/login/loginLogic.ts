@@ -1,6 +1,6 @@
-import { mapResponseA } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
-import { RegistrationResponse } from '../../core/session/sessionRecord';
+import { mapResponseA } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
+import { RegistrationResponse } from '@/core/session/sessionRecord';
 import { LoginRepository } from './loginRepository';
 
 export const MERCHANT_CODE = 'QUARVELO';

@@ -1,7 +1,7 @@
-import { mapResponseA } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
-import { GetBalanceResponse } from '../../core/session/sessionRecord';
-import { UtilsRepository } from '../../core/session/utilsRepository';
+import { mapResponseA } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
+import { GetBalanceResponse } from '@/core/session/sessionRecord';
+import { UtilsRepository } from '@/core/session/utilsRepository';
 
 export const EmailVerifyLogic = {
   /** The player's balances, read as the common balance reply. */

@@ -1,6 +1,6 @@
-import { BaseUrlEnum, MethodType } from '../../core/network/baseUrls';
-import { CallApi } from '../../core/network/callApi';
-import type { JsonObject } from '../../core/network/json';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
 
 export const GET_AVAILABLE_WALLET_PATH = '/Tarvex/service/rest/getAvailableWallet';
 export const SET_DEFAULT_WALLET_PATH = '/Tarvex/service/rest/setPlayerDefaultWallet';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core/network/json';
-import { mapResponseA, rawErrorCode, rawMap } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
+import type { JsonObject } from '@/core/network/json';
+import { mapResponseA, rawErrorCode, rawMap } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
 import { GetAvailableWalletResponse } from './models/getAvailableWalletResponse';
 import { ProfileRepository } from './profileRepository';
 

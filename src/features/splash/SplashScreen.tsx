@@ -12,25 +12,25 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useBloc, useBlocListener, useScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
+import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
 import {
   NetWorkConnected,
   NetWorkNotConnected,
   NetworkBloc,
-} from '../../core/connectivity/networkBloc';
-import { NetworkSingleton } from '../../core/connectivity/networkSingleton';
-import { DeepLinkHandler } from '../../core/deeplink/deepLinkHandler';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { Navigator, afterNextFrame } from '../../core/navigation/navigator';
-import { encodeJson } from '../../core/network/json';
-import { errorText } from '../../core/network/textForm';
-import { SharedPrefUtils } from '../../core/session/sessionStore';
-import { debugLog } from '../../core/utils/log';
-import { prettyPrintJson } from '../../core/utils/prettyPrintJson';
-import { ChatHeadController } from '../../ui/chat/chatHeadController';
-import { KeshoScaffold } from '../../ui/frame/KeshoScaffold';
+} from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { DeepLinkHandler } from '@/core/deeplink/deepLinkHandler';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator, afterNextFrame } from '@/core/navigation/navigator';
+import { encodeJson } from '@/core/network/json';
+import { errorText } from '@/core/network/textForm';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { debugLog } from '@/core/utils/log';
+import { prettyPrintJson } from '@/core/utils/prettyPrintJson';
+import { ChatHeadController } from '@/ui/chat/chatHeadController';
+import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import {
   type SplashState,
   SplashBloc,

@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { ScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { Navigator } from '../../core/navigation/navigator';
-import { ButtonType, TertiaryButton } from '../../ui/form/TertiaryButton';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
+import { ButtonType, TertiaryButton } from '@/ui/form/TertiaryButton';
 
 export const VersionAlertType = { optional: 'optional', mandatory: 'mandatory' } as const;
 export type VersionAlertType = (typeof VersionAlertType)[keyof typeof VersionAlertType];

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core/network/json';
-import { mapResponseB } from '../../core/network/mappings';
-import type { Result } from '../../core/network/result';
+import type { JsonObject } from '@/core/network/json';
+import { mapResponseB } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
 import { VersionControlResponse } from './models/versionControlResponse';
 import { SplashRepository } from './splashRepository';
 

@@ -1,8 +1,8 @@
-import { listSetting, Settings } from '../../core/config/settings';
-import { operatorHosts } from '../../core/network/baseUrls';
-import { errorText, textForm } from '../../core/network/textForm';
-import { debugLog } from '../../core/utils/log';
-import { methodChannel } from '../../platform/nativeChannels';
+import { listSetting, Settings } from '@/core/config/settings';
+import { operatorHosts } from '@/core/network/baseUrls';
+import { errorText, textForm } from '@/core/network/textForm';
+import { debugLog } from '@/core/utils/log';
+import { methodChannel } from '@/platform/nativeChannels';
 
 export const UPDATE_CHANNEL = 'kesho_vindo/loader_inner_bg';
 export const DOWNLOAD_METHOD = '_downloadUpdatedAPK';

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState, useScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { debugLog } from '../../core/utils/log';
-import { KeshoScaffold } from '../../ui/frame/KeshoScaffold';
+import { useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { debugLog } from '@/core/utils/log';
+import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import type { Odds, SportsTicketResponse } from './models/sportsTicketResponse';
 import {
   badgeColour,

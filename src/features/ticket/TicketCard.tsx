@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { baseUrlMap } from '../../core/network/baseUrls';
-import { UserInfo } from '../../core/session/sessionStore';
-import { removeDecimalValueAndFormat } from '../../core/utils/currency';
-import { formatDate } from '../../core/utils/formatDate';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { baseUrlMap } from '@/core/network/baseUrls';
+import { UserInfo } from '@/core/session/sessionStore';
+import { removeDecimalValueAndFormat } from '@/core/utils/currency';
+import { formatDate } from '@/core/utils/formatDate';
 import type { TicketList } from './models/ticketResponse';
 
 const green = argb(0xff009460);

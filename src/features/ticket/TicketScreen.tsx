@@ -8,29 +8,24 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import {
-  type ScreenContext,
-  useBloc,
-  useBlocListener,
-  useScreenContext,
-} from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
+import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
 import {
   NetWorkConnected,
   NetWorkNotConnected,
   NetworkBloc,
   type NetworkState,
-} from '../../core/connectivity/networkBloc';
-import { NetworkSingleton } from '../../core/connectivity/networkSingleton';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { formatDate } from '../../core/utils/formatDate';
-import { LoadingIndicator } from '../../core/utils/LoadingIndicator';
-import { debugLog } from '../../core/utils/log';
-import { DateSelector } from '../../ui/dateSelector/DateSelector';
-import { CardSeparator } from '../../ui/frame/CardSeparator';
-import { KeshoScaffold } from '../../ui/frame/KeshoScaffold';
-import { RoundedContainer } from '../../ui/frame/RoundedContainer';
+} from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { formatDate } from '@/core/utils/formatDate';
+import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { debugLog } from '@/core/utils/log';
+import { DateSelector } from '@/ui/dateSelector/DateSelector';
+import { CardSeparator } from '@/ui/frame/CardSeparator';
+import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { TICKET_PAGE_SIZE } from './models/ticketRequest';
 import type { TicketList } from './models/ticketResponse';
 import { NoDataView } from './NoDataView';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { KeshoConstant } from '../../core/config/constants';
-import { DrawerWebView } from '../../ui/webPages/DrawerWebView';
+import { KeshoConstant } from '@/core/config/constants';
+import { DrawerWebView } from '@/ui/webPages/DrawerWebView';
 import { ticketPageUrl } from './ticketTails';
 
 /** The operator's page of one draw-game or other ticket, named by the route's map. */

@@ -1,7 +1,7 @@
-import { argb } from '../../core/config/theme';
-import { removeDecimalValueAndFormat } from '../../core/utils/currency';
-import { doubleToString } from '../../core/network/json';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { removeDecimalValueAndFormat } from '@/core/utils/currency';
+import { doubleToString } from '@/core/network/json';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import type { Odds } from './models/sportsTicketResponse';
 
 /** An odds value as the session tail writes numbers: 3 gives "3.0". */

@@ -1,7 +1,7 @@
-import { ERROR_KEY, errorMap } from '../../core/network/callApi';
-import type { JsonObject } from '../../core/network/json';
-import { mapResponseA } from '../../core/network/mappings';
-import { Result } from '../../core/network/result';
+import { ERROR_KEY, errorMap } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { mapResponseA } from '@/core/network/mappings';
+import { Result } from '@/core/network/result';
 import { SportsTicketResponse } from './models/sportsTicketResponse';
 import { TicketResponse } from './models/ticketResponse';
 import { TicketRepository } from './ticketRepository';

@@ -1,9 +1,9 @@
 // The addresses of the ticket page: the game-page base, the ticket's path and
 // one of two variants of the session tail.
-import { KeshoConstant } from '../../core/config/constants';
-import { doubleToString } from '../../core/network/json';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
-import { PAGE_LANGUAGE, pathValue as pathPlace } from '../../ui/webPages/addresses';
+import { KeshoConstant } from '@/core/config/constants';
+import { doubleToString } from '@/core/network/json';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { PAGE_LANGUAGE, pathValue as pathPlace } from '@/ui/webPages/addresses';
 
 const orDash = (value: string) => (value === '' ? '-' : value);
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { Navigator } from '../../core/navigation/navigator';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
 import { GradientLine } from '../frame/GradientLine';
 import { dialogColors, useDialogBox } from './dialogFrame';
 

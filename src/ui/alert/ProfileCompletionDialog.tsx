@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { Navigator, navigatorKey } from '../../core/navigation/navigator';
-import { isMobileDevice } from '../../core/utils/device';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { isMobileDevice } from '@/core/utils/device';
 import { useDialogBox } from './dialogFrame';
 import { PersonOutlineIcon } from './icons';
 

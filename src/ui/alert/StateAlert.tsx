@@ -9,19 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '../../core/bloc/react';
-import { ButtonShrinkStatus } from '../../core/config/enums';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { Navigator } from '../../core/navigation/navigator';
-import {
-  LogoutApiEvent,
-  LogoutBloc,
-  LogoutError,
-  LogoutSuccess,
-} from '../../core/session/logoutBloc';
-import { isMobileDevice } from '../../core/utils/device';
+import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { ButtonShrinkStatus } from '@/core/config/enums';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { LogoutApiEvent, LogoutBloc, LogoutError, LogoutSuccess } from '@/core/session/logoutBloc';
+import { isMobileDevice } from '@/core/utils/device';
 import { GradientLine } from '../frame/GradientLine';
 import { CancelButton } from './Alert';
 import { dialogColors, useDialogBox } from './dialogFrame';

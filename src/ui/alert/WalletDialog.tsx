@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { Navigator } from '../../core/navigation/navigator';
-import { doubleToString } from '../../core/network/json';
-import { removeDecimalValueAndFormat } from '../../core/utils/currency';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { doubleToString } from '@/core/network/json';
+import { removeDecimalValueAndFormat } from '@/core/utils/currency';
 import { GradientLine } from '../frame/GradientLine';
 import { useDialogBox } from './dialogFrame';
 import { GiftIcon, MoneyBillIcon, StarIcon } from './icons';

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { argb } from '../../core/config/theme';
+import { argb } from '@/core/config/theme';
 
 /** The size a dialog may take: the window less its insets on each side. */
 export function useDialogBox(horizontal: number, vertical: number) {

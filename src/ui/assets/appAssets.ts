@@ -1,6 +1,6 @@
 // The app's own pictures and clips, found by their path from the project root
 // ("assets/images/soccer_4.png"). Only what scripts/gen-assets.mjs listed is bundled.
-import type { BundledAsset } from '../../platform/videoPlayer';
+import type { BundledAsset } from '@/platform/videoPlayer';
 import { assetRegistry } from './assetRegistry.generated';
 
 /** No asset of that path is bundled with the app. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { showLoginDialog } from '../../core/navigation/loginDialog';
-import { UserInfo } from '../../core/session/sessionStore';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { showLoginDialog } from '@/core/navigation/loginDialog';
+import { UserInfo } from '@/core/session/sessionStore';
 import { TabIcon } from './icons';
 
 export interface KeshoBottomNavigationBarProps {

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { Navigator } from '../../core/navigation/navigator';
+import { Navigator } from '@/core/navigation/navigator';
 import { ChatHeadController } from './chatHeadController';
 import { ChatWebView } from './ChatWebView';
 import {

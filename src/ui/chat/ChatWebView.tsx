@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../core/config/theme';
-import { Navigator } from '../../core/navigation/navigator';
-import { debugLog } from '../../core/utils/log';
-import { JavascriptMode } from '../../platform/webView';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
+import { debugLog } from '@/core/utils/log';
+import { JavascriptMode } from '@/platform/webView';
 import { WebView } from '../webview/WebView';
 import { supportChatAddress } from './chatPage';
 

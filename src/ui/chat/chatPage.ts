@@ -1,6 +1,6 @@
 // The inline page of the support chat: it loads the help desk's chat window
 // from the help desk's own server.
-import { Settings } from '../../core/config/settings';
+import { Settings } from '@/core/config/settings';
 import { inlineHtmlPage } from '../webview/pageSafety';
 
 /** The help desk's base address when it is an https scheme and host (a trailing "/" dropped). */

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState, useScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
+import { useBloc, useBlocListener, useBlocState, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
 import { DateSelectorBloc, SelectDate, SelectedDate } from './dateSelectorBloc';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { Navigator, routeEntry } from '../../core/navigation/navigator';
+import { Navigator, routeEntry } from '@/core/navigation/navigator';
 
 const close = (value?: unknown) => Navigator.pop(value);
 

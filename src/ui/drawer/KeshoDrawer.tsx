@@ -10,15 +10,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState, useScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb, theme } from '../../core/config/theme';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { showLoginDialog } from '../../core/navigation/loginDialog';
-import { Navigator } from '../../core/navigation/navigator';
-import { AuthBloc } from '../../core/session/authBloc';
-import { UserInfo } from '../../core/session/sessionStore';
-import { isInternetConnect, isMobileDevice } from '../../core/utils/device';
+import { BlocProvider, useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb, theme } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { showLoginDialog } from '@/core/navigation/loginDialog';
+import { Navigator } from '@/core/navigation/navigator';
+import { AuthBloc } from '@/core/session/authBloc';
+import { UserInfo } from '@/core/session/sessionStore';
+import { isInternetConnect, isMobileDevice } from '@/core/utils/device';
 import { LogoutIcon } from '../alert/icons';
 import { StateAlert } from '../alert/StateAlert';
 import { MoneyBillIcon } from '../frame/icons';

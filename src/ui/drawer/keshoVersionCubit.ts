@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { Cubit } from '../../core/bloc/bloc';
-import { Settings } from '../../core/config/settings';
-import { errorText } from '../../core/network/textForm';
-import { debugLog } from '../../core/utils/log';
+import { Cubit } from '@/core/bloc/bloc';
+import { Settings } from '@/core/config/settings';
+import { errorText } from '@/core/network/textForm';
+import { debugLog } from '@/core/utils/log';
 
 export abstract class KeshoVersionState {}
 export class KeshoVersionInitial extends KeshoVersionState {}

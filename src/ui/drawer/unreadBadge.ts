@@ -1,4 +1,4 @@
-import { SharedPrefUtils } from '../../core/session/sessionStore';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../core/config/theme';
+import { argb } from '@/core/config/theme';
 import type { FocusNode, TextEditingController } from './controllers';
 import { LabeledInput, tapProps, useFieldCore } from './fieldCore';
 import { effectiveFilters, KeyboardType, type InputFilter } from './inputFilters';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../core/config/theme';
+import { argb } from '@/core/config/theme';
 import type { FocusNode, TextEditingController } from './controllers';
 import { LabeledInput, useFieldCore } from './fieldCore';
 import { effectiveFilters, type KeyboardType } from './inputFilters';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { argb } from '../../core/config/theme';
+import { argb } from '@/core/config/theme';
 
 export interface PrimaryButtonProps {
   text: string;

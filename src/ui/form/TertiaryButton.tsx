@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../core/config/theme';
+import { argb } from '@/core/config/theme';
 
 export const ButtonType = {
   solid: 'solid',

@@ -15,15 +15,15 @@ import {
   useBloc,
   useBlocState,
   useScreenContext,
-} from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb } from '../../core/config/theme';
-import { showLoginDialog } from '../../core/navigation/loginDialog';
-import { Navigator, navigatorKey } from '../../core/navigation/navigator';
-import { AuthBloc } from '../../core/session/authBloc';
-import { fetchHeaderInfo } from '../../core/session/balanceRefresh';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
-import { debugLog } from '../../core/utils/log';
+} from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { showLoginDialog } from '@/core/navigation/loginDialog';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { AuthBloc } from '@/core/session/authBloc';
+import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { debugLog } from '@/core/utils/log';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
 import { GuidedTour, TargetKey, type TourTarget } from '../tour/guidedTour';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { argb } from '../../core/config/theme';
+import { argb } from '@/core/config/theme';
 
 export const refreshSpinnerColor = argb(0xfffdc100);
 /** Where the spinner starts, below the top of the view, and how far below that it rests. */

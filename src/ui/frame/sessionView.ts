@@ -1,9 +1,9 @@
 // What the app bar and the drawer show of the session, read afresh on every
 // call. Missing parts of the record never fail a build.
-import { argb } from '../../core/config/theme';
-import { doubleToString } from '../../core/network/json';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
-import { removeDecimalValueAndFormat } from '../../core/utils/currency';
+import { argb } from '@/core/config/theme';
+import { doubleToString } from '@/core/network/json';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { removeDecimalValueAndFormat } from '@/core/utils/currency';
 
 /** The platform's own cash wallet. */
 export const TARVEX = 'TARVEX';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../core/config/theme';
-import { Navigator } from '../../core/navigation/navigator';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
 import { GradientLine } from '../frame/GradientLine';
 
 export function HeaderText({ text }: { text: string }) {

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { showLoginDialog } from '../../core/navigation/loginDialog';
-import { UserInfo } from '../../core/session/sessionStore';
-import { JavascriptMode, NavigationDecision } from '../../platform/webView';
+import { useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { showLoginDialog } from '@/core/navigation/loginDialog';
+import { UserInfo } from '@/core/session/sessionStore';
+import { JavascriptMode, NavigationDecision } from '@/platform/webView';
 import { KeshoScaffold } from '../frame/KeshoScaffold';
 import { LegacyWebViewController } from '../webview/legacyWebViewController';
 import { WebView } from '../webview/WebView';

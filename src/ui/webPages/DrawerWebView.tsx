@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { type ScreenContext, useScreenContext } from '../../core/bloc/react';
-import { JavascriptMode, NavigationDecision } from '../../platform/webView';
+import { type ScreenContext, useScreenContext } from '@/core/bloc/react';
+import { JavascriptMode, NavigationDecision } from '@/platform/webView';
 import { LegacyWebViewController } from '../webview/legacyWebViewController';
 import { WebView } from '../webview/WebView';
 import { PageProgressBar, closePage, refreshBalance, useBackKey, usePageHold } from './pageKit';

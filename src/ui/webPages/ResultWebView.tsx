@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { JavascriptMode, NavigationDecision } from '../../platform/webView';
+import { JavascriptMode, NavigationDecision } from '@/platform/webView';
 import { KeshoScaffold } from '../frame/KeshoScaffold';
 import { LegacyWebViewController } from '../webview/legacyWebViewController';
 import { WebView } from '../webview/WebView';

@@ -3,12 +3,12 @@
 // constants and the current session. Session values are percent-encoded where
 // they could change the address's structure; table and feed values go in as
 // they are, left to the loader's normalisation.
-import { AppConstants, KeshoConstant } from '../../core/config/constants';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { Settings } from '../../core/config/settings';
-import { encodeJson, doubleToString } from '../../core/network/json';
-import { BaseUrlEnum, baseUrlMap } from '../../core/network/baseUrls';
-import { SharedPrefUtils, UserInfo } from '../../core/session/sessionStore';
+import { AppConstants, KeshoConstant } from '@/core/config/constants';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { Settings } from '@/core/config/settings';
+import { encodeJson, doubleToString } from '@/core/network/json';
+import { BaseUrlEnum, baseUrlMap } from '@/core/network/baseUrls';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import type { DrawGame, GamePageGame, InstantGame, JsonPart, SoccerGame } from './gameTypes';
 
 /** The language code of the app's fixed locale. */

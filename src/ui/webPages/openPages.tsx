@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigator } from '../../core/navigation/navigator';
+import { Navigator } from '@/core/navigation/navigator';
 import { CasinoWebView } from './CasinoWebView';
 import type { GamePageGame } from './gameTypes';
 import { KeshoWebView } from './KeshoWebView';

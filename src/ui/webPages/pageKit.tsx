@@ -4,15 +4,15 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
-import { rootScreenContext, type ScreenContext } from '../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../core/config/l10n';
-import { argb, theme } from '../../core/config/theme';
-import { ShowToast, ToastType } from '../../core/feedback/toast';
-import { Navigator } from '../../core/navigation/navigator';
-import { fetchHeaderInfo } from '../../core/session/balanceRefresh';
-import { isInternetConnect } from '../../core/utils/device';
-import { debugLog } from '../../core/utils/log';
-import type { WebViewController } from '../../platform/webView';
+import { rootScreenContext, type ScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb, theme } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
+import { isInternetConnect } from '@/core/utils/device';
+import { debugLog } from '@/core/utils/log';
+import type { WebViewController } from '@/platform/webView';
 import { JavascriptChannel } from '../webview/WebView';
 
 export const PROGRESS_TRACK = argb(0xff9e1f63);

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { debugLog } from '../../core/utils/log';
+import { debugLog } from '@/core/utils/log';
 import {
   JavascriptMode,
   NavigationDecision,
   platformWebView,
   type NavigationRequest,
   type WebViewController,
-} from '../../platform/webView';
+} from '@/platform/webView';
 import { LegacyWebViewController } from './legacyWebViewController';
 import { isOperatorPageAddress, mayShowInView, schemeOf } from './pageSafety';
 

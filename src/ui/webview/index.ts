@@ -7,4 +7,4 @@ export {
   NavigationDecision,
   WebViewController,
   type NavigationRequest,
-} from '../../platform/webView';
+} from '@/platform/webView';

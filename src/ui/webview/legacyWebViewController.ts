@@ -1,5 +1,5 @@
-import { debugLog } from '../../core/utils/log';
-import type { WebViewController } from '../../platform/webView';
+import { debugLog } from '@/core/utils/log';
+import type { WebViewController } from '@/platform/webView';
 import { mayShowInView } from './pageSafety';
 import { parseUri } from './uri';
 

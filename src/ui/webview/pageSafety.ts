@@ -1,6 +1,6 @@
 // Which pages a web view acts for and where it may go.
-import { Settings } from '../../core/config/settings';
-import { operatorHosts } from '../../core/network/baseUrls';
+import { Settings } from '@/core/config/settings';
+import { operatorHosts } from '@/core/network/baseUrls';
 
 interface Origin {
   scheme: string;

@@ -2,11 +2,11 @@ function load(env: Record<string, string>) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   let mods!: {
-    base: typeof import('../../network/baseUrls');
+    base: typeof import('@/core/network/baseUrls');
     consts: typeof import('../constants');
   };
   jest.isolateModules(() => {
-    mods = { base: require('../../network/baseUrls'), consts: require('../constants') };
+    mods = { base: require('@/core/network/baseUrls'), consts: require('../constants') };
   });
   process.env = saved;
   return mods;

@@ -1,8 +1,8 @@
-import type { AppLifecycleState } from '../../../platform/appLifecycle';
-import { setAppLifecycle } from '../../../platform/appLifecycle';
-import { reachability, setReachability } from '../../../platform/reachability';
-import type { ScreenContext } from '../../bloc/react';
-import { ShowToast, ToastType } from '../../feedback/toast';
+import type { AppLifecycleState } from '@/platform/appLifecycle';
+import { setAppLifecycle } from '@/platform/appLifecycle';
+import { reachability, setReachability } from '@/platform/reachability';
+import type { ScreenContext } from '@/core/bloc/react';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
 import {
   IsNetworkConnected,
   NetWorkConnected,

@@ -1,8 +1,8 @@
-import { setLinkSource } from '../../../platform/linking';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import * as nav from '../../navigation/navigator';
-import { SharedPrefUtils, UserInfo } from '../../session/sessionStore';
-import { setLogSink } from '../../utils/log';
+import { setLinkSource } from '@/platform/linking';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import * as nav from '@/core/navigation/navigator';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { setLogSink } from '@/core/utils/log';
 import { DeepLinkHandler } from '../deepLinkHandler';
 
 const frames: (() => void)[] = [];

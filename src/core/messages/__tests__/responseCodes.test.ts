@@ -1,4 +1,4 @@
-import { setLogSink } from '../../utils/log';
+import { setLogSink } from '@/core/utils/log';
 import { responseCodeMessagesEn } from '../responseCodeMessages';
 import { ApiFamily, apiFamilyText, fetchResponseCodeMsg } from '../responseCodes';
 

@@ -1,13 +1,13 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { setReachability } from '../../../platform/reachability';
-import { setLogSink } from '../../utils/log';
+import { setReachability } from '@/platform/reachability';
+import { setLogSink } from '@/core/utils/log';
 import { BaseUrlEnum, MethodType, baseUrlMap, contentTypeMap } from '../baseUrls';
 import { CallApi, SocketException, timeouts } from '../callApi';
 
 // The build's service origin is read when the address table is first built.
-jest.mock('../../config/settings', () => {
-  const actual = jest.requireActual('../../config/settings');
+jest.mock('@/core/config/settings', () => {
+  const actual = jest.requireActual('@/core/config/settings');
   return {
     ...actual,
     Settings: {

@@ -1,4 +1,4 @@
-import { ApiFamily } from '../../messages/responseCodes';
+import { ApiFamily } from '@/core/messages/responseCodes';
 import { SocketException, errorMap } from '../callApi';
 import { decodeJson, readInt, type JsonObject } from '../json';
 import { handleResult, mapResponseA, mapResponseB, rawErrorCode, rawMap } from '../mappings';

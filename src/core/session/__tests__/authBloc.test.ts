@@ -1,12 +1,9 @@
-import {
-  type MemoryKeyValueStore,
-  memoryKeyValueStore,
-} from '../../../platform/keyValueStoreMemory';
-import { type ScreenContext, rootScreenContext } from '../../bloc/react';
-import { AppConstants } from '../../config/constants';
-import { CallApi } from '../../network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../network/json';
-import { setLogSink } from '../../utils/log';
+import { type MemoryKeyValueStore, memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { CallApi } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
+import { setLogSink } from '@/core/utils/log';
 import {
   AppStarted,
   AuthBloc,

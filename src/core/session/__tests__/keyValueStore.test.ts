@@ -1,9 +1,6 @@
-import {
-  platformKeyValueStore as nativeStore,
-  splitUtf8,
-} from '../../../platform/keyValueStore.native';
-import { platformKeyValueStore as webStore } from '../../../platform/keyValueStore.web';
-import { decodeJson } from '../../network/json';
+import { platformKeyValueStore as nativeStore, splitUtf8 } from '@/platform/keyValueStore.native';
+import { platformKeyValueStore as webStore } from '@/platform/keyValueStore.web';
+import { decodeJson } from '@/core/network/json';
 
 // Phones: secure storage (values of at most 2 KB) and AsyncStorage, both in memory here.
 const mockSecure = new Map<string, string>();

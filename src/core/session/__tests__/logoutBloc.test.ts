@@ -1,14 +1,11 @@
-import {
-  type MemoryKeyValueStore,
-  memoryKeyValueStore,
-} from '../../../platform/keyValueStoreMemory';
-import { rootScreenContext } from '../../bloc/react';
-import { AppConstants } from '../../config/constants';
-import { ShowToast, ToastType } from '../../feedback/toast';
-import { Navigator, navigatorKey } from '../../navigation/navigator';
-import { CallApi, SocketException } from '../../network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../network/json';
-import { setLogSink } from '../../utils/log';
+import { type MemoryKeyValueStore, memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { CallApi, SocketException } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
+import { setLogSink } from '@/core/utils/log';
 import { AuthLoggedOut, UserLogout, appAuthBloc } from '../authBloc';
 import {
   LogoutApiEvent,

@@ -1,5 +1,5 @@
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { type JsonObject, JsonTypeError, decodeJson, encodeJson } from '../../network/json';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { type JsonObject, JsonTypeError, decodeJson, encodeJson } from '@/core/network/json';
 import {
   GetBalanceResponse,
   PlayerLoginInfo,

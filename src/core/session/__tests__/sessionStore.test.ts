@@ -1,8 +1,5 @@
-import {
-  type MemoryKeyValueStore,
-  memoryKeyValueStore,
-} from '../../../platform/keyValueStoreMemory';
-import { JsonTypeError, encodeJson } from '../../network/json';
+import { type MemoryKeyValueStore, memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { JsonTypeError, encodeJson } from '@/core/network/json';
 import { PlayerLoginInfo, RegistrationResponse, WalletBean } from '../sessionRecord';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
 

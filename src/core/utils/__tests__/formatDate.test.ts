@@ -1,4 +1,4 @@
-import { FormatException } from '../../network/json';
+import { FormatException } from '@/core/network/json';
 import { formatDate } from '../formatDate';
 
 const STAMP = 'yyyy-MM-dd HH:mm:ss';

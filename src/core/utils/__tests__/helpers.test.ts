@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { reachability, setReachability } from '../../../platform/reachability';
-import { FormatException } from '../../network/json';
+import { reachability, setReachability } from '@/platform/reachability';
+import { FormatException } from '@/core/network/json';
 import { isInternetConnect, isMobileDevice } from '../device';
 import { isValidEmail } from '../email';
 import { setLogSink } from '../log';

@@ -1,4 +1,4 @@
-import { FormatException } from '../../network/json';
+import { FormatException } from '@/core/network/json';
 import { currencyFormatting, removeDecimalValueAndFormat } from '../currency';
 
 describe('currencyFormatting', () => {

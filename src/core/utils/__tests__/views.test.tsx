@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { notifier, recordingNotifier, setNotifier } from '../../../platform/notifier';
+import { notifier, recordingNotifier, setNotifier } from '@/platform/notifier';
 import {
   cameraPermission,
   recordingCameraPermission,
   setCameraPermission,
-} from '../../../platform/scanner';
-import { rootScreenContext } from '../../bloc/react';
-import { Navigator, type DialogBuilder } from '../../navigation/navigator';
+} from '@/platform/scanner';
+import { rootScreenContext } from '@/core/bloc/react';
+import { Navigator, type DialogBuilder } from '@/core/navigation/navigator';
 import { DateRangeCalendar, dayTestId } from '../DateRangeCalendar';
 import { PushNotification } from '../pushNotification';
 import { ScannerError } from '../ScannerError';

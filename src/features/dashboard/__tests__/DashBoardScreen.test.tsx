@@ -2,29 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { MultiBlocProvider } from '../../../core/bloc/react';
-import { NetworkBloc } from '../../../core/connectivity/networkBloc';
-import { installLoginDialog } from '../../../core/navigation/loginDialog';
-import { AuthBloc } from '../../../core/session/authBloc';
-import { CallApi } from '../../../core/network/callApi';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { setLogSink } from '../../../core/utils/log';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { MultiBlocProvider } from '@/core/bloc/react';
+import { NetworkBloc } from '@/core/connectivity/networkBloc';
+import { installLoginDialog } from '@/core/navigation/loginDialog';
+import { AuthBloc } from '@/core/session/authBloc';
+import { CallApi } from '@/core/network/callApi';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { setLogSink } from '@/core/utils/log';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import {
   type NativeChannels,
   recordingNativeChannels,
   setNativeChannels,
-} from '../../../platform/nativeChannels';
-import { ProfileCompletionDialog } from '../../../ui/alert/ProfileCompletionDialog';
-import { ProfileBloc } from '../../profile/profileBloc';
+} from '@/platform/nativeChannels';
+import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
+import { ProfileBloc } from '@/features/profile/profileBloc';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { DashBoardScreen } from '../DashBoardScreen';
 
 // Every date-range holder the tabs create, in order.
 const mockDateSelectors: { isClosed: boolean }[] = [];
-jest.mock('../../../ui/dateSelector/dateSelectorBloc', () => {
-  const actual = jest.requireActual('../../../ui/dateSelector/dateSelectorBloc');
+jest.mock('@/ui/dateSelector/dateSelectorBloc', () => {
+  const actual = jest.requireActual('@/ui/dateSelector/dateSelectorBloc');
   class DateSelectorBloc extends actual.DateSelectorBloc {
     constructor() {
       super();
@@ -35,10 +35,10 @@ jest.mock('../../../ui/dateSelector/dateSelectorBloc', () => {
 });
 
 // The lobby and the ticket history stand in as their names, reading their holders.
-jest.mock('../../home/HomeScreen', () => {
+jest.mock('@/features/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useBloc } = jest.requireActual('../../../core/bloc/react');
-  const { ProfileBloc: Profile } = jest.requireActual('../../profile/profileBloc');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
+  const { ProfileBloc: Profile } = jest.requireActual('@/features/profile/profileBloc');
   return {
     HomeScreen: () => {
       useBloc(Profile);
@@ -46,13 +46,13 @@ jest.mock('../../home/HomeScreen', () => {
     },
   };
 });
-jest.mock('../../ticket/TicketScreen', () => {
+jest.mock('@/features/ticket/TicketScreen', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useBloc } = jest.requireActual('../../../core/bloc/react');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
   return {
     TicketScreen: () => {
       // The mocked holder class above, the one the tab provides.
-      useBloc(require('../../../ui/dateSelector/dateSelectorBloc').DateSelectorBloc);
+      useBloc(require('@/ui/dateSelector/dateSelectorBloc').DateSelectorBloc);
       return <Text>TicketScreen</Text>;
     },
   };

@@ -1,12 +1,12 @@
-import { rootScreenContext } from '../../../core/bloc/react';
-import { AppConstants } from '../../../core/config/constants';
-import { Settings } from '../../../core/config/settings';
-import { baseUrlMap } from '../../../core/network/baseUrls';
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { setLogSink } from '../../../core/utils/log';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { Settings } from '@/core/config/settings';
+import { baseUrlMap } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { setLogSink } from '@/core/utils/log';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import {
   CheckBonusStatusError,
   CheckBonusStatusEvent,

@@ -2,19 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { AppRoot } from '../../../app/main';
-import { installShellHandlers } from '../../../app/shellHandlers';
-import { NetworkSingleton } from '../../../core/connectivity/networkSingleton';
-import { Navigator } from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { recordingNativeChannels, setNativeChannels } from '../../../platform/nativeChannels';
-import { setReachability } from '../../../platform/reachability';
+import { AppRoot } from '@/app/main';
+import { installShellHandlers } from '@/app/shellHandlers';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { Navigator } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { recordingNativeChannels, setNativeChannels } from '@/platform/nativeChannels';
+import { setReachability } from '@/platform/reachability';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 
 // The lobby stands in as its name.
-jest.mock('../../home/HomeScreen', () => {
+jest.mock('@/features/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>HomeScreen</Text> };
 });

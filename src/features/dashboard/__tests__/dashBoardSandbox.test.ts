@@ -1,15 +1,15 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { AppConstants } from '../../../core/config/constants';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import type { RegistrationResponse } from '../../../core/session/sessionRecord';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { setReachability } from '../../../platform/reachability';
+import { AppConstants } from '@/core/config/constants';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import type { RegistrationResponse } from '@/core/session/sessionRecord';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
 import { DashBoardLogic } from '../dashBoardLogic';
 import { CheckBonusStatusPlayerRequest } from '../models/checkBonusStatusPlayerRequest';
 
-jest.mock('../../../core/config/settings', () => {
-  const actual = jest.requireActual('../../../core/config/settings');
+jest.mock('@/core/config/settings', () => {
+  const actual = jest.requireActual('@/core/config/settings');
   return {
     ...actual,
     Settings: {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/network/json';
+import type { JsonObject } from '@/core/network/json';
 
 /** The bonus-status request, sent in this key order. */
 export class CheckBonusStatusPlayerRequest {

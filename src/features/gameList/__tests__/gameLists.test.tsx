@@ -7,22 +7,17 @@ import {
   demoInstantGames,
   demoSoccerGames,
 } from '../../../../sandbox/services/home';
-import { argb } from '../../../core/config/theme';
-import { currentToasts, dismissToast } from '../../../core/feedback/toast';
-import { Navigator } from '../../../core/navigation/navigator';
-import { decodeJson, type JsonObject } from '../../../core/network/json';
-import { setReachability } from '../../../platform/reachability';
-import {
-  asGuest,
-  fakeLoginDialog,
-  signInAs,
-  withAuth,
-} from '../../../ui/frame/__tests__/sessionFixture';
-import * as openPages from '../../../ui/webPages/openPages';
-import { DgeGameResponse } from '../../home/models/dgeGameResponse';
-import { IgeGameResponse } from '../../home/models/igeGameResponse';
-import { SportsGameResponse } from '../../home/models/sportsGameResponse';
-import { assetSource } from '../../home/tiles';
+import { argb } from '@/core/config/theme';
+import { currentToasts, dismissToast } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { decodeJson, type JsonObject } from '@/core/network/json';
+import { setReachability } from '@/platform/reachability';
+import { asGuest, fakeLoginDialog, signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
+import * as openPages from '@/ui/webPages/openPages';
+import { DgeGameResponse } from '@/features/home/models/dgeGameResponse';
+import { IgeGameResponse } from '@/features/home/models/igeGameResponse';
+import { SportsGameResponse } from '@/features/home/models/sportsGameResponse';
+import { assetSource } from '@/features/home/tiles';
 import { DrawGameList } from '../DrawGameList';
 import { InstantGameList } from '../InstantGameList';
 import { openDrawGameList, openInstantGameList, openSportsGameList } from '../openGameLists';

@@ -1,10 +1,10 @@
-import type { Bloc } from '../../../core/bloc/bloc';
-import { rootScreenContext } from '../../../core/bloc/react';
-import { SocketException, CallApi } from '../../../core/network/callApi';
-import { type JsonObject, decodeJson } from '../../../core/network/json';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { setReachability } from '../../../platform/reachability';
+import type { Bloc } from '@/core/bloc/bloc';
+import { rootScreenContext } from '@/core/bloc/react';
+import { SocketException, CallApi } from '@/core/network/callApi';
+import { type JsonObject, decodeJson } from '@/core/network/json';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
 import {
   BannerBloc,
   FetchBannerError,

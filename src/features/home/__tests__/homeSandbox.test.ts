@@ -1,16 +1,16 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { rootScreenContext } from '../../../core/bloc/react';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { setReachability } from '../../../platform/reachability';
+import { rootScreenContext } from '@/core/bloc/react';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
 import { BannerBloc, FetchBannerImage, FetchedBanners } from '../bannerBloc';
 import { DgeGameBloc, FetchDgeGame, FetchedDgeGame } from '../dgeGameBloc';
 import { FetchIgeGame, FetchedIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { FetchSportsGame, FetchedSportsGame, SportsGameBloc } from '../sportsGameBloc';
 
-jest.mock('../../../core/config/settings', () => {
-  const actual = jest.requireActual('../../../core/config/settings');
+jest.mock('@/core/config/settings', () => {
+  const actual = jest.requireActual('@/core/config/settings');
   return {
     ...actual,
     Settings: {

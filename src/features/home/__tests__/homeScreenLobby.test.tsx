@@ -8,29 +8,24 @@ import {
   demoInstantGames,
   demoSoccerGames,
 } from '../../../../sandbox/services/home';
-import type { Bloc } from '../../../core/bloc/bloc';
-import { BlocProvider, type BlocToken } from '../../../core/bloc/react';
+import type { Bloc } from '@/core/bloc/bloc';
+import { BlocProvider, type BlocToken } from '@/core/bloc/react';
 import {
   NetWorkConnected,
   NetWorkNotConnected,
   NetworkBloc,
-} from '../../../core/connectivity/networkBloc';
-import { NetworkSingleton } from '../../../core/connectivity/networkSingleton';
-import { Loader } from '../../../core/feedback/loader';
-import { ShowToast } from '../../../core/feedback/toast';
-import { type DialogBuilder, Navigator } from '../../../core/navigation/navigator';
-import { type JsonObject, decodeJson } from '../../../core/network/json';
-import * as balanceRefresh from '../../../core/session/balanceRefresh';
-import { setReachability } from '../../../platform/reachability';
-import { installFakeVideoPlayer } from '../../../platform/videoPlayerFake';
-import {
-  asGuest,
-  fakeLoginDialog,
-  signInAs,
-  withAuth,
-} from '../../../ui/frame/__tests__/sessionFixture';
-import * as openPages from '../../../ui/webPages/openPages';
-import * as gameLists from '../../gameList/openGameLists';
+} from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { Loader } from '@/core/feedback/loader';
+import { ShowToast } from '@/core/feedback/toast';
+import { type DialogBuilder, Navigator } from '@/core/navigation/navigator';
+import { type JsonObject, decodeJson } from '@/core/network/json';
+import * as balanceRefresh from '@/core/session/balanceRefresh';
+import { setReachability } from '@/platform/reachability';
+import { installFakeVideoPlayer } from '@/platform/videoPlayerFake';
+import { asGuest, fakeLoginDialog, signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
+import * as openPages from '@/ui/webPages/openPages';
+import * as gameLists from '@/features/gameList/openGameLists';
 import {
   FlashMessageLoaded,
   GetFlashMessage,
@@ -38,9 +33,9 @@ import {
   InboxActivityMarkRead,
   InboxBloc,
   InboxLoaded,
-} from '../../inbox/inboxBloc';
-import { PlrInboxList } from '../../inbox/models/inboxResponseModel';
-import { GetAvailableWalletResponse } from '../../profile/models/getAvailableWalletResponse';
+} from '@/features/inbox/inboxBloc';
+import { PlrInboxList } from '@/features/inbox/models/inboxResponseModel';
+import { GetAvailableWalletResponse } from '@/features/profile/models/getAvailableWalletResponse';
 import {
   DefaultBonusWalletExpired,
   GetAvailableWallet,
@@ -50,7 +45,7 @@ import {
   SetDefaultWallet,
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
-} from '../../profile/profileBloc';
+} from '@/features/profile/profileBloc';
 import { BannerBloc, FetchBannerImage, FetchedBanners, FetchingBanners } from '../bannerBloc';
 import {
   DgeGameBloc,

@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState, useScreenContext } from '../../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../../core/config/l10n';
-import { ProfileBloc } from '../../profile/profileBloc';
+import { useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { ProfileBloc } from '@/features/profile/profileBloc';
 import { BannerBloc, FetchBannerError, FetchedBanners, FetchingBanners } from '../bannerBloc';
 import type { Banner } from '../models/bannerResponse';
 import { BannerCarousel } from './BannerCarousel';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenContext } from '../../../core/bloc/react';
+import type { ScreenContext } from '@/core/bloc/react';
 import { casinoBannerTap } from './lobbyActions';
 import { lobbyImages } from './lobbyAssets';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../../core/config/l10n';
-import { CardSeparator } from '../../../ui/frame/CardSeparator';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { CardSeparator } from '@/ui/frame/CardSeparator';
 import { lobbyImages } from './lobbyAssets';
 import { MAX_TILES } from './metrics';
 

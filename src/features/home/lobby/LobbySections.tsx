@@ -1,20 +1,15 @@
 import React, { useEffect, useState } from 'react';
 
-import type { StateSource } from '../../../core/bloc/bloc';
-import {
-  type ScreenContext,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-} from '../../../core/bloc/react';
-import { AppLocalizationsEn as texts } from '../../../core/config/l10n';
-import { ShowToast, ToastType } from '../../../core/feedback/toast';
-import { debugLog } from '../../../core/utils/log';
+import type { StateSource } from '@/core/bloc/bloc';
+import { type ScreenContext, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { debugLog } from '@/core/utils/log';
 import {
   openDrawGameList,
   openInstantGameList,
   openSportsGameList,
-} from '../../gameList/openGameLists';
+} from '@/features/gameList/openGameLists';
 import { DgeGameBloc, FetchDgeGameError, FetchedDgeGame, FetchingDgeGame } from '../dgeGameBloc';
 import { FetchedIgeGame, FetchingIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { GameDataStore } from '../models/gameDataStore';

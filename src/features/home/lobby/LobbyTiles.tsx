@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../../../core/config/l10n';
-import { argb } from '../../../core/config/theme';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
 import type { GameRespVo } from '../models/dgeGameResponse';
 import type { Games } from '../models/igeGameResponse';
 import type { Game } from '../models/sportsGameResponse';

@@ -1,15 +1,15 @@
 // What the lobby's tiles, casino banner and banner redirects do when tapped.
-import type { ScreenContext } from '../../../core/bloc/react';
-import { AppConstants } from '../../../core/config/constants';
-import { AppLocalizationsEn as texts } from '../../../core/config/l10n';
-import { ShowToast, ToastType } from '../../../core/feedback/toast';
-import { showLoginDialog } from '../../../core/navigation/loginDialog';
-import { fetchHeaderInfo } from '../../../core/session/balanceRefresh';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { isInternetConnect } from '../../../core/utils/device';
-import type { GamePageGame } from '../../../ui/webPages/gameTypes';
-import { openCasinoPage, openGamePage } from '../../../ui/webPages/openPages';
-import { GetBalanceRequest } from '../../profile/models/getBalanceRequest';
+import type { ScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { showLoginDialog } from '@/core/navigation/loginDialog';
+import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { isInternetConnect } from '@/core/utils/device';
+import type { GamePageGame } from '@/ui/webPages/gameTypes';
+import { openCasinoPage, openGamePage } from '@/ui/webPages/openPages';
+import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
 
 /** A game page opens this long after a tile's play button. */
 export const PLAY_NOW_DELAY_MS = 100;

@@ -1,5 +1,5 @@
 // The lobby's own pictures and the media of the operator's soccer-lottery games.
-import type { BundledAsset } from '../../../platform/videoPlayer';
+import type { BundledAsset } from '@/platform/videoPlayer';
 
 /** The section icon, the casino banner and the instant games' still images. */
 export const lobbyImages = {

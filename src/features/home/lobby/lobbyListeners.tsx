@@ -1,29 +1,29 @@
 // The lobby's listeners of the wallet, inbox and connectivity holders; they take no room.
 import React, { useRef } from 'react';
 
-import { type ScreenContext, useBlocListener } from '../../../core/bloc/react';
+import { type ScreenContext, useBlocListener } from '@/core/bloc/react';
 import {
   type NetworkBloc,
   NetWorkConnected,
   NetWorkNotConnected,
-} from '../../../core/connectivity/networkBloc';
-import { AppLocalizationsEn as texts } from '../../../core/config/l10n';
-import { Loader } from '../../../core/feedback/loader';
-import { ShowToast, ToastType } from '../../../core/feedback/toast';
-import { Navigator } from '../../../core/navigation/navigator';
-import { fetchHeaderInfo } from '../../../core/session/balanceRefresh';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { debugLog } from '../../../core/utils/log';
-import { CustomAlertDialog } from '../../../ui/alert/CustomAlertDialog';
-import { type OnWalletSelect, WalletDialogContent } from '../../../ui/alert/WalletDialog';
+} from '@/core/connectivity/networkBloc';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { Loader } from '@/core/feedback/loader';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { debugLog } from '@/core/utils/log';
+import { CustomAlertDialog } from '@/ui/alert/CustomAlertDialog';
+import { type OnWalletSelect, WalletDialogContent } from '@/ui/alert/WalletDialog';
 import {
   FlashMessageLoaded,
   GetFlashMessage,
   type InboxBloc,
   InboxActivityMarkRead,
   InboxLoaded,
-} from '../../inbox/inboxBloc';
-import type { GetAvailableWalletResponse } from '../../profile/models/getAvailableWalletResponse';
+} from '@/features/inbox/inboxBloc';
+import type { GetAvailableWalletResponse } from '@/features/profile/models/getAvailableWalletResponse';
 import {
   DefaultBonusWalletExpired,
   GetAvailableWalletSuccess,
@@ -32,7 +32,7 @@ import {
   SetDefaultWallet,
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
-} from '../../profile/profileBloc';
+} from '@/features/profile/profileBloc';
 import { balanceRequest } from './lobbyActions';
 
 /**

@@ -1,5 +1,5 @@
-import { type JsonReader, bool, int, model, reader, string } from '../../../core/network/decode';
-import type { JsonObject } from '../../../core/network/json';
+import { type JsonReader, bool, int, model, reader, string } from '@/core/network/decode';
+import type { JsonObject } from '@/core/network/json';
 
 /** One slide of the lobby's banner carousel. */
 export class Banner {

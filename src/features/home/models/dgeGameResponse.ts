@@ -8,8 +8,8 @@ import {
   model,
   reader,
   string,
-} from '../../../core/network/decode';
-import type { JsonObject, JsonValue } from '../../../core/network/json';
+} from '@/core/network/decode';
+import type { JsonObject, JsonValue } from '@/core/network/json';
 
 export class Range {
   readonly pickMode?: string;

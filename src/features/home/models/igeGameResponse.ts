@@ -8,8 +8,8 @@ import {
   nested,
   reader,
   string,
-} from '../../../core/network/decode';
-import { type JsonObject, decimal, orderedObject } from '../../../core/network/json';
+} from '@/core/network/decode';
+import { type JsonObject, decimal, orderedObject } from '@/core/network/json';
 
 /** The image addresses of one launcher size. */
 export class LauncherSize {

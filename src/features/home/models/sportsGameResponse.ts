@@ -9,8 +9,8 @@ import {
   model,
   reader,
   string,
-} from '../../../core/network/decode';
-import type { JsonObject, JsonValue } from '../../../core/network/json';
+} from '@/core/network/decode';
+import type { JsonObject, JsonValue } from '@/core/network/json';
 
 /** One selectable outcome of a fixture. */
 export class OptionInfo {

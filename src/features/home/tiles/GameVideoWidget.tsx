@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { platformVideoPlayer, type VideoController } from '../../../platform/videoPlayer';
-import { AssetMissingError, assetSource, loadAsset } from '../../../ui/assets/appAssets';
+import { platformVideoPlayer, type VideoController } from '@/platform/videoPlayer';
+import { AssetMissingError, assetSource, loadAsset } from '@/ui/assets/appAssets';
 
 export interface GameVideoWidgetProps {
   /** The clip, an app asset path ("assets/videos/soccer_4.mp4"); empty: none. */

@@ -1,4 +1,4 @@
-export { AssetMissingError, assetSource, hasAsset, loadAsset } from '../../../ui/assets/appAssets';
+export { AssetMissingError, assetSource, hasAsset, loadAsset } from '@/ui/assets/appAssets';
 export {
   GameVideoWidget,
   type GameVideoWidgetProps,

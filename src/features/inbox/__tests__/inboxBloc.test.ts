@@ -1,10 +1,10 @@
-import { rootScreenContext } from '../../../core/bloc/react';
-import { AppConstants } from '../../../core/config/constants';
-import { BaseUrlEnum, MethodType } from '../../../core/network/baseUrls';
-import { CallApi } from '../../../core/network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../../core/network/json';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import {
   FlashMessageLoaded,
   GetFlashMessage,

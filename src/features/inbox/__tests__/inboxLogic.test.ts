@@ -1,6 +1,6 @@
-import { BaseUrlEnum, MethodType } from '../../../core/network/baseUrls';
-import { CallApi } from '../../../core/network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../../core/network/json';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { InboxLogic } from '../inboxLogic';
 import { InboxResponseModel, PlrInboxList } from '../models/inboxResponseModel';
 

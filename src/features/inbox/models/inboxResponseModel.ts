@@ -7,7 +7,7 @@ import {
   readInt,
   readList,
   readString,
-} from '../../../core/network/json';
+} from '@/core/network/json';
 
 /** One inbox message. */
 export class PlrInboxList {

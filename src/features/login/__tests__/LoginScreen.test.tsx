@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { BlocProvider } from '../../../core/bloc/react';
-import { ShowToast, ToastType, currentToasts } from '../../../core/feedback/toast';
-import { Navigator, navigatorKey } from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../../core/network/json';
-import { AuthBloc, UpdateUserInfo, UserLogin } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { ProfileCompletionDialog } from '../../../ui/alert/ProfileCompletionDialog';
-import { FocusNode, ShakeController } from '../../../ui/form';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { BlocProvider } from '@/core/bloc/react';
+import { ShowToast, ToastType, currentToasts } from '@/core/feedback/toast';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
+import { AuthBloc, UpdateUserInfo, UserLogin } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
+import { FocusNode, ShakeController } from '@/ui/form';
 import { GetInbox, LoginBloc } from '../loginBloc';
 import { LoginScreen } from '../LoginScreen';
 

@@ -1,12 +1,12 @@
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
-import { AppConstants } from '../../../core/config/constants';
-import { Settings } from '../../../core/config/settings';
-import { BaseUrlEnum, MethodType } from '../../../core/network/baseUrls';
-import { CallApi, SocketException } from '../../../core/network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../../core/network/json';
-import { AuthBloc, AuthLoggedIn, UserLogin } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { Settings } from '@/core/config/settings';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi, SocketException } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
+import { AuthBloc, AuthLoggedIn, UserLogin } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import {
   GetInbox,
   LoginBloc,

@@ -4,22 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { openLoginDialog } from '../../../app/loginDialog';
-import { BlocProvider } from '../../../core/bloc/react';
-import { ShowToast } from '../../../core/feedback/toast';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { openLoginDialog } from '@/app/loginDialog';
+import { BlocProvider } from '@/core/bloc/react';
+import { ShowToast } from '@/core/feedback/toast';
 import {
   Navigator,
   type StackParams,
   initialPageParams,
   navigatorKey,
   onNavigationStateChange,
-} from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { AuthBloc } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { DialogRoute } from '../../../ui/dialog/DialogRoute';
+} from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { AuthBloc } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { DialogRoute } from '@/ui/dialog/DialogRoute';
 import { LoginBloc } from '../loginBloc';
 
 const Stack = createStackNavigator<StackParams>();

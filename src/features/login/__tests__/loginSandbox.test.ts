@@ -1,9 +1,9 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
 import { sandboxForTests } from '../../../../jest/sandboxForTests';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
-import { AuthBloc } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
+import { AuthBloc } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import {
   GetInbox,
   LoginBloc,

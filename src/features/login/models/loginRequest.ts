@@ -1,5 +1,5 @@
-import { Settings } from '../../../core/config/settings';
-import { type JsonObject, orderedObject } from '../../../core/network/json';
+import { Settings } from '@/core/config/settings';
+import { type JsonObject, orderedObject } from '@/core/network/json';
 
 /** The sign-in request; `password` is the digest, never the password itself. */
 export class LoginRequest {

@@ -1,11 +1,11 @@
-import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
-import { AppConstants } from '../../../core/config/constants';
-import { BaseUrlEnum, MethodType } from '../../../core/network/baseUrls';
-import { CallApi } from '../../../core/network/callApi';
-import { type JsonObject, decodeJson, encodeJson } from '../../../core/network/json';
-import { AuthBloc, UpdateUserInfo } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
+import { CallApi } from '@/core/network/callApi';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
+import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { GetAvailableWalletResponse } from '../models/getAvailableWalletResponse';
 import { GetBalanceRequest } from '../models/getBalanceRequest';
 import {

@@ -1,12 +1,12 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { type ScreenContext, rootScreenContext } from '../../../core/bloc/react';
-import { AppConstants } from '../../../core/config/constants';
-import { encodeJson } from '../../../core/network/json';
-import { AuthBloc } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { setReachability } from '../../../platform/reachability';
+import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { encodeJson } from '@/core/network/json';
+import { AuthBloc } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
 import {
   FlashMessageLoaded,
   GetFlashMessage,
@@ -16,7 +16,7 @@ import {
   InboxBloc,
   InboxLoaded,
   type InboxState,
-} from '../../inbox/inboxBloc';
+} from '@/features/inbox/inboxBloc';
 import { GetBalanceRequest } from '../models/getBalanceRequest';
 import {
   GetAvailableWallet,
@@ -30,8 +30,8 @@ import {
   SetDefaultWalletSuccess,
 } from '../profileBloc';
 
-jest.mock('../../../core/config/settings', () => {
-  const actual = jest.requireActual('../../../core/config/settings');
+jest.mock('@/core/config/settings', () => {
+  const actual = jest.requireActual('@/core/config/settings');
   return {
     ...actual,
     Settings: {

@@ -5,8 +5,8 @@ import {
   orderedObject,
   readInt,
   requireInt,
-} from '../../../core/network/json';
-import { textForm } from '../../../core/network/textForm';
+} from '@/core/network/json';
+import { textForm } from '@/core/network/textForm';
 
 function present(json: JsonObject, key: string): unknown {
   const v = json[key];

@@ -3,30 +3,30 @@ import * as NativeSplash from 'expo-splash-screen';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { AppRoot } from '../../../app/main';
-import { installShellHandlers } from '../../../app/shellHandlers';
-import type { ScreenContext } from '../../../core/bloc/react';
-import { IsNetworkConnected, NetworkBloc } from '../../../core/connectivity/networkBloc';
-import { NetworkSingleton } from '../../../core/connectivity/networkSingleton';
-import { currentToasts, dismissToast } from '../../../core/feedback/toast';
-import { Navigator } from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { setLogSink } from '../../../core/utils/log';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { AppRoot } from '@/app/main';
+import { installShellHandlers } from '@/app/shellHandlers';
+import type { ScreenContext } from '@/core/bloc/react';
+import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { currentToasts, dismissToast } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { setLogSink } from '@/core/utils/log';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import {
   type NativeChannels,
   recordingNativeChannels,
   setNativeChannels,
-} from '../../../platform/nativeChannels';
-import { setReachability } from '../../../platform/reachability';
-import { ChatHeadController } from '../../../ui/chat/chatHeadController';
+} from '@/platform/nativeChannels';
+import { setReachability } from '@/platform/reachability';
+import { ChatHeadController } from '@/ui/chat/chatHeadController';
 import { SplashBloc } from '../splashBloc';
 import { VERSION_CONTROL_PATH } from '../splashRepository';
 
 // The lobby stands in as its name: the splash only hands over to the tab host.
-jest.mock('../../home/HomeScreen', () => {
+jest.mock('@/features/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>HomeScreen</Text> };
 });

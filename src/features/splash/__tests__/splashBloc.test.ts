@@ -1,8 +1,8 @@
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { rootScreenContext } from '../../../core/bloc/react';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { rootScreenContext } from '@/core/bloc/react';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { VersionControlResponse } from '../models/versionControlResponse';
 import {
   type SplashState,

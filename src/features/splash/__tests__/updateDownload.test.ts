@@ -1,9 +1,9 @@
-import { Settings } from '../../../core/config/settings';
+import { Settings } from '@/core/config/settings';
 import {
   type NativeChannels,
   recordingNativeChannels,
   setNativeChannels,
-} from '../../../platform/nativeChannels';
+} from '@/platform/nativeChannels';
 import { isAllowedDownloadUrl, startDownload } from '../updateDownload';
 
 const settings = Settings as { allowedDownloadHosts: string };

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/network/json';
+import type { JsonObject } from '@/core/network/json';
 
 /** The version check's request; every value is a text, sent in this key order. */
 export class VersionControlRequest {

@@ -9,7 +9,7 @@ import {
   readInt,
   readObject,
   readString,
-} from '../../../core/network/json';
+} from '@/core/network/json';
 
 type Json = Record<string, JsonValue | ReturnType<typeof decimal> | undefined>;
 

@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { BlocProvider, rootScreenContext } from '../../../core/bloc/react';
-import { IsNetworkConnected, NetworkBloc } from '../../../core/connectivity/networkBloc';
-import { NetworkSingleton } from '../../../core/connectivity/networkSingleton';
-import { currentToasts, dismissToast } from '../../../core/feedback/toast';
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { showCalendar } from '../../../core/utils/showCalendar';
-import { setReachability } from '../../../platform/reachability';
-import { DateSelectorBloc } from '../../../ui/dateSelector/dateSelectorBloc';
+import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
+import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { currentToasts, dismissToast } from '@/core/feedback/toast';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { showCalendar } from '@/core/utils/showCalendar';
+import { setReachability } from '@/platform/reachability';
+import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { TicketBloc } from '../ticketBloc';
 import { TicketScreen } from '../TicketScreen';
 import { useSession } from './session';
 
-jest.mock('../../../core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
 
 interface Call {

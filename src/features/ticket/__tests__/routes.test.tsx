@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppRoot } from '../../../app/main';
-import { installShellHandlers } from '../../../app/shellHandlers';
-import { argb } from '../../../core/config/theme';
-import { NetworkSingleton } from '../../../core/connectivity/networkSingleton';
-import { currentToasts, dismissToast } from '../../../core/feedback/toast';
-import { Navigator } from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { setReachability } from '../../../platform/reachability';
-import { installFakeWebView, type FakeWebViews } from '../../../platform/webViewFake';
+import { AppRoot } from '@/app/main';
+import { installShellHandlers } from '@/app/shellHandlers';
+import { argb } from '@/core/config/theme';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { currentToasts, dismissToast } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { setReachability } from '@/platform/reachability';
+import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { BET_DETAILS_PATH, TICKET_DETAILS_PATH } from '../ticketRepository';
 import { useSession } from './session';
 

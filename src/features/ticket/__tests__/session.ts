@@ -1,5 +1,5 @@
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 /** Stores these user values (and the record, when given) and loads the in-memory record. */
 export async function useSession(

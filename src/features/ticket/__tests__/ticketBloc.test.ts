@@ -1,8 +1,8 @@
-import { rootScreenContext } from '../../../core/bloc/react';
-import { currentToasts } from '../../../core/feedback/toast';
-import { CallApi, SocketException, errorMap } from '../../../core/network/callApi';
-import { encodeJson, type JsonObject } from '../../../core/network/json';
-import { setReachability } from '../../../platform/reachability';
+import { rootScreenContext } from '@/core/bloc/react';
+import { currentToasts } from '@/core/feedback/toast';
+import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { encodeJson, type JsonObject } from '@/core/network/json';
+import { setReachability } from '@/platform/reachability';
 import { SportsTicketResponse } from '../models/sportsTicketResponse';
 import {
   GetSportsTicket,

@@ -1,13 +1,13 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
 import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { setReachability } from '../../../platform/reachability';
+import { setReachability } from '@/platform/reachability';
 import type { SportsTicketResponse } from '../models/sportsTicketResponse';
 import { TicketRequest } from '../models/ticketRequest';
 import type { TicketResponse } from '../models/ticketResponse';
 import { TicketLogic } from '../ticketLogic';
 
-jest.mock('../../../core/config/settings', () => {
-  const actual = jest.requireActual('../../../core/config/settings');
+jest.mock('@/core/config/settings', () => {
+  const actual = jest.requireActual('@/core/config/settings');
   return {
     ...actual,
     Settings: {

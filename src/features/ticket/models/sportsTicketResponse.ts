@@ -10,7 +10,7 @@ import {
   readString,
   type JsonObject,
   type JsonValue,
-} from '../../../core/network/json';
+} from '@/core/network/json';
 
 type Kind = 'text' | 'decimal';
 type Entry = [string, JsonValue | ReturnType<typeof decimal>];

@@ -1,4 +1,4 @@
-import { orderedObject, type JsonObject } from '../../../core/network/json';
+import { orderedObject, type JsonObject } from '@/core/network/json';
 
 /** The page size of the ticket history: the request's limit, the scroll step and a full page. */
 export const TICKET_PAGE_SIZE = 10;

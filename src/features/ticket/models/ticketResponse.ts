@@ -6,7 +6,7 @@ import {
   readString,
   type JsonObject,
   type JsonValue,
-} from '../../../core/network/json';
+} from '@/core/network/json';
 
 const TICKET_KEYS = [
   'transactionDate',

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../core/config/theme';
-import { Navigator } from '../../../core/navigation/navigator';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
 import { Alert, AlertContent, AlertType } from '../Alert';
 import { CustomAlertDialog, FlashMessageContent, splitFlashMessage } from '../CustomAlertDialog';
 import { captureDialogs, renderNavigator } from './harness';

@@ -11,8 +11,8 @@ import {
   initialPageParams,
   navigatorKey,
   onNavigationStateChange,
-} from '../../../core/navigation/navigator';
-import { DialogRoute } from '../../dialog/DialogRoute';
+} from '@/core/navigation/navigator';
+import { DialogRoute } from '@/ui/dialog/DialogRoute';
 
 const Stack = createStackNavigator<StackParams>();
 

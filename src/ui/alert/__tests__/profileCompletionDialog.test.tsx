@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Navigator, navigatorKey } from '../../../core/navigation/navigator';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
 import { ProfileCompletionContent, ProfileCompletionDialog } from '../ProfileCompletionDialog';
 import { captureDialogs, renderNavigator } from './harness';
 

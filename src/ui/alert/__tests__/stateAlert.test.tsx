@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
-import { BlocProvider } from '../../../core/bloc/react';
-import { ShowToast } from '../../../core/feedback/toast';
-import { Navigator } from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import type { JsonObject } from '../../../core/network/json';
-import { LogoutApiEvent, LogoutBloc } from '../../../core/session/logoutBloc';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { BlocProvider } from '@/core/bloc/react';
+import { ShowToast } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { LogoutApiEvent, LogoutBloc } from '@/core/session/logoutBloc';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { StateAlert, StateAlertContent, StateAlertDialog } from '../StateAlert';
 import { renderNavigator } from './harness';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../core/config/theme';
-import { ShowToast } from '../../../core/feedback/toast';
-import { GetAvailableWalletResponse } from '../../../features/profile/models/getAvailableWalletResponse';
+import { argb } from '@/core/config/theme';
+import { ShowToast } from '@/core/feedback/toast';
+import { GetAvailableWalletResponse } from '@/features/profile/models/getAvailableWalletResponse';
 import {
   type WalletChoice,
   WalletDialog,

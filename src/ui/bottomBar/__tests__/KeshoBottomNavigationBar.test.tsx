@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { asGuest, fakeLoginDialog, signInAs, styleOf } from '../../frame/__tests__/sessionFixture';
+import { asGuest, fakeLoginDialog, signInAs, styleOf } from '@/ui/frame/__tests__/sessionFixture';
 import { KeshoBottomNavigationBar } from '../KeshoBottomNavigationBar';
 
 const LABELS = ['Home', 'My\nTransaction', 'My\nTicket', 'My\nAccount'];

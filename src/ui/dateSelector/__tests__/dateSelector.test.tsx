@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider, rootScreenContext } from '../../../core/bloc/react';
-import { showCalendar } from '../../../core/utils/showCalendar';
+import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
+import { showCalendar } from '@/core/utils/showCalendar';
 import { DateSelector } from '../DateSelector';
 import {
   DateSelectorBloc,
@@ -12,7 +12,7 @@ import {
   SelectingDate,
 } from '../dateSelectorBloc';
 
-jest.mock('../../../core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pick = jest.mocked(showCalendar);
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));

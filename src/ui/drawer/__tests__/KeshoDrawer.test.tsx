@@ -2,23 +2,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { ShowToast } from '../../../core/feedback/toast';
-import { Navigator } from '../../../core/navigation/navigator';
-import { AuthBloc, UserLogin, UserLogout } from '../../../core/session/authBloc';
-import { JsonTypeError } from '../../../core/network/json';
-import { RegistrationResponse } from '../../../core/session/sessionRecord';
-import { SharedPrefUtils } from '../../../core/session/sessionStore';
-import { setReachability } from '../../../platform/reachability';
-import { StateAlert } from '../../alert/StateAlert';
-import * as webPages from '../../webPages/openPages';
+import { ShowToast } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { AuthBloc, UserLogin, UserLogout } from '@/core/session/authBloc';
+import { JsonTypeError } from '@/core/network/json';
+import { RegistrationResponse } from '@/core/session/sessionRecord';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { setReachability } from '@/platform/reachability';
+import { StateAlert } from '@/ui/alert/StateAlert';
+import * as webPages from '@/ui/webPages/openPages';
 import {
   asGuest,
   fakeLoginDialog,
   signInAs,
   styleOf,
   withAuth,
-} from '../../frame/__tests__/sessionFixture';
-import { KeshoScaffoldContext } from '../../frame/scaffoldContext';
+} from '@/ui/frame/__tests__/sessionFixture';
+import { KeshoScaffoldContext } from '@/ui/frame/scaffoldContext';
 import { KeshoDrawer } from '../KeshoDrawer';
 import {
   KeshoVersionCubit,

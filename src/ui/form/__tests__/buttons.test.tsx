@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../core/config/theme';
+import { argb } from '@/core/config/theme';
 import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
 import { ButtonType, TertiaryButton } from '../TertiaryButton';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../core/config/theme';
+import { argb } from '@/core/config/theme';
 import { TextEditingController } from '../controllers';
 import { KeyboardType } from '../inputFilters';
 import { AutovalidateMode, KeshoForm, KeshoFormState } from '../KeshoForm';

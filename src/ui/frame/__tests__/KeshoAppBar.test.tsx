@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { argb } from '../../../core/config/theme';
-import { Navigator } from '../../../core/navigation/navigator';
-import { CallApi } from '../../../core/network/callApi';
-import { AuthBloc, UserLogin, UserLogout } from '../../../core/session/authBloc';
-import { RegistrationResponse } from '../../../core/session/sessionRecord';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { Alert } from '../../alert/Alert';
-import { GuidedTour } from '../../tour/guidedTour';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import { AuthBloc, UserLogin, UserLogout } from '@/core/session/authBloc';
+import { RegistrationResponse } from '@/core/session/sessionRecord';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { Alert } from '@/ui/alert/Alert';
+import { GuidedTour } from '@/ui/tour/guidedTour';
 import { KeshoAppBar, type KeshoAppBarProps } from '../KeshoAppBar';
 import { asGuest, fakeLoginDialog, signInAs, styleOf, withAuth } from './sessionFixture';
 

@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '../../../core/bloc/react';
-import { installLoginDialog } from '../../../core/navigation/loginDialog';
-import { AuthBloc } from '../../../core/session/authBloc';
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { BlocProvider } from '@/core/bloc/react';
+import { installLoginDialog } from '@/core/navigation/loginDialog';
+import { AuthBloc } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 export interface PlayerSetup {
   userName?: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createTutorial } from '../../frame/KeshoAppBar';
+import { createTutorial } from '@/ui/frame/KeshoAppBar';
 import { GuidedTour, type Measurable, TargetKey, currentTour } from '../guidedTour';
 import { GuidedTourOverlay } from '../GuidedTourOverlay';
 

@@ -1,5 +1,5 @@
-import { Settings } from '../../../core/config/settings';
-import { decimal, orderedObject } from '../../../core/network/json';
+import { Settings } from '@/core/config/settings';
+import { decimal, orderedObject } from '@/core/network/json';
 import {
   casinoAddress,
   gamePageAddress,

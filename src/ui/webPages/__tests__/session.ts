@@ -1,6 +1,6 @@
 // Session fixtures of the web-page tests.
-import { SharedPrefUtils, UserInfo } from '../../../core/session/sessionStore';
-import { memoryKeyValueStore } from '../../../platform/keyValueStoreMemory';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 
 export interface SessionFixture {
   playerId?: string;

@@ -1,4 +1,4 @@
-import { messageFromFrame } from '../../../platform/webViewImpl.web';
+import { messageFromFrame } from '@/platform/webViewImpl.web';
 
 describe('the browser frame', () => {
   const sameOrigin = (href: string) => ({ location: { href } });

@@ -1,4 +1,4 @@
-import { channelMessage, channelShim } from '../../../platform/webViewImpl';
+import { channelMessage, channelShim } from '@/platform/webViewImpl';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -1,4 +1,4 @@
-import { WebViewController } from '../../../platform/webView';
+import { WebViewController } from '@/platform/webView';
 import { LegacyWebViewController } from '../legacyWebViewController';
 import { parseUri } from '../uri';
 

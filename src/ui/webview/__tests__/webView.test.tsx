@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { operatorHosts } from '../../../core/network/baseUrls';
-import { installFakeWebView, type FakeWebViews } from '../../../platform/webViewFake';
+import { operatorHosts } from '@/core/network/baseUrls';
+import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import {
   JavascriptChannel,
   JavascriptMode,

@@ -1,4 +1,4 @@
-import { FormatException, JsonTypeError } from '../../../../core/network/json';
+import { FormatException, JsonTypeError } from '@/core/network/json';
 import { BannerResponse } from '../bannerResponse';
 import { DgeGameResponse } from '../dgeGameResponse';
 import { ABSENT, changed, decoded } from './replyEdit';

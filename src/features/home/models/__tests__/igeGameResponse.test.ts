@@ -1,4 +1,4 @@
-import { JsonTypeError, encodeJson } from '../../../../core/network/json';
+import { JsonTypeError, encodeJson } from '@/core/network/json';
 import { IgeGameResponse } from '../igeGameResponse';
 import { ABSENT, changed, decoded } from './replyEdit';
 

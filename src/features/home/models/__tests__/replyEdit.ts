@@ -1,4 +1,4 @@
-import { type JsonObject, decodeJson } from '../../../../core/network/json';
+import { type JsonObject, decodeJson } from '@/core/network/json';
 
 export const ABSENT = Symbol('absent');
 

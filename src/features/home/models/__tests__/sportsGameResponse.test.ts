@@ -1,4 +1,4 @@
-import { JsonTypeError, encodeJson, orderedEntries } from '../../../../core/network/json';
+import { JsonTypeError, encodeJson, orderedEntries } from '@/core/network/json';
 import { SportsGameResponse } from '../sportsGameResponse';
 import { ABSENT, changed, decoded } from './replyEdit';
 

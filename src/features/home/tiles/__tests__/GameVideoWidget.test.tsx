@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type FakeVideoPlayer, installFakeVideoPlayer } from '../../../../platform/videoPlayerFake';
-import {
-  AssetMissingError,
-  assetSource,
-  hasAsset,
-  loadAsset,
-} from '../../../../ui/assets/appAssets';
+import { type FakeVideoPlayer, installFakeVideoPlayer } from '@/platform/videoPlayerFake';
+import { AssetMissingError, assetSource, hasAsset, loadAsset } from '@/ui/assets/appAssets';
 import { GameVideoWidget } from '../GameVideoWidget';
 
 const CLIP_1 = 'assets/videos/my_tickets_game_image_1.mp4';

@@ -1,4 +1,4 @@
-import { type JsonObject, decodeJson, encodeJson } from '../../../../core/network/json';
+import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AvailableWallet, GetAvailableWalletResponse } from '../getAvailableWalletResponse';
 
 const read = (text: string) => GetAvailableWalletResponse.fromJson(decodeJson(text) as JsonObject);

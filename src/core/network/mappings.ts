@@ -55,10 +55,13 @@ export const rawErrorCode = (body: JsonObject) => body.errorCode;
 /** "Technical issue, Please try again. " followed by the exception's text. */
 export const technicalIssue = (e: unknown) => `${texts.technicalIssue} ${errorText(e)}`;
 
-/** The text of a client error map under mapping A's failure branch. */
-export function failureMessage(data: unknown): string {
+/**
+ * The text of a client error map under mapping A's failure branch: "No Internet
+ * Connection" when the error's text form contains `offlineMarker`.
+ */
+export function failureMessage(data: unknown, offlineMarker = 'connection abort'): string {
   const value = (data as JsonObject | undefined)?.[ERROR_KEY];
-  if (textForm(value).includes('connection abort')) return texts.noInternetConnection;
+  if (textForm(value).includes(offlineMarker)) return texts.noInternetConnection;
   if (value === undefined || value === null) return texts.somethingWentWrong;
   if (typeof value !== 'string') {
     // A socket-level failure is an error object, not a text: the conversion fails

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily } from '@/core/messages/responseCodes';
-import { failureMessage, runRequest } from '@/core/network/mappings';
+import { runRequest } from '@/core/network/mappings';
 import { ForgotPasswordLogic } from './forgotPasswordLogic';
 import { ForgotPasswordRequest, type ResetPasswordRequest } from './models/forgotPasswordRequest';
 
@@ -67,7 +67,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       isStale: () => !event.context.mounted,
       family: ApiFamily.TARVEX,
       // A transport failure names its socket error; the service's own message is not shown.
-      failureText: (map) => failureMessage(map, 'SocketException'),
+      offlineMarker: 'SocketException',
       onSuccess: () => emit(new ForgotPasswordSuccess()),
       onError: (message) => emit(new ForgotPasswordError(message)),
     });

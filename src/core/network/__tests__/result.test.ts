@@ -123,11 +123,15 @@ describe('mapping A and B with the message template', () => {
   it('a failure text names "No Internet Connection" by the marker the holder gives', () => {
     const refused = errorMap(new SocketException('Connection refused'));
     const aborted = errorMap(new SocketException('Software caused connection abort'));
-    expect(failureMessage(refused, 'SocketException')).toBe('No Internet Connection');
-    expect(failureMessage(aborted, 'SocketException')).toBe('No Internet Connection');
-    expect(failureMessage(errorMap('Http status error [500]'), 'SocketException')).toBe(
-      'Http status error [500]',
+    expect(failureMessage(refused, { offlineMarker: 'SocketException' })).toBe(
+      'No Internet Connection',
     );
+    expect(failureMessage(aborted, { offlineMarker: 'SocketException' })).toBe(
+      'No Internet Connection',
+    );
+    expect(
+      failureMessage(errorMap('Http status error [500]'), { offlineMarker: 'SocketException' }),
+    ).toBe('Http status error [500]');
     expect(() => failureMessage(refused)).toThrow(TypeError);
   });
 

@@ -4,6 +4,8 @@ import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBloc';
+import { ForgotPasswordScreen } from '../features/forgotPassword/ForgotPasswordScreen';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
@@ -84,8 +86,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'forgot_password_screen',
-    screen: placeholder('ForgotPasswordScreen'),
-    providers: () => [],
+    screen: () => <ForgotPasswordScreen />,
+    providers: () => [{ token: ForgotPasswordBloc, create: () => new ForgotPasswordBloc() }],
   },
   {
     name: 'signup_screen',

@@ -2,6 +2,8 @@ import React from 'react';
 
 import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
+import { ChangePassword } from '../features/changePassword/ChangePassword';
+import { ChangePasswordBloc } from '../features/changePassword/changePasswordBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
 import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBloc';
@@ -115,7 +117,11 @@ const table: RouteDef[] = [
     providers: () => [{ token: DateSelectorBloc, create: () => new DateSelectorBloc() }, network()],
   },
   { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
-  { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
+  {
+    name: 'change_password_screen',
+    screen: () => <ChangePassword />,
+    providers: () => [{ token: ChangePasswordBloc, create: () => new ChangePasswordBloc() }],
+  },
   {
     name: 'my_wallet_screen',
     screen: (a) => {

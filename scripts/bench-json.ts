@@ -40,7 +40,12 @@ const rows: [string, string, number][] = [
   ['feed of 2000 games', feed, 0],
 ];
 console.log(`median of ${runs} runs, ms`);
-console.log('case'.padEnd(28), 'decodeJson'.padStart(12), 'JSON.parse'.padStart(12), 'KiB'.padStart(8));
+console.log(
+  'case'.padEnd(28),
+  'decodeJson'.padStart(12),
+  'JSON.parse'.padStart(12),
+  'KiB'.padStart(8),
+);
 for (const [name, text] of rows) {
   const ours = time(() => decodeJson(text));
   const native = time(() => JSON.parse(text));

@@ -5,14 +5,7 @@ import { errorText } from '../network/textForm';
 import { SharedPrefUtils, UserInfo } from '../session/sessionStore';
 import { debugLog } from '../utils/log';
 import { linkSource } from '@/platform/linking';
-import {
-  type ParsedUri,
-  type RawUri,
-  decodeQueryPart,
-  parseUri,
-  rawUri,
-  splitPair,
-} from './uri';
+import { type ParsedUri, type RawUri, decodeQueryPart, parseUri, rawUri, splitPair } from './uri';
 
 type Payload = Record<string, string>;
 

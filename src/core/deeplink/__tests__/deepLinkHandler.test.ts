@@ -86,7 +86,9 @@ describe('classification', () => {
 
   it('hides a "t" pair of a referral link', () => {
     DeepLinkHandler.handleLink('https://x.org/refer-friends?data=A&t=QTOKEN11');
-    expect(lines[0]).toBe('Received deep link -----> https://x.org/refer-friends?data=A&t=<hidden>');
+    expect(lines[0]).toBe(
+      'Received deep link -----> https://x.org/refer-friends?data=A&t=<hidden>',
+    );
   });
 
   it('shows the rest of a token link in the log', () => {

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../routes';
 import { register as session } from './session';
 import { register as login } from './login';
+import { register as signUp } from './signUp';
 import { register as splash } from './splash';
 import { register as dashboard } from './dashboard';
 import { register as pages } from './pages';
@@ -19,6 +20,7 @@ export type RegisterService = (routes: RouteTable, state: SandboxState) => void;
 export const services: RegisterService[] = [
   session,
   login,
+  signUp,
   splash,
   dashboard,
   pages,

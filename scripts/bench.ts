@@ -7,6 +7,7 @@
 // web page and a dialog, with garbage collection forced before and after.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,7 +20,7 @@ import { chromiumPath } from '../e2e/chromium';
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const FLOOR_SRC = path.join(ROOT, 'scripts', 'floor');
-const FLOOR_DIST = path.join(ROOT, 'dist-floor');
+const FLOOR_DIST = path.join(os.tmpdir(), 'kesho-bench-floor');
 const VIEWPORT = { width: 412, height: 915 };
 
 const median = (xs: number[]) => {

@@ -8,6 +8,7 @@ import { register as pages } from './pages';
 import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
+import { register as password } from './password';
 import type { SandboxState } from '../state';
 
 /**
@@ -27,4 +28,5 @@ export const services: RegisterService[] = [
   ticket,
   home,
   profile,
+  password,
 ];

@@ -70,7 +70,7 @@ const request = (userName: string, mobileNo: string) =>
 describe('registration against the sandbox', () => {
   it.each([
     ['a known mobile number', '9990001234', 'someone'],
-    ['a known user name', '771234567', 'DEMO'],
+    ['a known user name', '712300045', 'DEMO'],
   ])('refuses %s with its respMsg', async (_name, mobileNo, userName) => {
     const state = await last(
       new CheckMobileNoAvailabilityBeforeRegisteringEvent(mobileNo, userName, context),
@@ -82,10 +82,10 @@ describe('registration against the sandbox', () => {
   it('registers a free player, who can then sign in with the password', async () => {
     expect(
       await last(
-        new CheckMobileNoAvailabilityBeforeRegisteringEvent('771234567', 'newbie1', context),
+        new CheckMobileNoAvailabilityBeforeRegisteringEvent('712300045', 'newbie1', context),
       ),
     ).toBeInstanceOf(CheckMobileNoAvailabilitySuccess);
-    const state = await last(new RegistrationEvent(context, request('newbie1', '771234567')));
+    const state = await last(new RegistrationEvent(context, request('newbie1', '712300045')));
     expect(state).toBeInstanceOf(RegistrationSuccess);
     expect(SharedPrefUtils.playerToken).not.toBe('');
     expect(UserInfo.registrationResponse?.playerLoginInfo?.userName).toBe('newbie1');
@@ -108,7 +108,7 @@ describe('registration against the sandbox', () => {
     expect(signIn.errorCode).toBe(0);
 
     expect(
-      await last(new RegistrationEvent(context, request('newbie1', '771234568'))),
+      await last(new RegistrationEvent(context, request('newbie1', '712300046'))),
     ).toBeInstanceOf(RegistrationError);
   });
 

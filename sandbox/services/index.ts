@@ -1,6 +1,7 @@
 import type { RouteTable } from '../routes';
 import { register as session } from './session';
 import { register as login } from './login';
+import { register as signUp } from './signUp';
 import { register as splash } from './splash';
 import { register as dashboard } from './dashboard';
 import { register as pages } from './pages';
@@ -8,6 +9,7 @@ import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
 import { register as cashier } from './cashier';
+import { register as password } from './password';
 import type { SandboxState } from '../state';
 
 /**
@@ -20,6 +22,7 @@ export type RegisterService = (routes: RouteTable, state: SandboxState) => void;
 export const services: RegisterService[] = [
   session,
   login,
+  signUp,
   splash,
   dashboard,
   pages,
@@ -27,4 +30,5 @@ export const services: RegisterService[] = [
   home,
   profile,
   cashier,
+  password,
 ];

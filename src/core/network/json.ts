@@ -159,11 +159,13 @@ export function decodeJson(text: string): JsonValue {
   };
   const object = (): JsonObject => {
     i++;
-    const entries: [string, JsonValue][] = [];
+    // A Map keeps insertion order; a repeated key is deleted and set again, which moves it
+    // to the end (as the members would be spliced), in constant time per key.
+    const members = new Map<string, JsonValue>();
     ws();
     if (text[i] === '}') {
       i++;
-      return orderedObject(entries) as JsonObject;
+      return orderedObject([]) as JsonObject;
     }
     for (;;) {
       ws();
@@ -173,14 +175,13 @@ export function decodeJson(text: string): JsonValue {
       if (text[i] !== ':') fail('Expected ":"');
       i++;
       const v = value();
-      const at = entries.findIndex(([key]) => key === k);
-      if (at >= 0) entries.splice(at, 1);
-      entries.push([k, v]);
+      members.delete(k);
+      members.set(k, v);
       ws();
       if (text[i] === ',') i++;
       else if (text[i] === '}') {
         i++;
-        return orderedObject(entries) as JsonObject;
+        return orderedObject([...members]) as JsonObject;
       } else fail('Expected "," or "}"');
     }
   };

@@ -184,6 +184,8 @@ e2eTest('offline then online shows "Internet Available" and reloads from offset 
   const { page } = await openMyTickets(ctx);
   const rows = page.getByText(/^Txn id : /);
   await rows.first().waitFor();
+  // Ten rows fill this list, so a second page follows at once: let it land before going offline.
+  await text(page, 'Txn id : R20').waitFor();
   const before = ticketCalls(ctx.log).length;
   await ctx.setOffline(true);
   await text(page, 'No Internet Connection').first().waitFor({ timeout: 15_000 });

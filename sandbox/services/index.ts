@@ -7,6 +7,8 @@ import { register as pages } from './pages';
 import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
+import { register as transactions } from './transactions';
+import { register as bonus } from './bonus';
 import type { SandboxState } from '../state';
 
 /**
@@ -25,4 +27,6 @@ export const services: RegisterService[] = [
   ticket,
   home,
   profile,
+  transactions,
+  bonus,
 ];

@@ -9,6 +9,8 @@ import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
 import { TicketScreen } from '../features/ticket/TicketScreen';
 import { TicketWebViewScreen } from '../features/ticket/TicketWebViewScreen';
+import { MyTransactionScreen } from '../features/transactions/MyTransactionScreen';
+import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
 import { DrawerMoreLinksWebView } from '../ui/webPages/DrawerMoreLinksWebView';
@@ -109,8 +111,12 @@ const table: RouteDef[] = [
   },
   {
     name: 'transaction_screen',
-    screen: placeholder('MyTransactionScreen'),
-    providers: () => [{ token: DateSelectorBloc, create: () => new DateSelectorBloc() }, network()],
+    screen: () => <MyTransactionScreen isEmbedded={false} />,
+    providers: () => [
+      { token: DateSelectorBloc, create: () => new DateSelectorBloc() },
+      { token: TransactionBloc, create: () => new TransactionBloc() },
+      network(),
+    ],
   },
   { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
   { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },

@@ -9,6 +9,8 @@ import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
 import { TicketScreen } from '../features/ticket/TicketScreen';
 import { TicketWebViewScreen } from '../features/ticket/TicketWebViewScreen';
+import { BonusBloc } from '../features/bonus/bonusBloc';
+import { MyBonusScreen } from '../features/bonus/MyBonusScreen';
 import { MyTransactionScreen } from '../features/transactions/MyTransactionScreen';
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { SplashScreen } from '../features/splash/SplashScreen';
@@ -144,7 +146,11 @@ const table: RouteDef[] = [
     screen: (a) => <SportsTicket arguments={map('sports_ticket', a)} />,
     providers: () => [{ token: TicketBloc, create: () => new TicketBloc() }, network()],
   },
-  { name: 'bonus_screen', screen: placeholder('MyBonusScreen'), providers: () => [] },
+  {
+    name: 'bonus_screen',
+    screen: () => <MyBonusScreen />,
+    providers: () => [{ token: BonusBloc, create: () => new BonusBloc() }],
+  },
   {
     name: 'track_status_screen',
     screen: placeholder('TrackStatusScreen'),

@@ -122,6 +122,7 @@ export function BonusCard({ bonus, onRedeem }: { bonus: BonusData; onRedeem: () 
           // Built hidden: it takes no space and no touches.
           <View testID="bonus-redeem" style={styles.hidden} pointerEvents="none">
             <Pressable
+              testID="bonus-redeem-button"
               onPress={() => status === 'ACTIVE' && onRedeem()}
               style={[styles.redeem, { backgroundColor: REDEEM_COLORS[status] ?? '#A4A8B2' }]}
             >

@@ -13,6 +13,9 @@ import { BonusBloc } from '../features/bonus/bonusBloc';
 import { MyBonusScreen } from '../features/bonus/MyBonusScreen';
 import { MyTransactionScreen } from '../features/transactions/MyTransactionScreen';
 import { TransactionBloc } from '../features/transactions/transactionBloc';
+import { ProfileBloc } from '../features/profile/profileBloc';
+import { DepositBloc } from '../features/wallet/deposit/depositBloc';
+import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
 import { DrawerMoreLinksWebView } from '../ui/webPages/DrawerMoreLinksWebView';
@@ -124,11 +127,13 @@ const table: RouteDef[] = [
   { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
   {
     name: 'my_wallet_screen',
-    screen: (a) => {
-      flag('my_wallet_screen', a);
-      return <Placeholder name="MyWalletScreen" />;
-    },
-    providers: () => [network()],
+    screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,
+    // The withdraw tab's holder joins these after the deposit's.
+    providers: () => [
+      { token: DepositBloc, create: () => new DepositBloc() },
+      { token: ProfileBloc, create: () => new ProfileBloc() },
+      network(),
+    ],
   },
   {
     name: 'more_links_webview_screen',

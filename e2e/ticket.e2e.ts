@@ -184,9 +184,14 @@ e2eTest('offline then online shows "Internet Available" and reloads from offset 
   const { page } = await openMyTickets(ctx);
   const rows = page.getByText(/^Txn id : /);
   await rows.first().waitFor();
-  // Ten rows fill this list, so a second page follows at once: let it land before going offline.
-  await text(page, 'Txn id : R20').waitFor();
-  const before = ticketCalls(ctx.log).length;
+  // A first page that does not fill the list asks for the next one: count once paging is still.
+  let before = ticketCalls(ctx.log).length;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    const now = ticketCalls(ctx.log).length;
+    if (now === before) break;
+    before = now;
+  }
   await ctx.setOffline(true);
   await text(page, 'No Internet Connection').first().waitFor({ timeout: 15_000 });
   await ctx.setOffline(false);

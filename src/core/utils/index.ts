@@ -4,6 +4,7 @@ export { DateRangeCalendar, type DateRange } from './DateRangeCalendar';
 export { hideKeyboard, isInternetConnect, isMobileDevice } from './device';
 export { isValidEmail } from './email';
 export { formatDate } from './formatDate';
+export { htmlEscape } from './htmlEscape';
 export { LoadingIndicator } from './LoadingIndicator';
 export { encryptMd5 } from './md5';
 export { prettyPrintJson } from './prettyPrintJson';

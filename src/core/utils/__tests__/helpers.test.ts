@@ -7,6 +7,7 @@ import { isValidEmail } from '../email';
 import { setLogSink } from '../log';
 import { encryptMd5 } from '../md5';
 import { prettyPrintJson } from '../prettyPrintJson';
+import { htmlEscape } from '../htmlEscape';
 import { getWhichTrxType } from '../trxType';
 
 describe('encryptMd5', () => {
@@ -161,5 +162,16 @@ describe('prettyPrintJson', () => {
   it.each(['', 'not json', '{"a":1', "{'a':1}"])('throws a format error for %p', (text) => {
     expect(() => prettyPrintJson(text)).toThrow(FormatException);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('htmlEscape', () => {
+  it.each([
+    ['plain 0771234567', 'plain 0771234567'],
+    [`O'Brien "Ltd" <b>&amp;</b>`, 'O&#39;Brien &quot;Ltd&quot; &lt;b&gt;&amp;amp;&lt;/b&gt;'],
+    ['"><script>alert(1)</script>', '&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['', ''],
+  ])('%p', (text, escaped) => {
+    expect(htmlEscape(text)).toBe(escaped);
   });
 });

@@ -123,6 +123,12 @@ export const AppLocalizationsEn = {
   homePlayNow: ' play now',
   homeSwitchedToCashWallet: 'Switched to Cash Wallet',
   homeImageNotDownloaded: 'Image not downloaded',
+  inboxTitle: 'Inbox',
+  inboxDeletedSuccessfully: 'Deleted Successfully',
+  inboxError: 'Inbox Error',
+  inboxNoMessagesFound: 'No Messages Found',
+  inboxDelete: 'Delete',
+  inboxClose: 'Close',
 } as const;
 
 export type AppLocalizations = typeof AppLocalizationsEn;

@@ -6,6 +6,10 @@ export const AppConstants = {
   get domainName(): string {
     return baseUrlMap().domainName ?? '';
   },
+  /** The scan-and-play site's host name (contains "scan"): a scan account's alias and domain. */
+  get scanDomainName(): string {
+    return Settings.scanDomainName;
+  },
   /** The domain with the public web prefix replaced by the test site's (scan-account flows). */
   get domainNameWithoutScheme(): string {
     return AppConstants.domainName.replace(

@@ -31,6 +31,11 @@ export const Settings = {
   /** The public web host's prefix label and the test site's, for the scan-account domain. */
   publicWebPrefix: pick(process.env.EXPO_PUBLIC_PUBLIC_WEB_PREFIX, 'www'),
   testWebPrefix: pick(process.env.EXPO_PUBLIC_TEST_WEB_PREFIX, 'www-uat'),
+  /**
+   * The host name of the operator's scan-and-play site: the alias and domain of
+   * a scan account. It must contain "scan", by which scan accounts are told apart.
+   */
+  scanDomainName: pick(process.env.EXPO_PUBLIC_SCAN_DOMAIN_NAME, 'scan-uat.keshovindo.test'),
   /** Full address of the sports bet-details service; empty means none. */
   sportsTicketBaseUrl: pick(process.env.EXPO_PUBLIC_SPORTS_TICKET_BASE_URL, ''),
   /** Reachability probe address; defaults to the service origin's ping in a sandbox build. */

@@ -55,12 +55,23 @@ export const rawErrorCode = (body: JsonObject) => body.errorCode;
 /** "Technical issue, Please try again. " followed by the exception's text. */
 export const technicalIssue = (e: unknown) => `${texts.technicalIssue} ${errorText(e)}`;
 
+/** How a holder's failure text departs from mapping A's default. */
+export interface FailureTextOptions {
+  /** A socket-level error object shows its own text instead of the technical-issue text. */
+  errorObjectAsText?: boolean;
+  /** The text when the error map carries no description (default "Something went wrong"). */
+  undescribedFailureText?: string;
+}
+
 /** The text of a client error map under mapping A's failure branch. */
-export function failureMessage(data: unknown): string {
+export function failureMessage(data: unknown, o: FailureTextOptions = {}): string {
   const value = (data as JsonObject | undefined)?.[ERROR_KEY];
   if (textForm(value).includes('connection abort')) return texts.noInternetConnection;
-  if (value === undefined || value === null) return texts.somethingWentWrong;
+  if (value === undefined || value === null) {
+    return o.undescribedFailureText ?? texts.somethingWentWrong;
+  }
   if (typeof value !== 'string') {
+    if (o.errorObjectAsText) return errorText(value);
     // A socket-level failure is an error object, not a text: the conversion fails
     // on purpose and the caller's guard turns it into the technical-issue text.
     throw new TypeError(
@@ -75,14 +86,33 @@ export function givenText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The case an error message came from ('exception' for a throw). */
+export type ReplyCause = ResultCase | 'exception';
+
+/** A holder's debug lines for the reply cases. */
+export interface ReplyLog {
+  /** Starts the refusal line, then the code, ", " and the message (default "bloc responseFailure: "). */
+  refusal?: string;
+  /** Starts the failure line, then the error's description (default "bloc failure: "). */
+  failure?: string;
+  /** The failure line shows the error map ({occurredErrorDescriptionMsg: ...}), not only its description. */
+  errorMap?: boolean;
+  /** Writes "bloc success" on a success. */
+  success?: boolean;
+}
+
+const EXCEPTION_LOG = 'error=========> ';
+
 /** What differs between the holders that turn a `Result` into a success or an error message. */
-export interface ReplyOptions<M> {
+export interface ReplyOptions<M> extends FailureTextOptions {
   /** The message-table family of a refused reply. */
   family: ApiFamily;
   /** The reply's code for the refusal text (default: `errorCode`). */
   code?: (model: M) => unknown;
   /** The reply's own message, for the log line. */
   message?: (model: M) => unknown;
+  /** The debug lines of the refusal, failure and success cases. */
+  log?: ReplyLog;
   /**
    * The reply's own text, shown for a refusal in place of the table's when it is a
    * non-empty text; may throw, which gives the exception text.
@@ -90,6 +120,8 @@ export interface ReplyOptions<M> {
   preferReplyMessage?: (model: M) => unknown;
   /** The refusal's text decided wholly by the holder (the table is not asked). */
   refusalText?: (model: M) => string;
+  /** Runs first on a refusal, before its error message (e.g. a state of its own for one code). */
+  onRefusal?: (model: M) => void;
   /** The failure's text (default: the error map's text, as mapping A gives it). */
   failureText?: (errorMap: JsonObject) => string;
   /** The text when the phone is offline (default "No Internet Connection"). */
@@ -98,7 +130,7 @@ export interface ReplyOptions<M> {
   exceptionTextAlone?: boolean;
   onSuccess: (model: M) => void;
   /** The error message, with the case it came from ('exception' for a throw). */
-  onError: (message: string, cause: ResultCase | 'exception') => void;
+  onError: (message: string, cause: ReplyCause) => void;
 }
 
 /** The exception text a holder shows, alone or with the exception's description. */
@@ -112,25 +144,40 @@ export function exceptionText(e: unknown, alone = false): string {
  */
 export function handleResult<M>(result: Result<M>, o: ReplyOptions<M>): void {
   const codeOf = o.code ?? ((m: M) => (m as { errorCode?: unknown } | undefined)?.errorCode);
+  const log = o.log ?? {};
   try {
     result.when({
-      responseSuccess: (m) => o.onSuccess(m),
+      responseSuccess: (m) => {
+        if (log.success) debugLog('bloc success');
+        o.onSuccess(m);
+      },
       responseFailure: (m) => {
         const code = codeOf(m);
-        debugLog('Response failure: code ', textForm(code), ' ', textForm(o.message?.(m)));
+        debugLog(
+          log.refusal ?? 'bloc responseFailure: ',
+          textForm(code),
+          ', ',
+          textForm(o.message?.(m)),
+        );
+        o.onRefusal?.(m);
         const text = o.refusalText
           ? o.refusalText(m)
           : (givenText(o.preferReplyMessage?.(m)) ?? fetchResponseCodeMsg(o.family, code));
         o.onError(text, 'responseFailure');
       },
       failure: (d) => {
-        debugLog('Failure: ', d?.[ERROR_KEY] instanceof Error ? 'transport' : 'error map');
-        o.onError((o.failureText ?? failureMessage)(d), 'failure');
+        const value = d?.[ERROR_KEY];
+        debugLog(
+          log.failure ?? 'bloc failure: ',
+          textForm(log.errorMap ? { [ERROR_KEY]: value } : value),
+        );
+        o.onError(o.failureText ? o.failureText(d) : failureMessage(d, o), 'failure');
       },
       networkFault: () =>
         o.onError(o.noConnectionText ?? texts.noInternetConnection, 'networkFault'),
     });
   } catch (e) {
+    debugLog(EXCEPTION_LOG, errorText(e));
     o.onError(exceptionText(e, o.exceptionTextAlone), 'exception');
   }
 }
@@ -151,7 +198,7 @@ export async function runRequest<M>(o: RequestOptions<M>): Promise<void> {
   try {
     result = await o.request();
   } catch (e) {
-    debugLog('Request failed: ', errorText(e));
+    debugLog(EXCEPTION_LOG, errorText(e));
     if (!o.isStale?.()) o.onError(exceptionText(e, o.exceptionTextAlone), 'exception');
     return;
   }

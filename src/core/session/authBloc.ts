@@ -66,7 +66,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       SharedPrefUtils.registrationResponse = encodeJson(response.toJson());
       UserInfo.setRegistrationResponse();
       SharedPrefUtils.playerToken = response.playerToken ?? '';
-      // A reply without a player id stores none (reads as no id).
+      // A reply without a player id stores none (read back, there is no id).
       SharedPrefUtils.playerId = info.playerId === undefined ? '' : String(info.playerId);
       SharedPrefUtils.cashBalance = cash ?? '0';
       SharedPrefUtils.bonusBalance = bonus ?? '0';

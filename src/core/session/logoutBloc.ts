@@ -1,14 +1,11 @@
 import { Bloc } from '../bloc/bloc';
 import type { ScreenContext } from '../bloc/react';
 import { AppConstants } from '../config/constants';
-import { AppLocalizationsEn as texts } from '../config/l10n';
+import { AppLocalizationsEn } from '../config/l10n';
 import { ShowToast, ToastType } from '../feedback/toast';
-import { ApiFamily, fetchResponseCodeMsg } from '../messages/responseCodes';
+import { ApiFamily } from '../messages/responseCodes';
 import { Navigator, navigatorKey } from '../navigation/navigator';
-import { ERROR_KEY } from '../network/callApi';
-import type { JsonObject } from '../network/json';
-import { failureMessage, technicalIssue } from '../network/mappings';
-import { textForm } from '../network/textForm';
+import { runRequest } from '../network/mappings';
 import { debugLog } from '../utils/log';
 import { UserLogout, appAuthBloc } from './authBloc';
 import { LogoutRequest, type LogoutResponse } from './logoutModels';
@@ -42,55 +39,41 @@ export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
     super(new LogoutInitial());
     this.on(LogoutApiEvent, async (_event, emit) => {
       emit(new LogoutLoading());
-      try {
-        const storedId = SharedPrefUtils.playerId;
-        const playerId = DECIMAL_INTEGER.test(storedId) ? Number(storedId) : NaN;
-        if (!Number.isSafeInteger(playerId)) {
-          // Nobody is signed in: there is no session to end.
-          debugLog('logout: no player id stored');
-          emit(new LogoutError(texts.somethingWentWrong));
-          return;
-        }
-        const request = new LogoutRequest(
-          AppConstants.domainName,
-          SharedPrefUtils.playerToken,
-          playerId,
-        );
-        const result = await UtilsLogic.callLogoutApi(request.toJson());
-        result.when({
-          responseSuccess: () => {
-            if (navigatorKey.isReady()) {
-              appAuthBloc().add(new UserLogout());
-              void ShowToast.showToast(navigatorKey, texts.successfullyLogout, {
-                type: ToastType.SUCCESS,
-              });
-              Navigator.pushNamedAndRemoveAll('home_screen');
-            } else {
-              debugLog('navigatorKey.currentContext: ', 'null');
-            }
-            emit(new LogoutSuccess());
-          },
-          responseFailure: (data) => {
-            const reply = data as LogoutResponse;
-            debugLog(
-              'bloc responseFailure: ',
-              textForm(reply.errorCode),
-              ', ',
-              textForm(reply.respMsg),
-            );
-            emit(new LogoutError(fetchResponseCodeMsg(ApiFamily.TARVEX, reply.errorCode)));
-          },
-          failure: (data) => {
-            // Only the client's description: never the rest of a reply.
-            const error = (data as JsonObject)[ERROR_KEY];
-            debugLog('logout bloc failure: ', textForm({ [ERROR_KEY]: error }));
-            emit(new LogoutError(failureMessage(data)));
-          },
-          networkFault: () => emit(new LogoutError(texts.noInternetConnection)),
-        });
-      } catch (e) {
-        emit(new LogoutError(technicalIssue(e)));
+      const storedId = SharedPrefUtils.playerId;
+      const playerId = DECIMAL_INTEGER.test(storedId) ? Number(storedId) : NaN;
+      if (!Number.isSafeInteger(playerId)) {
+        // Nobody is signed in: there is no session to end.
+        debugLog('logout: no player id stored');
+        emit(new LogoutError(AppLocalizationsEn.somethingWentWrong));
+        return;
       }
+      await runRequest<LogoutResponse>({
+        request: () =>
+          UtilsLogic.callLogoutApi(
+            new LogoutRequest(
+              AppConstants.domainName,
+              SharedPrefUtils.playerToken,
+              playerId,
+            ).toJson(),
+          ),
+        family: ApiFamily.TARVEX,
+        message: (reply) => reply.respMsg,
+        // Only the client's description: never the rest of a reply.
+        log: { failure: 'logout bloc failure: ', errorMap: true },
+        onSuccess: () => {
+          if (navigatorKey.isReady()) {
+            appAuthBloc().add(new UserLogout());
+            void ShowToast.showToast(navigatorKey, AppLocalizationsEn.successfullyLogout, {
+              type: ToastType.SUCCESS,
+            });
+            Navigator.pushNamedAndRemoveAll('home_screen');
+          } else {
+            debugLog('navigatorKey.currentContext: ', 'null');
+          }
+          emit(new LogoutSuccess());
+        },
+        onError: (message) => emit(new LogoutError(message)),
+      });
     });
   }
 }

@@ -1,13 +1,8 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
-import { AppLocalizationsEn as texts } from '@/core/config/l10n';
-import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { ERROR_KEY } from '@/core/network/callApi';
-import type { JsonObject } from '@/core/network/json';
-import { failureMessage, technicalIssue } from '@/core/network/mappings';
-import { errorText, textForm } from '@/core/network/textForm';
+import { ApiFamily } from '@/core/messages/responseCodes';
+import { runRequest } from '@/core/network/mappings';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
-import { debugLog } from '@/core/utils/log';
 import { DashBoardLogic } from './dashBoardLogic';
 import type { CheckBonusStatusPlayerRequest } from './models/checkBonusStatusPlayerRequest';
 
@@ -42,29 +37,13 @@ export class DashBoardBloc extends Bloc<DashBoardEvent, DashBoardState> {
     event: CheckBonusStatusEvent,
     emit: Emit<DashBoardState>,
   ): Promise<void> {
-    try {
-      const result = await DashBoardLogic.callCheckBonusStatusPlayerApi(event.request.toJson());
-      result.when({
-        responseSuccess: () => undefined,
-        responseFailure: (data) => {
-          const reply = data as RegistrationResponse;
-          debugLog(
-            'dashboard bloc responseFailure: ',
-            textForm(reply.errorCode),
-            ', ',
-            textForm(reply.errorMessage),
-          );
-          emit(new CheckBonusStatusError(fetchResponseCodeMsg(ApiFamily.BONUS, reply.errorCode)));
-        },
-        failure: (data) => {
-          debugLog('dashboard bloc failure: ', textForm((data as JsonObject)[ERROR_KEY]));
-          emit(new CheckBonusStatusError(failureMessage(data)));
-        },
-        networkFault: () => emit(new CheckBonusStatusError(texts.noInternetConnection)),
-      });
-    } catch (e) {
-      debugLog('error=========> ', errorText(e));
-      emit(new CheckBonusStatusError(technicalIssue(e)));
-    }
+    await runRequest<RegistrationResponse>({
+      request: () => DashBoardLogic.callCheckBonusStatusPlayerApi(event.request.toJson()),
+      family: ApiFamily.BONUS,
+      message: (reply) => reply.errorMessage,
+      log: { refusal: 'dashboard bloc responseFailure: ', failure: 'dashboard bloc failure: ' },
+      onSuccess: () => undefined,
+      onError: (message) => emit(new CheckBonusStatusError(message)),
+    });
   }
 }

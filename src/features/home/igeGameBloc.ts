@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
-import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { AppLocalizationsEn } from '@/core/config/l10n';
 import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
 import { textForm } from '@/core/network/textForm';
 import { debugLog } from '@/core/utils/log';
@@ -45,7 +45,7 @@ export function igeRefusalText(response: IgeGameResponse): string {
   if (response.responseCode !== undefined) {
     return fetchResponseCodeMsg(ApiFamily.IGE, response.responseCode);
   }
-  return response.responseMessage ?? texts.somethingWentWrongExtractingResponse;
+  return response.responseMessage ?? AppLocalizationsEn.somethingWentWrongExtractingResponse;
 }
 
 /** The instant-game feed of the lobby. */

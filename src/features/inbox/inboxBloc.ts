@@ -1,15 +1,10 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { AppLocalizationsEn as texts } from '@/core/config/l10n';
-import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { ERROR_KEY } from '@/core/network/callApi';
-import type { JsonObject } from '@/core/network/json';
-import { technicalIssue } from '@/core/network/mappings';
+import { ApiFamily } from '@/core/messages/responseCodes';
+import { runRequest } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
-import { errorText, textForm } from '@/core/network/textForm';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
-import { debugLog } from '@/core/utils/log';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
 
@@ -109,18 +104,13 @@ function pageBody(offset: number): Record<string, unknown> {
   };
 }
 
-/** Stores the answer's unread count as decimal text, "0" when it has none. */
+/** Stores the answer's unread count in decimal digits, "0" when it has none. */
 function storeUnreadCount(response: InboxResponseModel): void {
   SharedPrefUtils.setUserStringValue('unreadMessageCount', String(response.unreadMsgCount ?? 0));
 }
 
-/** The text of a client error map or a parse error that made the answer unreadable. */
-function failureText(data: JsonObject): string {
-  const value = data?.[ERROR_KEY];
-  if (textForm(value).includes('connection abort')) return texts.noInternetConnection;
-  if (value === undefined || value === null) return texts.somethingWentWrong;
-  return typeof value === 'string' ? value : errorText(value);
-}
+/** The inbox's text for a phone that is offline: the client's own description. */
+const NO_CONNECTION = 'No connection';
 
 /** The inbox: pages, flash messages, delete, mark-read and the local search. */
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
@@ -190,29 +180,16 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     onSuccess: (response: InboxResponseModel) => void,
   ): Promise<void> {
     emit(new InboxLoading());
-    try {
-      const result = await request();
-      result.when({
-        responseSuccess: (d) => onSuccess(d as InboxResponseModel),
-        responseFailure: (d) => {
-          const r = d as InboxResponseModel;
-          debugLog('inbox responseFailure: ', textForm(r.errorCode), ', ', textForm(r.respMsg));
-          emit(new InboxError(fetchResponseCodeMsg(ApiFamily.TARVEX, r.errorCode)));
-        },
-        failure: (d) => {
-          const message = failureText(d as JsonObject);
-          debugLog('inbox failure: ', message);
-          emit(new InboxError(message));
-        },
-        networkFault: (d) => {
-          const message = textForm((d as JsonObject)[ERROR_KEY]);
-          debugLog('inbox networkFault: ', message);
-          emit(new InboxError(message));
-        },
-      });
-    } catch (e) {
-      emit(new InboxError(technicalIssue(e)));
-    }
+    await runRequest<InboxResponseModel>({
+      request,
+      family: ApiFamily.TARVEX,
+      message: (r) => r.respMsg,
+      log: { refusal: 'inbox responseFailure: ', failure: 'inbox failure: ' },
+      errorObjectAsText: true,
+      noConnectionText: NO_CONNECTION,
+      onSuccess,
+      onError: (message) => emit(new InboxError(message)),
+    });
   }
 
   private search(event: InboxSearch, emit: Emit<InboxState>): void {

@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { rootScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
-import { ButtonShrinkStatus, TotalTextFields } from '@/core/config/enums';
+import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
@@ -12,6 +12,7 @@ import { UserInfo } from '@/core/session/sessionStore';
 import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
 import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import {
+  AnimatedSubmitButton,
   AutovalidateMode,
   FocusNode,
   KeshoForm,
@@ -22,15 +23,10 @@ import {
   ShakeWidget,
   TextEditingController,
   useKeshoForm,
+  useSubmitButton,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { EyeIcon } from './EyeIcon';
-import {
-  LOGIN_BUTTON_BUSY_WIDTH,
-  LOGIN_BUTTON_WIDTH,
-  LoginButton,
-  type LoginButtonState,
-} from './LoginButton';
 import {
   GetInbox,
   LoginBloc,
@@ -49,11 +45,8 @@ const PURPLE = argb(0xff57247c);
 const INK = argb(0xff050505);
 const RADIUS = 12;
 
-const restingButton: LoginButtonState = {
-  width: LOGIN_BUTTON_WIDTH,
-  enabled: true,
-  status: ButtonShrinkStatus.notStarted,
-};
+export const LOGIN_BUTTON_WIDTH = 250.0;
+const LOGIN_BUTTON_HEIGHT = 50;
 
 export interface LoginScreenProps {
   /** Run once, right after the dialog closed on a successful sign-in. */
@@ -77,7 +70,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     AutovalidateMode.disabled,
   );
   const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const [button, setButton] = useState<LoginButtonState>(restingButton);
+  const button = useSubmitButton(LOGIN_BUTTON_WIDTH);
   const shakeWindow = useRef(false);
   const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -123,19 +116,12 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
     }
-    setButton({
-      width: LOGIN_BUTTON_BUSY_WIDTH,
-      enabled: false,
-      status: ButtonShrinkStatus.notStarted,
-    });
+    button.shrink();
     bloc.add(new LoginPlayerEvent(c.userName.text, c.password.text, context));
   };
 
-  const resetLoaderBtn = () =>
-    setButton({ width: LOGIN_BUTTON_WIDTH, enabled: true, status: ButtonShrinkStatus.over });
-
   useBlocListener(bloc, (state: LoginState) => {
-    resetLoaderBtn();
+    button.reset();
     if (state instanceof LoginSuccess) {
       const isProfileNameMissing = UserInfo.isProfileNameMissing;
       // The app-wide session holder outlives the dialog: the refresh reports to it.
@@ -156,11 +142,6 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     }
   });
 
-  const onButtonStatus = useCallback(
-    (status: ButtonShrinkStatus) => setButton((b) => ({ ...b, status })),
-    [],
-  );
-
   const leaveFor = (route: string) => {
     Navigator.pop();
     Navigator.pushNamed(route);
@@ -177,7 +158,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
         {
           width: Math.max(0, width - 2 * margin),
           maxHeight: Math.max(0, height - 48),
-          pointerEvents: button.enabled ? 'auto' : 'none',
+          pointerEvents: button.state.enabled ? 'auto' : 'none',
         },
       ]}
     >
@@ -243,11 +224,15 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           </Text>
         </Pressable>
         <View style={styles.button}>
-          <LoginButton
+          <AnimatedSubmitButton
+            testID="login-button"
             label={texts.login}
-            state={button}
-            onStatus={onButtonStatus}
+            state={button.state}
+            onStatus={button.onStatus}
             onPress={proceedToLogin}
+            color={PURPLE}
+            borderRadius={LOGIN_BUTTON_HEIGHT / 2}
+            height={LOGIN_BUTTON_HEIGHT}
           />
         </View>
         <SecondaryButton

@@ -1,10 +1,10 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { AppLocalizationsEn } from '@/core/config/l10n';
 import { Settings } from '@/core/config/settings';
-import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { failureMessage, technicalIssue } from '@/core/network/mappings';
+import { ApiFamily } from '@/core/messages/responseCodes';
+import { runRequest } from '@/core/network/mappings';
 import { errorText } from '@/core/network/textForm';
 import { AuthBloc, UserLogin } from '@/core/session/authBloc';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
@@ -12,13 +12,12 @@ import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { encryptMd5 } from '@/core/utils/md5';
 import { InboxLogic } from '../inbox/inboxLogic';
-import type { InboxResponseModel } from '../inbox/models/inboxResponseModel';
 import { LoginLogic } from './loginLogic';
 import { LoginRequest } from './models/loginRequest';
 
 export abstract class LoginEvent {}
 
-/** A sign-in with the texts exactly as typed. */
+/** A sign-in with the texts exactly like the player typed them. */
 export class LoginPlayerEvent extends LoginEvent {
   constructor(
     readonly userName: string,
@@ -52,7 +51,7 @@ export class LoginError extends LoginState {
   }
 }
 
-/** md5(md5(password) + client login token), over the password as typed. */
+/** md5(md5(password) + client login token), over the password exactly like it was typed. */
 export function passwordDigest(password: string): string {
   return encryptMd5(encryptMd5(password) + Settings.clientLoginToken);
 }
@@ -71,46 +70,34 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     event: LoginPlayerEvent,
     emit: (state: LoginState) => void,
   ): Promise<void> {
-    try {
-      const request = new LoginRequest({
-        userName: event.userName,
-        password: passwordDigest(event.password),
-        domainName: AppConstants.domainName,
-      });
-      const result = await LoginLogic.callLoginApi(request.toJson());
+    await runRequest<RegistrationResponse>({
+      request: () =>
+        LoginLogic.callLoginApi(
+          new LoginRequest({
+            userName: event.userName,
+            password: passwordDigest(event.password),
+            domainName: AppConstants.domainName,
+          }).toJson(),
+        ),
       // The player dismissed the dialog meanwhile: the late reply signs nobody in.
-      if (this.isClosed || !event.context.mounted) return;
-      result.when({
-        responseSuccess: (data) => {
-          const response = data as RegistrationResponse;
-          if (!response.playerLoginInfo || !response.playerToken) {
-            debugLog('Sign-in reply without player or token');
-            emit(new LoginError(texts.somethingWentWrong));
-            return;
-          }
-          const auth = event.context.find(AuthBloc);
-          if (!auth) throw new Error('No AuthBloc above the sign-in dialog');
-          // The session is stored before the dialog hears of the success.
-          auth.add(new UserLogin(response));
-          emit(new LoginSuccess(response));
-        },
-        responseFailure: (data) => {
-          const response = data as RegistrationResponse;
-          const message = response.errorMessage;
-          emit(
-            new LoginError(
-              message !== undefined && message !== ''
-                ? message
-                : fetchResponseCodeMsg(ApiFamily.RAM, response.errorCode),
-            ),
-          );
-        },
-        networkFault: () => emit(new LoginError(texts.noInternetConnection)),
-        failure: (data) => emit(new LoginError(failureMessage(data))),
-      });
-    } catch (e) {
-      emit(new LoginError(technicalIssue(e)));
-    }
+      isStale: () => this.isClosed || !event.context.mounted,
+      family: ApiFamily.RAM,
+      message: (response) => response.errorMessage,
+      preferReplyMessage: (response) => response.errorMessage,
+      onSuccess: (response) => {
+        if (!response.playerLoginInfo || !response.playerToken) {
+          debugLog('Sign-in reply without player or token');
+          emit(new LoginError(AppLocalizationsEn.somethingWentWrong));
+          return;
+        }
+        const auth = event.context.find(AuthBloc);
+        if (!auth) throw new Error('No AuthBloc above the sign-in dialog');
+        // The session is stored before the dialog hears of the success.
+        auth.add(new UserLogin(response));
+        emit(new LoginSuccess(response));
+      },
+      onError: (message) => emit(new LoginError(message)),
+    });
   }
 
   private async _getInbox(event: GetInbox): Promise<void> {
@@ -124,11 +111,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         playerToken,
       };
       const result = await InboxLogic.callInbox(body);
-      if (result.kind !== 'responseSuccess') return;
+      const response = result.success;
       // A count that arrives after the session ended belongs to nobody.
-      if (SharedPrefUtils.playerToken !== playerToken) return;
-      const count = (result.data as InboxResponseModel).unreadMsgCount;
-      SharedPrefUtils.unreadMsgCount = String(count ?? 0);
+      if (!response || SharedPrefUtils.playerToken !== playerToken) return;
+      SharedPrefUtils.unreadMsgCount = String(response.unreadMsgCount ?? 0);
     } catch (e) {
       debugLog('Inbox after sign-in failed: ', errorText(e));
     }

@@ -1,17 +1,13 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { ERROR_KEY } from '@/core/network/callApi';
+import { ApiFamily } from '@/core/messages/responseCodes';
 import { type JsonObject, encodeJson } from '@/core/network/json';
-import { failureMessage, technicalIssue } from '@/core/network/mappings';
-import type { Result } from '@/core/network/result';
-import { errorText, textForm } from '@/core/network/textForm';
+import { runRequest } from '@/core/network/mappings';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { recordWithBalance } from '@/core/session/balanceRefresh';
 import type { GetBalanceResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
-import { debugLog } from '@/core/utils/log';
 import { EmailVerifyLogic } from './emailVerifyLogic';
 import type { GetAvailableWalletResponse } from './models/getAvailableWalletResponse';
 import type { GetBalanceRequest } from './models/getBalanceRequest';
@@ -91,41 +87,9 @@ export class GetBalanceError extends ProfileState {
 
 /** The balance service's code for an expired preferred bonus wallet. */
 export const EXPIRED_BONUS_WALLET = 1304;
+/** The wallet handlers' text for a phone that is offline. */
 const NO_CONNECTION = 'No connection';
 
-interface Outcome<T> {
-  code: (data: T) => unknown;
-  message: (data: T) => unknown;
-  onSuccess: (data: T) => void;
-  onRefusal?: (code: unknown) => void;
-  onError: (message: string) => void;
-}
-
-/** The wallet handlers' branches; every exception becomes the technical-issue text. */
-async function settle<T>(request: () => Promise<Result<unknown>>, o: Outcome<T>): Promise<void> {
-  try {
-    const result = await request();
-    result.when({
-      responseSuccess: (d) => o.onSuccess(d as T),
-      responseFailure: (d) => {
-        const code = o.code(d as T);
-        debugLog('bloc responseFailure: ', textForm(code), ', ', textForm(o.message(d as T)));
-        o.onRefusal?.(code);
-        o.onError(fetchResponseCodeMsg(ApiFamily.TARVEX, code));
-      },
-      failure: (d) => {
-        debugLog('bloc failure: ', textForm((d as JsonObject)?.[ERROR_KEY]));
-        o.onError(failureMessage(d));
-      },
-      networkFault: () => o.onError(NO_CONNECTION),
-    });
-  } catch (e) {
-    debugLog('error=========> ', errorText(e));
-    o.onError(technicalIssue(e));
-  }
-}
-
-/** The stored session record, decoded afresh. */
 /** The player's account data: wallets, preferred wallet and balances. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor() {
@@ -139,23 +103,22 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     event: GetAvailableWallet,
     emit: Emit<ProfileState>,
   ): Promise<void> {
-    return settle<GetAvailableWalletResponse>(
-      () => WalletLogic.callGetAvailableWalletApi({ status: 'ACTIVE', ...event.request.toJson() }),
-      {
-        code: (r) => r.errorCode,
-        message: () => undefined,
-        onSuccess: (r) => emit(new GetAvailableWalletSuccess(r)),
-        onError: (m) => emit(new GetAvailableWalletError(m)),
-      },
-    );
+    return runRequest<GetAvailableWalletResponse>({
+      request: () =>
+        WalletLogic.callGetAvailableWalletApi({ status: 'ACTIVE', ...event.request.toJson() }),
+      family: ApiFamily.TARVEX,
+      noConnectionText: NO_CONNECTION,
+      onSuccess: (r) => emit(new GetAvailableWalletSuccess(r)),
+      onError: (m) => emit(new GetAvailableWalletError(m)),
+    });
   }
 
   private _onSetDefaultWalletEvent(
     event: SetDefaultWallet,
     emit: Emit<ProfileState>,
   ): Promise<void> {
-    return settle<JsonObject>(
-      () =>
+    return runRequest<JsonObject>({
+      request: () =>
         WalletLogic.callSetDefaultWalletApi({
           domainName: AppConstants.domainName,
           defaultWalletType: event.walletType,
@@ -163,35 +126,34 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           playerToken: SharedPrefUtils.getStringValue('playerToken'),
           bonusId: event.bonusId,
         }),
-      {
-        code: (r) => r.errorCode,
-        message: (r) => r.respMsg,
-        onSuccess: (r) => emit(new SetDefaultWalletSuccess(r.errorCode as number)),
-        onError: (m) => emit(new SetDefaultWalletError(m)),
-      },
-    );
+      family: ApiFamily.TARVEX,
+      message: (r) => r.respMsg,
+      noConnectionText: NO_CONNECTION,
+      // A success is errorCode 0.
+      onSuccess: () => emit(new SetDefaultWalletSuccess(0)),
+      onError: (m) => emit(new SetDefaultWalletError(m)),
+    });
   }
 
   private _onGetBalanceEvent(event: GetBalance, emit: Emit<ProfileState>): Promise<void> {
-    return settle<GetBalanceResponse>(
-      () => EmailVerifyLogic.callGetBalanceApi(event.request.toJson()),
-      {
-        code: (r) => r.errorCode,
-        message: (r) => r.respMsg,
-        onSuccess: (response) => {
-          const wallet = response.wallet;
-          const record = recordWithBalance(wallet);
-          SharedPrefUtils.registrationResponse = encodeJson(record.toJson());
-          UserInfo.setRegistrationResponse();
-          (event.context.find(AuthBloc) ?? appAuthBloc()).add(new UpdateUserInfo(record));
-          emit(new GetBalanceSuccess(response));
-        },
-        onRefusal: (code) => {
-          if (code === EXPIRED_BONUS_WALLET)
-            emit(new DefaultBonusWalletExpired(EXPIRED_BONUS_WALLET));
-        },
-        onError: (m) => emit(new GetBalanceError(m)),
+    return runRequest<GetBalanceResponse>({
+      request: () => EmailVerifyLogic.callGetBalanceApi(event.request.toJson()),
+      family: ApiFamily.TARVEX,
+      message: (r) => r.respMsg,
+      noConnectionText: NO_CONNECTION,
+      onSuccess: (response) => {
+        const record = recordWithBalance(response.wallet);
+        SharedPrefUtils.registrationResponse = encodeJson(record.toJson());
+        UserInfo.setRegistrationResponse();
+        (event.context.find(AuthBloc) ?? appAuthBloc()).add(new UpdateUserInfo(record));
+        emit(new GetBalanceSuccess(response));
       },
-    );
+      onRefusal: (r) => {
+        if (r.errorCode === EXPIRED_BONUS_WALLET) {
+          emit(new DefaultBonusWalletExpired(EXPIRED_BONUS_WALLET));
+        }
+      },
+      onError: (m) => emit(new GetBalanceError(m)),
+    });
   }
 }

@@ -1,14 +1,10 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { AppLocalizationsEn } from '@/core/config/l10n';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
-import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { ERROR_KEY } from '@/core/network/callApi';
-import type { JsonObject } from '@/core/network/json';
-import { failureMessage, technicalIssue } from '@/core/network/mappings';
-import type { Result } from '@/core/network/result';
-import { textForm } from '@/core/network/textForm';
+import { ApiFamily } from '@/core/messages/responseCodes';
+import { type ReplyCause, runRequest } from '@/core/network/mappings';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { formatDate } from '@/core/utils/formatDate';
 import { debugLog } from '@/core/utils/log';
@@ -92,26 +88,24 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
 
   private async _onTicketListResponse(event: GetTicket, emit: Emit<TicketState>): Promise<void> {
     if (!event.isNextPage) emit(new TicketLoading(event));
-    const error = (message: string) => emit(new TicketLoadingError(message, event));
-    let result: Result<TicketResponse>;
-    try {
-      debugLog('date pick =================> ', event.fromDate);
-      const request = new TicketRequest(
-        AppConstants.domainName,
-        formatDate(event.fromDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
-        event.offset,
-        SharedPrefUtils.getStringValue('playerId'),
-        SharedPrefUtils.getStringValue('playerToken'),
-        formatDate(event.toDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
-      );
-      result = await TicketLogic.getTicketList(request.toJson());
-    } catch (e) {
-      error(technicalIssue(e));
-      return;
-    }
-    this.branch(result, event.context, error, (data) => {
-      debugLog('bloc success');
-      emit(new TicketLoaded((data as TicketResponse).ticketList ?? [], event));
+    await runRequest<TicketResponse>({
+      request: () => {
+        debugLog('date pick =================> ', event.fromDate);
+        const request = new TicketRequest(
+          AppConstants.domainName,
+          formatDate(event.fromDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
+          event.offset,
+          SharedPrefUtils.getStringValue('playerId'),
+          SharedPrefUtils.getStringValue('playerToken'),
+          formatDate(event.toDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
+        );
+        return TicketLogic.getTicketList(request.toJson());
+      },
+      family: ApiFamily.TARVEX,
+      log: { success: true },
+      onSuccess: (response) => emit(new TicketLoaded(response.ticketList ?? [], event)),
+      onError: (message, cause) =>
+        this.error(event.context, cause, () => emit(new TicketLoadingError(message, event))),
     });
   }
 
@@ -119,47 +113,24 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     event: GetSportsTicket,
     emit: Emit<TicketState>,
   ): Promise<void> {
-    const error = (message: string) => emit(new TicketLoadingError(message));
-    let result: Result<SportsTicketResponse>;
-    try {
-      result = await TicketLogic.getSportsTicket(event.gameName, event.betId);
-    } catch (e) {
-      error(technicalIssue(e));
-      return;
-    }
-    this.branch(
-      result,
-      event.context,
-      error,
-      (data) => emit(new SportsTicketLoaded(data as SportsTicketResponse)),
+    await runRequest<SportsTicketResponse>({
+      request: () => TicketLogic.getSportsTicket(event.gameName, event.betId),
+      family: ApiFamily.TARVEX,
       // The bet-details reply carries no code.
-      () => undefined,
-    );
+      code: () => undefined,
+      onSuccess: (response) => emit(new SportsTicketLoaded(response)),
+      onError: (message, cause) =>
+        this.error(event.context, cause, () => emit(new TicketLoadingError(message))),
+    });
   }
 
-  /** The message template; a network fault shows its toast here first. */
-  private branch(
-    result: Result<unknown>,
-    context: ScreenContext,
-    error: (message: string) => void,
-    onSuccess: (data: unknown) => void,
-    code: (data: unknown) => unknown = (d) => (d as TicketResponse).errorCode,
-  ): void {
-    try {
-      result.when({
-        responseSuccess: onSuccess,
-        responseFailure: (data) => error(fetchResponseCodeMsg(ApiFamily.TARVEX, code(data))),
-        failure: (data) => {
-          debugLog('bloc failure: ', textForm((data as JsonObject)[ERROR_KEY]));
-          error(failureMessage(data));
-        },
-        networkFault: () => {
-          void ShowToast.showToast(context, texts.noInternetConnection, { type: ToastType.ERROR });
-          error(texts.noInternetConnection);
-        },
+  /** An error state; a phone that is offline shows its toast first. */
+  private error(context: ScreenContext, cause: ReplyCause, emitError: () => void): void {
+    if (cause === 'networkFault') {
+      void ShowToast.showToast(context, AppLocalizationsEn.noInternetConnection, {
+        type: ToastType.ERROR,
       });
-    } catch (e) {
-      error(technicalIssue(e));
     }
+    emitError();
   }
 }

@@ -20,3 +20,21 @@ export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { ShakeController, ShakeWidget, type ShakeWidgetProps } from './ShakeWidget';
 export { ButtonType, TertiaryButton, type TertiaryButtonProps } from './TertiaryButton';
+export {
+  AnimatedSubmitButton,
+  SUBMIT_BUTTON_BUSY_WIDTH,
+  useSubmitButton,
+  type AnimatedSubmitButtonProps,
+  type SubmitButtonControl,
+  type SubmitButtonState,
+} from './AnimatedSubmitButton';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { COUNTDOWN_LAST_TICK, timerText, useCountdown, type Countdown } from './countdown';
+export {
+  earliestBirthDate,
+  formatDayMonthYear,
+  latestAdultBirthDate,
+  showSingleDatePicker,
+  yearsBefore,
+  type DatePickRequest,
+} from './singleDatePicker';

@@ -91,9 +91,13 @@ export class InboxPageState {
         type: ToastType.SUCCESS,
       });
     } else if (state instanceof InboxError) {
-      void ShowToast.showToast(this.context, state.occurredErrorDescriptionMsg ?? texts.inboxError, {
-        type: ToastType.ERROR,
-      });
+      void ShowToast.showToast(
+        this.context,
+        state.occurredErrorDescriptionMsg ?? texts.inboxError,
+        {
+          type: ToastType.ERROR,
+        },
+      );
       if (this.pending === 'delete') {
         // The rows were cleared for the delete: load the first page again.
         this.requestPage(0);
@@ -181,10 +185,11 @@ export class InboxPageState {
     this.checkShort();
   }
 
-  /** A list shorter than its view cannot be scrolled to its end: it asks by itself. */
+  /** A page that leaves the list shorter than its view asks for the next (not a search's few rows). */
   private checkShort(): void {
     const m = this.metrics;
-    if (m.content > 0 && m.viewport > 0 && m.content <= m.viewport) this.checkEnd();
+    if (!this.searching && m.content > 0 && m.viewport > 0 && m.content <= m.viewport)
+      this.checkEnd();
   }
 
   private checkEnd(): void {

@@ -1,12 +1,15 @@
 import type { RouteTable } from '../routes';
 import { register as session } from './session';
 import { register as login } from './login';
+import { register as signUp } from './signUp';
 import { register as splash } from './splash';
 import { register as dashboard } from './dashboard';
 import { register as pages } from './pages';
 import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
+import { register as cashier } from './cashier';
+import { register as password } from './password';
 import type { SandboxState } from '../state';
 
 /**
@@ -19,10 +22,13 @@ export type RegisterService = (routes: RouteTable, state: SandboxState) => void;
 export const services: RegisterService[] = [
   session,
   login,
+  signUp,
   splash,
   dashboard,
   pages,
   ticket,
   home,
   profile,
+  cashier,
+  password,
 ];

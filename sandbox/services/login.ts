@@ -40,6 +40,32 @@ export const demoPlayer = (): SandboxPlayer => ({
   },
 });
 
+/** A second player, whose mobile number has the nine digits that the password reset asks for. */
+export const resetPlayer = (): SandboxPlayer => ({
+  userName: 'rudo',
+  mobileNo: '771234567',
+  password: 'rudo@2024',
+  playerToken: 'sandbox-rudo-player-token',
+  playerLoginInfo: {
+    playerId: 1077,
+    userName: 'rudo',
+    firstName: 'Rudo',
+    lastName: 'Moyo',
+    mobileNo: '771234567',
+    emailId: 'rudo@example.test',
+    emailVerified: 'N',
+    walletBean: {
+      totalBalance: 40.0,
+      cashBalance: 40.0,
+      bonusBalance: 0.0,
+      withdrawableBal: 40.0,
+      currency: 'USD',
+      currencyDisplayCode: 'USD',
+      preferredWallet: 'TARVEX',
+    },
+  },
+});
+
 export const demoInbox = () => [
   {
     from: 'Kesho Vindo',
@@ -61,7 +87,7 @@ export const demoInbox = () => [
   },
 ];
 
-interface LoginData {
+export interface LoginData {
   players: SandboxPlayer[];
 }
 interface InboxData {
@@ -71,7 +97,7 @@ interface InboxData {
   flash?: Record<string, number[]>;
 }
 
-const loginData = (data: StateData) => data.login as LoginData;
+export const loginData = (data: StateData) => data.login as LoginData;
 const inboxData = (data: StateData) => data.inbox as InboxData;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
@@ -100,7 +126,7 @@ function signIn(req: ServiceRequest, players: SandboxPlayer[]) {
 export const register: RegisterService = (routes, state) => {
   state.onReset((data) => {
     const player = demoPlayer();
-    data.login = { players: [player] } satisfies LoginData;
+    data.login = { players: [player, resetPlayer()] } satisfies LoginData;
     data.inbox = {
       messages: { [player.playerToken]: demoInbox() },
       flash: { [player.playerToken]: [301] },

@@ -61,12 +61,16 @@ export interface FailureTextOptions {
   errorObjectAsText?: boolean;
   /** The text when the error map carries no description (default "Something went wrong"). */
   undescribedFailureText?: string;
+  /** The text that marks a lost connection in the error's text form (default "connection abort"). */
+  offlineMarker?: string;
 }
 
 /** The text of a client error map under mapping A's failure branch. */
 export function failureMessage(data: unknown, o: FailureTextOptions = {}): string {
   const value = (data as JsonObject | undefined)?.[ERROR_KEY];
-  if (textForm(value).includes('connection abort')) return texts.noInternetConnection;
+  if (textForm(value).includes(o.offlineMarker ?? 'connection abort')) {
+    return texts.noInternetConnection;
+  }
   if (value === undefined || value === null) {
     return o.undescribedFailureText ?? texts.somethingWentWrong;
   }

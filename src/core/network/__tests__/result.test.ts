@@ -1,7 +1,14 @@
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { SocketException, errorMap } from '../callApi';
 import { decodeJson, readInt, type JsonObject } from '../json';
-import { handleResult, mapResponseA, mapResponseB, rawErrorCode, rawMap } from '../mappings';
+import {
+  failureMessage,
+  handleResult,
+  mapResponseA,
+  mapResponseB,
+  rawErrorCode,
+  rawMap,
+} from '../mappings';
 import { Result } from '../result';
 
 class Reply {
@@ -111,6 +118,21 @@ describe('mapping A and B with the message template', () => {
   it('the raw-map form reads the code from the map; "0" as text is no success', () => {
     expect(mapResponseA({ errorCode: 0 }, rawMap, rawErrorCode).kind).toBe('responseSuccess');
     expect(mapResponseA({ errorCode: '0' }, rawMap, rawErrorCode).kind).toBe('responseFailure');
+  });
+
+  it('a failure text names "No Internet Connection" by the marker the holder gives', () => {
+    const refused = errorMap(new SocketException('Connection refused'));
+    const aborted = errorMap(new SocketException('Software caused connection abort'));
+    expect(failureMessage(refused, { offlineMarker: 'SocketException' })).toBe(
+      'No Internet Connection',
+    );
+    expect(failureMessage(aborted, { offlineMarker: 'SocketException' })).toBe(
+      'No Internet Connection',
+    );
+    expect(
+      failureMessage(errorMap('Http status error [500]'), { offlineMarker: 'SocketException' }),
+    ).toBe('Http status error [500]');
+    expect(() => failureMessage(refused)).toThrow(TypeError);
   });
 
   it('uses the family of the feature for the code', () => {

@@ -17,7 +17,7 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { Navigator } from '@/core/navigation/navigator';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
-import { NoDataView } from '@/ui/frame/NoDataView';
+import { NoDataView } from '@/ui/noData/NoDataView';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { ConfirmationSheet } from './ConfirmationSheet';
 import { InboxBloc } from './inboxBloc';

@@ -52,10 +52,7 @@ export function TransactionCard({ row }: { row: TxnList }) {
   return (
     <View testID="transaction-card" style={styles.row}>
       <View style={styles.icon}>
-        <Image
-          source={assetSource('assets/icons/rectangle_3634.png')}
-          style={styles.back}
-        />
+        <Image source={assetSource('assets/icons/rectangle_3634.png')} style={styles.back} />
         <Image source={assetSource('assets/icons/transaction_wallet.png')} style={styles.wallet} />
       </View>
       <View style={styles.details}>

@@ -4,6 +4,8 @@ import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { InboxBloc } from '../features/inbox/inboxBloc';
+import { InboxScreen } from '../features/inbox/InboxScreen';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
@@ -140,7 +142,11 @@ const table: RouteDef[] = [
     screen: (a) => <DrawerMoreLinksWebView arguments={list('more_links_webview_screen', a)} />,
     providers: () => [],
   },
-  { name: 'inbox_screen', screen: placeholder('InboxScreen'), providers: () => [network()] },
+  {
+    name: 'inbox_screen',
+    screen: () => <InboxScreen />,
+    providers: () => [{ token: InboxBloc, create: () => new InboxBloc() }, network()],
+  },
   {
     name: 'ticket_webview_screen',
     screen: (a) => <TicketWebViewScreen arguments={map('ticket_webview_screen', a)} />,

@@ -5,11 +5,7 @@ import { argb } from '@/core/config/theme';
 
 const banner = require('../../../assets/images/banner_05.png');
 
-/**
- * The rounded body sheet over the picture strip. The sheet starts 13 % of the
- * screen height down and reaches the bottom of the space it is given, so no
- * row ends under a bar below it.
- */
+/** The rounded body sheet over the picture strip; it ends where the page body ends. */
 export function RoundedContainer({ child }: { child: React.ReactNode }) {
   const { height } = useWindowDimensions();
   return (
@@ -19,9 +15,7 @@ export function RoundedContainer({ child }: { child: React.ReactNode }) {
         resizeMode="center"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.3 }}
       />
-      <View testID="rounded-sheet" style={[styles.sheet, { top: height * 0.13 }]}>
-        {child}
-      </View>
+      <View style={[styles.sheet, { top: height * 0.13 }]}>{child}</View>
     </View>
   );
 }

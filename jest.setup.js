@@ -1,4 +1,5 @@
 // Jest set-up shared by every test file.
+/* global jest */
 
 // A loopback port per Jest worker for tests that start the sandbox.
 // SANDBOX_TEST_PORT_BASE moves the range, so that two test runs on one machine do not meet.

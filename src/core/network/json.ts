@@ -293,13 +293,6 @@ export function readString(obj: Src, key: string): string | undefined {
   throw new JsonTypeError(key, 'String?', v);
 }
 
-export function readBool(obj: Src, key: string): boolean | undefined {
-  const v = raw(obj, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'boolean') return v;
-  throw new JsonTypeError(key, 'bool?', v);
-}
-
 export function readObject(obj: Src, key: string): JsonObject | undefined {
   const v = raw(obj, key);
   if (v === undefined) return undefined;
@@ -319,34 +312,8 @@ export function readList<T>(
   return v.map((e, n) => item(e, `${key}[${n}]`));
 }
 
-function required<T>(key: string, v: T | undefined, expected: string): T {
-  if (v === undefined) throw new JsonTypeError(key, expected, undefined);
-  return v;
-}
-
-export const requireInt = (o: Src, k: string) => required(k, readInt(o, k), 'int');
-export const requireDouble = (o: Src, k: string) => required(k, readDouble(o, k), 'double');
-export const requireString = (o: Src, k: string) => required(k, readString(o, k), 'String');
-export const requireBool = (o: Src, k: string) => required(k, readBool(o, k), 'bool');
-export const requireObject = (o: Src, k: string) =>
-  required(k, readObject(o, k), 'Map<String, dynamic>');
-export const requireList = <T>(o: Src, k: string, item: (v: unknown, at: string) => T) =>
-  required(k, readList(o, k, item), 'List<dynamic>');
-
 /** Element readers for `readList`. */
 export const asObject = (v: unknown, at: string): JsonObject => {
   if (isJsonObject(v)) return v;
   throw new JsonTypeError(at, 'Map<String, dynamic>', v);
-};
-export const asString = (v: unknown, at: string): string => {
-  if (typeof v === 'string') return v;
-  throw new JsonTypeError(at, 'String', v);
-};
-export const asInt = (v: unknown, at: string): number => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new JsonTypeError(at, 'int', v);
-};
-export const asDouble = (v: unknown, at: string): number => {
-  if (typeof v === 'number') return v;
-  throw new JsonTypeError(at, 'double', v);
 };

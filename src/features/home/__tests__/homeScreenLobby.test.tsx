@@ -25,7 +25,7 @@ import { setReachability } from '@/platform/reachability';
 import { installFakeVideoPlayer } from '@/platform/videoPlayerFake';
 import { asGuest, fakeLoginDialog, signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
 import * as openPages from '@/ui/webPages/openPages';
-import * as gameLists from '@/features/gameList/openGameLists';
+import * as gameLists from '@/features/home/gameList/openGameLists';
 import {
   FlashMessageLoaded,
   GetFlashMessage,
@@ -472,9 +472,9 @@ describe('play now and the casino', () => {
 });
 
 describe('the expired bonus wallet', () => {
-  const wallets = new GetAvailableWalletResponse(
-    0,
-    GetAvailableWalletResponse.fromJson(
+  const wallets = new GetAvailableWalletResponse({
+    errorCode: 0,
+    wallet: GetAvailableWalletResponse.fromJson(
       json({
         errorCode: 0,
         wallet: [
@@ -483,7 +483,7 @@ describe('the expired bonus wallet', () => {
         ],
       }),
     ).wallet,
-  );
+  });
 
   beforeEach(async () => {
     await signInAs();

@@ -4,6 +4,8 @@ import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { SignUp } from '../features/signUp/SignUp';
+import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
@@ -64,10 +66,11 @@ function placeholder(screen: string) {
 const dashBoard = (isFromRegistration: boolean | undefined) => (
   <DashBoardScreen isFromRegistration={isFromRegistration} />
 );
-// SignUpBloc joins these once registration is built.
+const signUp = (): ProviderSpec => ({ token: SignUpBloc, create: () => new SignUpBloc() });
 const dashBoardProviders = (): ProviderSpec[] => [
   { token: DashBoardBloc, create: () => new DashBoardBloc() },
   network(),
+  signUp(),
 ];
 
 /** The whole list of route names, in the order they are compared. */
@@ -89,8 +92,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'signup_screen',
-    screen: (a) => <Placeholder name={`SignUp ${text('signup_screen', a)}`.trim()} />,
-    providers: () => [],
+    screen: (a) => <SignUp promoCode={text('signup_screen', a)} />,
+    providers: () => [signUp()],
   },
   {
     name: 'my_profile_screen',

@@ -3,6 +3,7 @@
 
 /** The bundled module of each app asset, by its path from the project root. */
 export const assetRegistry: Readonly<Record<string, number>> = {
+  'assets/images/app_bg.webp': require('../../../assets/images/app_bg.webp'),
   'assets/images/asset_6.png': require('../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../assets/images/banner_05.png'),
   'assets/images/bonus-greet.png': require('../../../assets/images/bonus-greet.png'),

@@ -15,7 +15,7 @@ export function RoundedContainer({ child }: { child: React.ReactNode }) {
         resizeMode="center"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.3 }}
       />
-      <View style={[styles.sheet, { top: height * 0.13, height }]}>{child}</View>
+      <View style={[styles.sheet, { top: height * 0.13 }]}>{child}</View>
     </View>
   );
 }
@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     backgroundColor: argb(0xffeeebe3),
     borderTopLeftRadius: 50,
     borderTopRightRadius: 50,

@@ -9,7 +9,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'mbalivindo',
-  android: { package: 'com.keshovindo.app' },
+  // No backups: they would carry the key-value store (the session's plain values) off the phone.
+  android: { package: 'com.keshovindo.app', allowBackup: false },
   ios: { bundleIdentifier: 'com.keshovindo.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store'],

@@ -180,7 +180,7 @@ e2eTest(
     await waitForBanner(page, 'banner_deposit.png');
     await page.waitForTimeout(900);
     await page.getByTestId('banner-page-current').click();
-    await text(page, 'MyWalletScreen').waitFor();
+    await text(page, 'MY WALLET').waitFor();
   },
 );
 

@@ -8,6 +8,7 @@ import { register as pages } from './pages';
 import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
+import { register as cashier } from './cashier';
 import { register as password } from './password';
 import type { SandboxState } from '../state';
 
@@ -28,5 +29,6 @@ export const services: RegisterService[] = [
   ticket,
   home,
   profile,
+  cashier,
   password,
 ];

@@ -11,6 +11,9 @@ import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
 import { TicketScreen } from '../features/ticket/TicketScreen';
 import { TicketWebViewScreen } from '../features/ticket/TicketWebViewScreen';
+import { ProfileBloc } from '../features/profile/profileBloc';
+import { DepositBloc } from '../features/wallet/deposit/depositBloc';
+import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
 import { DrawerMoreLinksWebView } from '../ui/webPages/DrawerMoreLinksWebView';
@@ -119,11 +122,13 @@ const table: RouteDef[] = [
   { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
   {
     name: 'my_wallet_screen',
-    screen: (a) => {
-      flag('my_wallet_screen', a);
-      return <Placeholder name="MyWalletScreen" />;
-    },
-    providers: () => [network()],
+    screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,
+    // The withdraw tab's holder joins these after the deposit's.
+    providers: () => [
+      { token: DepositBloc, create: () => new DepositBloc() },
+      { token: ProfileBloc, create: () => new ProfileBloc() },
+      network(),
+    ],
   },
   {
     name: 'more_links_webview_screen',

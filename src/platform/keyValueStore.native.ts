@@ -1,5 +1,6 @@
-// Phones: the session token and the session record (which carries the token)
-// go to the platform's secure storage; everything else to AsyncStorage. The
+// Phones: the session token, the session record (which carries the token) and
+// a pending link (which may carry one) go to the platform's secure storage;
+// everything else to AsyncStorage. The
 // "USER_PREF" object keeps its key positions: AsyncStorage holds it with null
 // in place of each secret value, and reading puts the secrets back.
 import * as SecureStore from 'expo-secure-store';
@@ -17,7 +18,9 @@ import type { KeyValueStore } from './keyValueStore';
 type AsyncStorageStatic = typeof import('@react-native-async-storage/async-storage').default;
 
 const USER_PREF = 'USER_PREF';
-const SECRET_KEYS = ['playerToken', 'registrationResponse'] as const;
+const SECRET_KEYS = ['playerToken', 'registrationResponse', 'deeplinkData'] as const;
+/** A secret whose loss costs only itself: one that fails to be read or saved is dropped. */
+const DROPPABLE = new Set<string>(['deeplinkData']);
 /** Secure storage takes values of about 2 KB at most; longer texts are stored in parts. */
 const CHUNK_BYTES = 2000;
 
@@ -135,7 +138,10 @@ export function platformKeyValueStore(): KeyValueStore {
       for (const name of SECRET_KEYS) {
         const at = entries.findIndex(([k]) => k === name);
         if (at < 0 || entries[at][1] !== null) continue;
-        const secret = await readSecret(name);
+        const secret = await readSecret(name).catch((e: unknown) => {
+          if (DROPPABLE.has(name)) return undefined;
+          throw e;
+        });
         if (secret === undefined) continue;
         known.set(name, secret);
         entries[at] = [name, secret];
@@ -155,7 +161,12 @@ export function platformKeyValueStore(): KeyValueStore {
         const at = entries.findIndex(([k]) => k === name);
         const secret = at >= 0 ? entries[at][1] : undefined;
         if (typeof secret === 'string') {
-          await putSecret(name, secret);
+          try {
+            await putSecret(name, secret);
+          } catch (e) {
+            if (!DROPPABLE.has(name)) throw e;
+            await deleteSecret(name).catch(() => undefined);
+          }
           entries[at] = [name, null];
         } else {
           await putSecret(name, null);

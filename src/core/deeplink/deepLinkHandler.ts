@@ -5,13 +5,13 @@ import { errorText } from '../network/textForm';
 import { SharedPrefUtils, UserInfo } from '../session/sessionStore';
 import { debugLog } from '../utils/log';
 import { linkSource } from '@/platform/linking';
-import { type ParsedUri, parseUri } from './uri';
+import { type ParsedUri, type RawUri, decodeQueryPart, parseUri, rawUri, splitPair } from './uri';
 
 type Payload = Record<string, string>;
 
 const HIDDEN = '<hidden>';
 
-function isTokenHost(uri: ParsedUri): boolean {
+function isTokenHost(uri: Pick<ParsedUri, 'scheme' | 'host'>): boolean {
   const scheme = uri.scheme.toLowerCase();
   const host = uri.host.toLowerCase();
   if (scheme === 'mbalivindo' && host === 'app') return true;
@@ -20,20 +20,60 @@ function isTokenHost(uri: ParsedUri): boolean {
   );
 }
 
-/** The link as it may be logged: a token, in the query or as the last segment, hidden. */
-function loggable(link: string): string {
-  let out = link.replace(/([?&]t=)[^&#]*/g, `$1${HIDDEN}`);
+const safeDecode = (decode: (s: string) => string, s: string) => {
+  try {
+    return decode(s);
+  } catch {
+    return s;
+  }
+};
+
+/**
+ * The link as it may be logged, rebuilt from its parts: the value of every query pair whose
+ * key decodes to "t" hidden and, in a token link, the last non-empty path segment too. A link
+ * that cannot be taken apart is not shown at all.
+ */
+export function loggableLink(link: string): string {
+  let raw: RawUri;
+  try {
+    raw = rawUri(link);
+  } catch {
+    return HIDDEN;
+  }
+  let path = raw.path;
+  if (isTokenLink(link)) {
+    const segments = path.split('/');
+    for (let at = segments.length - 1; at >= 0; at--) {
+      if (segments[at] !== '') {
+        segments[at] = HIDDEN;
+        break;
+      }
+    }
+    path = segments.join('/');
+  }
+  const query =
+    raw.queryPairs === undefined
+      ? ''
+      : '?' +
+        raw.queryPairs
+          .map((pair) => {
+            const [k] = splitPair(pair);
+            return safeDecode(decodeQueryPart, k) === 't' ? `${k}=${HIDDEN}` : pair;
+          })
+          .join('&');
+  return raw.scheme + raw.authority + path + query + raw.fragment;
+}
+
+/** A link that is classified by neither path word and comes on a token host. */
+function isTokenLink(link: string): boolean {
   try {
     const uri = parseUri(link);
-    if (isTokenHost(uri) && !uri.query.get('t')) {
-      const last = uri.pathSegments[uri.pathSegments.length - 1];
-      if (last !== undefined)
-        out = out.split(encodeURIComponent(last)).join(HIDDEN).split(last).join(HIDDEN);
-    }
+    return !classify(uri) && isTokenHost(uri);
   } catch {
-    // Logged as it is, token query hidden.
+    // Undecodable: judged by its raw parts, so that a token stays hidden.
+    const raw = rawUri(link);
+    return isTokenHost({ scheme: raw.scheme.replace(/:$/, ''), host: raw.host });
   }
-  return out;
 }
 
 function classify(uri: ParsedUri): Payload | undefined {
@@ -78,17 +118,17 @@ export const DeepLinkHandler = {
     if (!link) return;
     try {
       const uri = parseUri(link);
-      debugLog('Received deep link -----> ', loggable(link));
+      debugLog('Received deep link -----> ', loggableLink(link));
       let payload = classify(uri);
       if (!payload) {
         if (!isTokenHost(uri)) {
-          debugLog('Ignoring unsupported deep link: ', loggable(link));
+          debugLog('Ignoring unsupported deep link: ', loggableLink(link));
           return;
         }
         const t = uri.query.get('t');
         const token = t ? t : uri.pathSegments[uri.pathSegments.length - 1];
         if (!token) {
-          debugLog('Deep link did not contain a supported token payload: ', loggable(link));
+          debugLog('Deep link did not contain a supported token payload: ', loggableLink(link));
           return;
         }
         payload = { t: token };
@@ -98,7 +138,7 @@ export const DeepLinkHandler = {
       SharedPrefUtils.deeplinkResponse = encodeJson(orderedObject(Object.entries(payload)));
       DeepLinkHandler.consumePendingDeepLink();
     } catch (e) {
-      debugLog('Deeplink Error Occured : ', errorText(e).split(link).join(loggable(link)));
+      debugLog('Deeplink Error Occured : ', errorText(e).split(link).join(loggableLink(link)));
     }
   },
 

@@ -2,6 +2,7 @@ import { debugLog } from '../utils/log';
 import { reachability } from '@/platform/reachability';
 import { BaseUrlEnum, MethodType, baseUrlMap, contentTypeMap } from './baseUrls';
 import { type JsonObject, decodeJson, encodeJson, isJsonObject } from './json';
+import { textForm } from './textForm';
 
 export const ERROR_KEY = 'occurredErrorDescriptionMsg';
 
@@ -89,11 +90,9 @@ function logFailure(failure: unknown): void {
   if (failure instanceof TimeoutFailure) {
     debugLog(failure.kind === 'connect' ? 'Connection timeout' : 'Receive timeout');
   }
+  const value = failureValue(failure);
   debugLog('----------------------------------------');
-  debugLog(
-    failure instanceof SocketException ? 'SocketException: ' : 'HttpException: ',
-    failure instanceof SocketException ? failure.message : String(failure),
-  );
+  debugLog(value instanceof SocketException ? String(value) : `HttpException: ${textForm(value)}`);
   debugLog('----------------------------------------');
 }
 

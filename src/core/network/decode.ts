@@ -1,26 +1,23 @@
-// A small kit for the models' `fromJson`: a reader over one decoded object
-// that knows where it sits in the reply, and kinds that read one value each.
-// Every failure is a `JsonTypeError` (or a `FormatException` for a malformed
-// date) whose message names the full key path, e.g. "games[2].drawTime".
+// The reply models' kit: one field list per model, from which its type, its
+// strict `fromJson` and its key-ordered `toJson` follow.
 //
-//   export class Draw {
-//     readonly id: number; //          required: absent or null is an error
-//     readonly name?: string; //       optional: absent or null give undefined
-//     readonly markets: Market[]; //   absent or null give []
-//     readonly tags?: string[]; //     absent or null stay undefined
-//     private constructor(r: JsonReader) {
-//       this.id = r.req('id', int);
-//       this.name = r.opt('name', string);
-//       this.markets = r.list('markets', model(Market.fromJson));
-//       this.tags = r.opt('tags', listOf(string));
-//     }
-//     static fromJson(json: JsonObject, path = ''): Draw {
-//       return new Draw(reader(json, path));
-//     }
-//   }
+//   export const Draw = defineModel({
+//     id: req(int), //                    absent or null is an error
+//     name: opt(string), //               absent or null give undefined; written as null
+//     markets: list(model(Market.fromJson)), // absent or null give []
+//     engine: opt(model(Engine.fromJson), { whenAbsent: 'omit' }), // left out when absent
+//   });
+//   export type Draw = InstanceType<typeof Draw>;
+//
+// Every read failure is a `JsonTypeError` (or a `FormatException` for a malformed
+// date) whose message names the full key path, e.g. "games[2].drawTime"; a model
+// defined with `errorPlace: 'key'` names the key alone and the types of its keys
+// as nullable ("int?"). The lower-level `reader(json)` with `r.req`, `r.opt` and
+// `r.list` serves models that need more than a field list.
 
 import {
   FormatException,
+  decimal,
   type JsonObject,
   type JsonValue,
   JsonTypeError,
@@ -30,32 +27,49 @@ import {
 } from './json';
 
 /**
- * Reads one JSON value found at `path`, or throws an error naming that path;
- * `expected` names the type in the message for a missing required key.
+ * Reads one JSON value found at `path`, or throws an error naming that path
+ * (`nullable`: the message names the type as nullable, "int?"); `expected` names the type in the message for a missing
+ * required key; `write` turns a value back into JSON (default: as it is).
  */
-export type Kind<T> = ((value: JsonValue, path: string) => T) & { readonly expected?: string };
+export type Kind<T> = ((value: JsonValue, path: string, nullable?: boolean) => T) & {
+  readonly expected?: string;
+  readonly write?: (value: T) => unknown;
+};
 
 const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
+const named = (expected: string, nullable?: boolean) => (nullable ? `${expected}?` : expected);
 
-const kind = <T>(expected: string, read: (value: JsonValue, path: string) => T): Kind<T> =>
-  Object.assign(read, { expected });
+/** A kind of one's own: its type name for messages, its read and, if needed, its write. */
+export const kind = <T>(
+  expected: string,
+  read: (value: JsonValue, path: string, nullable?: boolean) => T,
+  write?: (value: T) => unknown,
+): Kind<T> => Object.assign(read, { expected, write });
 
 function typed<T extends JsonValue>(expected: string, test: (v: JsonValue) => boolean): Kind<T> {
-  return kind(expected, (v, path) => {
+  return kind(expected, (v, path, nullable) => {
     if (test(v)) return v as T;
-    throw new JsonTypeError(path, expected, v);
+    throw new JsonTypeError(path, named(expected, nullable), v);
   });
 }
 
-function objectAt(v: JsonValue, path: string): JsonObject {
+function objectAt(v: JsonValue, path: string, nullable?: boolean): JsonObject {
   if (isJsonObject(v)) return v;
-  throw new JsonTypeError(path, 'Map<String, dynamic>', v);
+  throw new JsonTypeError(path, named('Map<String, dynamic>', nullable), v);
 }
+
+const writeAs = <T>(k: Kind<T>, value: T): unknown => (k.write ? k.write(value) : value);
 
 /** A whole number (12.0 included); a fraction is a type error. */
 export const int: Kind<number> = typed('int', (v) => typeof v === 'number' && Number.isInteger(v));
 /** Any JSON number. */
 export const double: Kind<number> = typed('double', (v) => typeof v === 'number');
+/** Any JSON number, written back with its fraction ("2.0"). */
+export const doubleWithFraction: Kind<number> = kind(
+  'double',
+  (v, path, nullable) => double(v, path, nullable),
+  decimal,
+);
 export const string: Kind<string> = typed('String', (v) => typeof v === 'string');
 export const bool: Kind<boolean> = typed('bool', (v) => typeof v === 'boolean');
 /** Whatever stands there, null included (inside a list). */
@@ -69,23 +83,40 @@ export const nested: Kind<JsonReader> = kind(
 
 /** A nested model, built by its `fromJson(json, path)`. */
 export function model<T>(fromJson: (json: JsonObject, path: string) => T): Kind<T> {
-  return kind('Map<String, dynamic>', (v, path) => fromJson(objectAt(v, path), path));
+  return kind(
+    'Map<String, dynamic>',
+    (v, path, nullable) => fromJson(objectAt(v, path, nullable), path),
+    (m) => {
+      const toJson = (m as { toJson?: () => unknown }).toJson;
+      return typeof toJson === 'function' ? toJson.call(m) : m;
+    },
+  );
 }
 
 /** A JSON array, each element read by `item`, in reply order. */
 export function listOf<T>(item: Kind<T>): Kind<T[]> {
-  return kind('List<dynamic>', (v, path) => {
-    if (!Array.isArray(v)) throw new JsonTypeError(path, 'List<dynamic>', v);
-    return v.map((e, n) => item(e, `${path}[${n}]`));
-  });
+  return kind(
+    'List<dynamic>',
+    (v, path, nullable) => {
+      if (!Array.isArray(v)) throw new JsonTypeError(path, named('List<dynamic>', nullable), v);
+      return v.map((e, n) => item(e, `${path}[${n}]`));
+    },
+    (list) => list.map((e) => writeAs(item, e)),
+  );
 }
 
 /** A JSON object copied as a map, each value read by `value`, keys in reply order. */
 export function mapOf<T>(value: Kind<T>): Kind<Record<string, T>> {
-  return kind('Map<String, dynamic>', (v, path) =>
-    orderedObject(
-      orderedEntries<JsonValue>(objectAt(v, path)).map(([k, e]) => [k, value(e, at(path, k))]),
-    ),
+  return kind(
+    'Map<String, dynamic>',
+    (v, path, nullable) =>
+      orderedObject(
+        orderedEntries<JsonValue>(objectAt(v, path, nullable)).map(([k, e]) => [
+          k,
+          value(e, at(path, k)),
+        ]),
+      ),
+    (map) => orderedObject(orderedEntries<T>(map).map(([k, e]) => [k, writeAs(value, e)])),
   );
 }
 
@@ -114,11 +145,19 @@ export const dateTime: Kind<Date> = kind('String', (v, path) => {
   return d;
 });
 
+/**
+ * Where a type error says it happened: the full key path ("games[2].drawTime"), or
+ * the key alone with the key's type as nullable ("type 'String' is not a subtype
+ * of type 'int?' of 'errorCode'"), the wording some replies have always reported.
+ */
+export type ErrorPlace = 'path' | 'key';
+
 /** The keys of one decoded JSON object, read at `path` of the reply. */
 export class JsonReader {
   constructor(
     readonly json: JsonObject,
     readonly path = '',
+    readonly errorPlace: ErrorPlace = 'path',
   ) {}
 
   private value(key: string): JsonValue | undefined {
@@ -126,17 +165,21 @@ export class JsonReader {
     return this.json[key] ?? undefined;
   }
 
+  private place(key: string): string {
+    return this.errorPlace === 'key' ? key : at(this.path, key);
+  }
+
   /** An optional key: absent and null both give undefined. */
   opt<T>(key: string, kind: Kind<T>): T | undefined {
     const v = this.value(key);
-    return v === undefined ? undefined : kind(v, at(this.path, key));
+    return v === undefined ? undefined : kind(v, this.place(key), this.errorPlace === 'key');
   }
 
   /** A required key: absent or null is a type error. */
   req<T>(key: string, kind: Kind<T>): T {
     const v = this.value(key);
-    if (v === undefined) throw new JsonTypeError(at(this.path, key), kind.expected ?? 'dynamic', v);
-    return kind(v, at(this.path, key));
+    if (v === undefined) throw new JsonTypeError(this.place(key), kind.expected ?? 'dynamic', v);
+    return kind(v, this.place(key), this.errorPlace === 'key');
   }
 
   /** An optional list whose absence (or null) gives an empty list. */
@@ -146,6 +189,134 @@ export class JsonReader {
 }
 
 /** A reader over `json`, which must be a JSON object. */
-export function reader(json: unknown, path = ''): JsonReader {
-  return new JsonReader(objectAt(json as JsonValue, path || '(reply)'), path);
+export function reader(json: unknown, path = '', errorPlace: ErrorPlace = 'path'): JsonReader {
+  return new JsonReader(objectAt(json as JsonValue, path || '(reply)'), path, errorPlace);
+}
+
+// ---- models from a field list ------------------------------------------------
+
+/** One field of a model: how its key is read, how it is written back, its first value. */
+export interface Field<T> {
+  read(r: JsonReader, key: string): T;
+  /** The JSON written under the key; undefined leaves the key out. */
+  write(value: T): unknown;
+  /** The value of a model built without it. */
+  initial(): T;
+  /** The field must be given to the model's constructor. */
+  readonly required?: boolean;
+}
+
+/** An optional key: undefined when absent or null; written as null when absent, or left out. */
+export function opt<T>(k: Kind<T>, o: { whenAbsent?: 'null' | 'omit' } = {}): Field<T | undefined> {
+  const absent = o.whenAbsent === 'omit' ? undefined : null;
+  return {
+    read: (r, key) => r.opt(key, k),
+    write: (v) => (v === undefined ? absent : writeAs(k, v)),
+    initial: () => undefined,
+  };
+}
+
+/** A required key: absent or null makes the reply unreadable. */
+export function req<T>(k: Kind<T>): Field<T> & { readonly required: true } {
+  return {
+    read: (r, key) => r.req(key, k),
+    write: (v) => writeAs(k, v),
+    initial: () => undefined as T,
+    required: true,
+  };
+}
+
+/** An optional key with a value of its own when absent (or when the kind gives none). */
+export function withDefault<T>(k: Kind<T>, fallback: T): Field<T> {
+  return {
+    read: (r, key) => r.opt(key, k) ?? fallback,
+    write: (v) => writeAs(k, v),
+    initial: () => fallback,
+  };
+}
+
+/** A list whose absence (or null) gives an empty list; always written. */
+export function list<T>(item: Kind<T>): Field<T[]> {
+  const k = listOf(item);
+  return {
+    read: (r, key) => r.list(key, item),
+    write: (v) => writeAs(k, v),
+    initial: () => [],
+  };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fields = Record<string, Field<any>>;
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type Flat<T> = { [K in keyof T]: T[K] };
+type OptionalKeys<S> = { [K in keyof S]: undefined extends ValueOf<S[K]> ? K : never }[keyof S];
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends { required: true } ? K : never }[keyof S];
+
+/** The values of a model, typed from its field list. */
+export type ModelData<S> = Flat<
+  { [K in OptionalKeys<S>]?: ValueOf<S[K]> } & {
+    [K in Exclude<keyof S, OptionalKeys<S>>]: ValueOf<S[K]>;
+  }
+>;
+
+/** What a model's constructor takes: the required fields, and any others. */
+export type ModelInit<S> = Flat<
+  { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+    [K in Exclude<keyof S, RequiredKeys<S>>]?: ValueOf<S[K]>;
+  }
+>;
+
+export type Model<S, X = object> = ModelData<S> & X & { toJson(): JsonObject };
+
+export interface ModelClass<S, X> {
+  new (
+    ...init: [RequiredKeys<S>] extends [never] ? [init?: ModelInit<S>] : [init: ModelInit<S>]
+  ): Model<S, X>;
+  /** The field list, in writing order. */
+  readonly fields: S;
+  /** Reads a reply object; usable unbound (`mapResponseA(body, X.fromJson, ...)`). */
+  fromJson(json: JsonObject, path?: string): Model<S, X>;
+}
+
+export interface ModelOptions<X> {
+  errorPlace?: ErrorPlace;
+  /** Methods of the model beyond its fields. */
+  methods?: X;
+}
+
+/** A model class from its field list (keys in writing order). */
+export function defineModel<S extends Fields, X extends object = object>(
+  fields: S,
+  options: ModelOptions<X> & ThisType<Model<S, X>> = {},
+): ModelClass<S, X> {
+  const keys = Object.keys(fields);
+  class JsonModel {
+    static readonly fields = fields;
+
+    constructor(init: Record<string, unknown> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const k of keys) self[k] = init[k] !== undefined ? init[k] : fields[k].initial();
+    }
+
+    static fromJson(json: JsonObject, path = ''): JsonModel {
+      const r = reader(json, path, options.errorPlace);
+      const m = Object.create(JsonModel.prototype) as Record<string, unknown>;
+      for (const k of keys) m[k] = fields[k].read(r, k);
+      return m as unknown as JsonModel;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const entries: [string, unknown][] = [];
+      for (const k of keys) {
+        const w = fields[k].write(self[k]);
+        if (w !== undefined) entries.push([k, w]);
+      }
+      return orderedObject(entries) as JsonObject;
+    }
+  }
+  if (options.methods) {
+    Object.defineProperties(JsonModel.prototype, Object.getOwnPropertyDescriptors(options.methods));
+  }
+  return JsonModel as unknown as ModelClass<S, X>;
 }

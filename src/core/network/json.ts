@@ -159,11 +159,13 @@ export function decodeJson(text: string): JsonValue {
   };
   const object = (): JsonObject => {
     i++;
-    const entries: [string, JsonValue][] = [];
+    // A Map keeps insertion order; a repeated key is deleted and set again, which moves it
+    // to the end (as the members would be spliced), in constant time per key.
+    const members = new Map<string, JsonValue>();
     ws();
     if (text[i] === '}') {
       i++;
-      return orderedObject(entries) as JsonObject;
+      return orderedObject([]) as JsonObject;
     }
     for (;;) {
       ws();
@@ -173,14 +175,13 @@ export function decodeJson(text: string): JsonValue {
       if (text[i] !== ':') fail('Expected ":"');
       i++;
       const v = value();
-      const at = entries.findIndex(([key]) => key === k);
-      if (at >= 0) entries.splice(at, 1);
-      entries.push([k, v]);
+      members.delete(k);
+      members.set(k, v);
       ws();
       if (text[i] === ',') i++;
       else if (text[i] === '}') {
         i++;
-        return orderedObject(entries) as JsonObject;
+        return orderedObject([...members]) as JsonObject;
       } else fail('Expected "," or "}"');
     }
   };
@@ -292,13 +293,6 @@ export function readString(obj: Src, key: string): string | undefined {
   throw new JsonTypeError(key, 'String?', v);
 }
 
-export function readBool(obj: Src, key: string): boolean | undefined {
-  const v = raw(obj, key);
-  if (v === undefined) return undefined;
-  if (typeof v === 'boolean') return v;
-  throw new JsonTypeError(key, 'bool?', v);
-}
-
 export function readObject(obj: Src, key: string): JsonObject | undefined {
   const v = raw(obj, key);
   if (v === undefined) return undefined;
@@ -318,34 +312,8 @@ export function readList<T>(
   return v.map((e, n) => item(e, `${key}[${n}]`));
 }
 
-function required<T>(key: string, v: T | undefined, expected: string): T {
-  if (v === undefined) throw new JsonTypeError(key, expected, undefined);
-  return v;
-}
-
-export const requireInt = (o: Src, k: string) => required(k, readInt(o, k), 'int');
-export const requireDouble = (o: Src, k: string) => required(k, readDouble(o, k), 'double');
-export const requireString = (o: Src, k: string) => required(k, readString(o, k), 'String');
-export const requireBool = (o: Src, k: string) => required(k, readBool(o, k), 'bool');
-export const requireObject = (o: Src, k: string) =>
-  required(k, readObject(o, k), 'Map<String, dynamic>');
-export const requireList = <T>(o: Src, k: string, item: (v: unknown, at: string) => T) =>
-  required(k, readList(o, k, item), 'List<dynamic>');
-
 /** Element readers for `readList`. */
 export const asObject = (v: unknown, at: string): JsonObject => {
   if (isJsonObject(v)) return v;
   throw new JsonTypeError(at, 'Map<String, dynamic>', v);
-};
-export const asString = (v: unknown, at: string): string => {
-  if (typeof v === 'string') return v;
-  throw new JsonTypeError(at, 'String', v);
-};
-export const asInt = (v: unknown, at: string): number => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new JsonTypeError(at, 'int', v);
-};
-export const asDouble = (v: unknown, at: string): number => {
-  if (typeof v === 'number') return v;
-  throw new JsonTypeError(at, 'double', v);
 };

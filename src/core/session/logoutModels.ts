@@ -1,4 +1,5 @@
-import { type JsonObject, readInt, readString } from '../network/json';
+import { defineModel, int, opt, string } from '../network/decode';
+import type { JsonObject } from '../network/json';
 
 /** The sign-out request; `playerId` goes out as a JSON number. */
 export class LogoutRequest {
@@ -14,17 +15,8 @@ export class LogoutRequest {
 }
 
 /** The sign-out reply, read strictly by type; success is `errorCode` 0. */
-export class LogoutResponse {
-  constructor(
-    readonly errorCode?: number,
-    readonly respMsg?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): LogoutResponse {
-    return new LogoutResponse(readInt(json, 'errorCode'), readString(json, 'respMsg'));
-  }
-
-  toJson(): JsonObject {
-    return { errorCode: this.errorCode ?? null, respMsg: this.respMsg ?? null };
-  }
-}
+export const LogoutResponse = defineModel(
+  { errorCode: opt(int), respMsg: opt(string) },
+  { errorPlace: 'key' },
+);
+export type LogoutResponse = InstanceType<typeof LogoutResponse>;

@@ -2,16 +2,17 @@
 // session record; and the common balance reply. The record reads numbers and
 // texts leniently; the balance reply is read strictly by JSON type.
 import {
-  type JsonObject,
-  type JsonValue,
-  doubleToString,
-  orderedEntries,
-  orderedObject,
-  readDouble,
-  readInt,
-  readObject,
-  readString,
-} from '../network/json';
+  type Kind,
+  any,
+  defineModel,
+  double,
+  int,
+  kind,
+  model,
+  opt,
+  string,
+} from '../network/decode';
+import { doubleToString } from '../network/json';
 
 const INT_TEXT = /^[+-]?\d+$/;
 const HEX_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
@@ -52,409 +53,183 @@ export function _asString(value: unknown): string | undefined {
   return undefined;
 }
 
-type Conv = 'int' | 'double' | 'string' | 'any';
-interface Nested {
-  nested: { fromJson(json: JsonObject): { toJson(): JsonObject } };
-}
-type Fields<T> = readonly (readonly [Extract<keyof T, string>, Conv | Nested])[];
+// The record's own field kinds: a value of another JSON type is converted where
+// it can be and otherwise dropped, never an error.
+const asInt: Kind<number | undefined> = kind('int', _asInt);
+const asDouble: Kind<number | undefined> = kind('double', _asDouble);
+const asText: Kind<string | undefined> = kind('String', _asString);
 
-function convert(kind: Conv, value: unknown): JsonValue | undefined {
-  switch (kind) {
-    case 'int':
-      return _asInt(value);
-    case 'double':
-      return _asDouble(value);
-    case 'string':
-      return _asString(value);
-    case 'any':
-      return value === null ? undefined : (value as JsonValue | undefined);
-  }
-}
-
-function readFields<T extends object>(target: T, json: JsonObject, fields: Fields<T>): T {
-  const out = target as Record<string, unknown>;
-  for (const [key, kind] of fields) {
-    if (typeof kind === 'string') {
-      out[key] = convert(kind, json[key]);
-    } else {
-      const obj = readObject(json, key);
-      out[key] =
-        obj === undefined ? undefined : kind.nested.fromJson(orderedObject(orderedEntries(obj)));
-    }
-  }
-  return target;
-}
-
-function writeFields<T extends object>(source: T, fields: Fields<T>): JsonObject {
-  const src = source as Record<string, unknown>;
-  const entries: [string, JsonValue][] = [];
-  for (const [key, kind] of fields) {
-    const value = src[key];
-    if (typeof kind === 'string') entries.push([key, (value ?? null) as JsonValue]);
-    else if (value !== undefined && value !== null) {
-      entries.push([key, (value as { toJson(): JsonObject }).toJson()]);
-    }
-  }
-  return orderedObject(entries) as JsonObject;
-}
-
-type Data<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
-
-export class WalletBean {
-  totalBalance?: number;
-  cashBalance?: number;
-  depositBalance?: number;
-  winningBalance?: number;
-  bonusBalance?: number;
-  withdrawableBal?: number;
-  practiceBalance?: number;
-  totalWithdrawableBalance?: number;
-  currency?: string;
-  currencyDisplayCode?: string;
-  preferredWallet?: string;
-
-  constructor(init: Data<WalletBean> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): WalletBean {
-    return readFields(new WalletBean(), json, WALLET_BEAN_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields<WalletBean>(this, WALLET_BEAN_FIELDS);
-  }
-
-  toString(): string {
-    const shown = WALLET_BEAN_FIELDS.map(([key, kind]) => {
-      const v = this[key];
-      if (v === undefined) return `${key}: null`;
-      return `${key}: ${kind === 'double' ? doubleToString(v as number) : String(v)}`;
-    });
-    return `WalletBean{${shown.join(', ')}}`;
-  }
-}
-
-export class PlayerLoginInfo {
-  unreadMsgCount?: number;
-  country?: string;
-  walletBean?: WalletBean;
-  regDevice?: string;
-  ageVerified?: string;
-  lastLoginDate?: string;
-  firstLoginDate?: string;
-  countryCode?: string;
-  playerType?: string;
-  registrationDate?: string;
-  state?: string;
-  playerStatus?: string;
-  referSource?: string;
-  addressVerified?: string;
-  playerId?: number;
-  referFriendCode?: string;
-  phoneVerified?: string;
-  avatarPath?: string;
-  mobileNo?: string;
-  userName?: string;
-  registrationIp?: string;
-  olaPlayer?: string;
-  isPlay2x?: string;
-  emailVerified?: string;
-  commonContentPath?: string;
-  firstDepositDate?: string;
-  campaignName?: string;
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  dob?: string;
-  emailId?: string;
-  addressLine1?: string;
-
-  constructor(init: Data<PlayerLoginInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): PlayerLoginInfo {
-    return readFields(new PlayerLoginInfo(), json, PLAYER_LOGIN_INFO_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields<PlayerLoginInfo>(this, PLAYER_LOGIN_INFO_FIELDS);
-  }
-}
-
-export class RamPlayerInfo {
-  id?: number;
-  merchantId?: number;
-  domainId?: number;
-  playerId?: number;
-  addressVerified?: string;
-  nameVerified?: string;
-  emailVerified?: string;
-  mobileVerified?: string;
-  ageVerified?: string;
-  taxationIdVerified?: string;
-  securityQuestionVerified?: string;
-  idVerified?: string;
-  bankVerified?: string;
-  addressVerifiedAt?: string;
-  profileStatus?: string;
-  kycStatus?: string;
-  emailVerifiedAt?: string;
-  mobileVerifiedAt?: string;
-  ageVerifiedAt?: string;
-  taxationIdVerifiedAt?: string;
-  securityQuestionVerifiedAt?: string;
-  idVerifiedAt?: string;
-  bankVerifiedAt?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  profileExpiredAt?: string;
-  docUploaded?: string;
-  uploadPendingDate?: string;
-  verifiedBy?: JsonValue;
-  verificationAssignAt?: JsonValue;
-  verificationModeAt?: JsonValue;
-  addressVerifiedBy?: JsonValue;
-  idVerifiedBy?: JsonValue;
-  bankVerifiedBy?: JsonValue;
-  aliasName?: string;
-
-  constructor(init: Data<RamPlayerInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RamPlayerInfo {
-    return readFields(new RamPlayerInfo(), json, RAM_PLAYER_INFO_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields<RamPlayerInfo>(this, RAM_PLAYER_INFO_FIELDS);
-  }
-}
-
-/** The sign-in and registration reply, kept as the session record. */
-export class RegistrationResponse {
-  firstDepositCampTrackId?: number;
-  domainName?: string;
-  responseMessage?: string;
-  errorMessage?: string;
-  firstDepositReferSource?: string;
-  playerLoginInfo?: PlayerLoginInfo;
-  firstDepositReferSourceId?: number;
-  profileStatus?: string;
-  errorCode?: number;
-  firstDepositSubSourceId?: number;
-  ramPlayerInfo?: RamPlayerInfo;
-  /** The session token: a secret, never logged. */
-  playerToken?: string;
-
-  constructor(init: Data<RegistrationResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): RegistrationResponse {
-    return readFields(new RegistrationResponse(), json, REGISTRATION_RESPONSE_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields<RegistrationResponse>(this, REGISTRATION_RESPONSE_FIELDS);
-  }
-}
+const KEY = { errorPlace: 'key' } as const;
+const omitted = { whenAbsent: 'omit' } as const;
 
 // Fields in writing order.
 
-const WALLET_BEAN_FIELDS = [
-  ['totalBalance', 'double'],
-  ['cashBalance', 'double'],
-  ['depositBalance', 'double'],
-  ['winningBalance', 'double'],
-  ['bonusBalance', 'double'],
-  ['withdrawableBal', 'double'],
-  ['practiceBalance', 'double'],
-  ['totalWithdrawableBalance', 'double'],
-  ['currency', 'string'],
-  ['currencyDisplayCode', 'string'],
-  ['preferredWallet', 'string'],
-] as const satisfies Fields<WalletBean>;
+export const WalletBean = defineModel(
+  {
+    totalBalance: opt(asDouble),
+    cashBalance: opt(asDouble),
+    depositBalance: opt(asDouble),
+    winningBalance: opt(asDouble),
+    bonusBalance: opt(asDouble),
+    withdrawableBal: opt(asDouble),
+    practiceBalance: opt(asDouble),
+    totalWithdrawableBalance: opt(asDouble),
+    currency: opt(asText),
+    currencyDisplayCode: opt(asText),
+    preferredWallet: opt(asText),
+  },
+  {
+    ...KEY,
+    methods: {
+      toString(): string {
+        const shown = Object.keys(WalletBean.fields).map((key) => {
+          const v = (this as unknown as Record<string, unknown>)[key];
+          if (v === undefined) return `${key}: null`;
+          return `${key}: ${typeof v === 'number' ? doubleToString(v) : String(v)}`;
+        });
+        return `WalletBean{${shown.join(', ')}}`;
+      },
+    },
+  },
+);
+export type WalletBean = InstanceType<typeof WalletBean>;
 
-const PLAYER_LOGIN_INFO_FIELDS: Fields<PlayerLoginInfo> = [
-  ['unreadMsgCount', 'int'],
-  ['country', 'string'],
-  ['walletBean', { nested: WalletBean }],
-  ['regDevice', 'string'],
-  ['ageVerified', 'string'],
-  ['lastLoginDate', 'string'],
-  ['firstLoginDate', 'string'],
-  ['countryCode', 'string'],
-  ['playerType', 'string'],
-  ['registrationDate', 'string'],
-  ['state', 'string'],
-  ['playerStatus', 'string'],
-  ['referSource', 'string'],
-  ['addressVerified', 'string'],
-  ['playerId', 'int'],
-  ['referFriendCode', 'string'],
-  ['phoneVerified', 'string'],
-  ['avatarPath', 'string'],
-  ['mobileNo', 'string'],
-  ['userName', 'string'],
-  ['registrationIp', 'string'],
-  ['olaPlayer', 'string'],
-  ['isPlay2x', 'string'],
-  ['emailVerified', 'string'],
-  ['commonContentPath', 'string'],
-  ['firstDepositDate', 'string'],
-  ['campaignName', 'string'],
-  ['firstName', 'string'],
-  ['lastName', 'string'],
-  ['emailId', 'string'],
-  ['addressLine1', 'string'],
-  ['gender', 'string'],
-  ['dob', 'string'],
-];
+export const PlayerLoginInfo = defineModel(
+  {
+    unreadMsgCount: opt(asInt),
+    country: opt(asText),
+    walletBean: opt(model(WalletBean.fromJson), omitted),
+    regDevice: opt(asText),
+    ageVerified: opt(asText),
+    lastLoginDate: opt(asText),
+    firstLoginDate: opt(asText),
+    countryCode: opt(asText),
+    playerType: opt(asText),
+    registrationDate: opt(asText),
+    state: opt(asText),
+    playerStatus: opt(asText),
+    referSource: opt(asText),
+    addressVerified: opt(asText),
+    playerId: opt(asInt),
+    referFriendCode: opt(asText),
+    phoneVerified: opt(asText),
+    avatarPath: opt(asText),
+    mobileNo: opt(asText),
+    userName: opt(asText),
+    registrationIp: opt(asText),
+    olaPlayer: opt(asText),
+    isPlay2x: opt(asText),
+    emailVerified: opt(asText),
+    commonContentPath: opt(asText),
+    firstDepositDate: opt(asText),
+    campaignName: opt(asText),
+    firstName: opt(asText),
+    lastName: opt(asText),
+    emailId: opt(asText),
+    addressLine1: opt(asText),
+    gender: opt(asText),
+    dob: opt(asText),
+  },
+  KEY,
+);
+export type PlayerLoginInfo = InstanceType<typeof PlayerLoginInfo>;
 
-const RAM_PLAYER_INFO_FIELDS: Fields<RamPlayerInfo> = [
-  ['id', 'int'],
-  ['merchantId', 'int'],
-  ['domainId', 'int'],
-  ['playerId', 'int'],
-  ['addressVerified', 'string'],
-  ['nameVerified', 'string'],
-  ['emailVerified', 'string'],
-  ['mobileVerified', 'string'],
-  ['ageVerified', 'string'],
-  ['taxationIdVerified', 'string'],
-  ['securityQuestionVerified', 'string'],
-  ['idVerified', 'string'],
-  ['bankVerified', 'string'],
-  ['addressVerifiedAt', 'string'],
-  ['profileStatus', 'string'],
-  ['kycStatus', 'string'],
-  ['emailVerifiedAt', 'string'],
-  ['mobileVerifiedAt', 'string'],
-  ['ageVerifiedAt', 'string'],
-  ['taxationIdVerifiedAt', 'string'],
-  ['securityQuestionVerifiedAt', 'string'],
-  ['idVerifiedAt', 'string'],
-  ['bankVerifiedAt', 'string'],
-  ['createdAt', 'string'],
-  ['updatedAt', 'string'],
-  ['profileExpiredAt', 'string'],
-  ['docUploaded', 'string'],
-  ['uploadPendingDate', 'string'],
-  ['verifiedBy', 'any'],
-  ['verificationAssignAt', 'any'],
-  ['verificationModeAt', 'any'],
-  ['addressVerifiedBy', 'any'],
-  ['idVerifiedBy', 'any'],
-  ['bankVerifiedBy', 'any'],
-  ['aliasName', 'string'],
-];
+export const RamPlayerInfo = defineModel(
+  {
+    id: opt(asInt),
+    merchantId: opt(asInt),
+    domainId: opt(asInt),
+    playerId: opt(asInt),
+    addressVerified: opt(asText),
+    nameVerified: opt(asText),
+    emailVerified: opt(asText),
+    mobileVerified: opt(asText),
+    ageVerified: opt(asText),
+    taxationIdVerified: opt(asText),
+    securityQuestionVerified: opt(asText),
+    idVerified: opt(asText),
+    bankVerified: opt(asText),
+    addressVerifiedAt: opt(asText),
+    profileStatus: opt(asText),
+    kycStatus: opt(asText),
+    emailVerifiedAt: opt(asText),
+    mobileVerifiedAt: opt(asText),
+    ageVerifiedAt: opt(asText),
+    taxationIdVerifiedAt: opt(asText),
+    securityQuestionVerifiedAt: opt(asText),
+    idVerifiedAt: opt(asText),
+    bankVerifiedAt: opt(asText),
+    createdAt: opt(asText),
+    updatedAt: opt(asText),
+    profileExpiredAt: opt(asText),
+    docUploaded: opt(asText),
+    uploadPendingDate: opt(asText),
+    verifiedBy: opt(any),
+    verificationAssignAt: opt(any),
+    verificationModeAt: opt(any),
+    addressVerifiedBy: opt(any),
+    idVerifiedBy: opt(any),
+    bankVerifiedBy: opt(any),
+    aliasName: opt(asText),
+  },
+  KEY,
+);
+export type RamPlayerInfo = InstanceType<typeof RamPlayerInfo>;
 
-const REGISTRATION_RESPONSE_FIELDS: Fields<RegistrationResponse> = [
-  ['firstDepositCampTrackId', 'int'],
-  ['domainName', 'string'],
-  ['responseMessage', 'string'],
-  ['errorMessage', 'string'],
-  ['firstDepositReferSource', 'string'],
-  ['playerLoginInfo', { nested: PlayerLoginInfo }],
-  ['firstDepositReferSourceId', 'int'],
-  ['profileStatus', 'string'],
-  ['errorCode', 'int'],
-  ['firstDepositSubSourceId', 'int'],
-  ['ramPlayerInfo', { nested: RamPlayerInfo }],
-  ['playerToken', 'string'],
-];
+/** The sign-in and registration reply, kept as the session record. */
+export const RegistrationResponse = defineModel(
+  {
+    firstDepositCampTrackId: opt(asInt),
+    domainName: opt(asText),
+    responseMessage: opt(asText),
+    errorMessage: opt(asText),
+    firstDepositReferSource: opt(asText),
+    playerLoginInfo: opt(model(PlayerLoginInfo.fromJson), omitted),
+    firstDepositReferSourceId: opt(asInt),
+    profileStatus: opt(asText),
+    errorCode: opt(asInt),
+    firstDepositSubSourceId: opt(asInt),
+    ramPlayerInfo: opt(model(RamPlayerInfo.fromJson), omitted),
+    /** The session token: a secret, never logged. */
+    playerToken: opt(asText),
+  },
+  KEY,
+);
+export type RegistrationResponse = InstanceType<typeof RegistrationResponse>;
 
 // ---- the common balance reply (strict) -------------------------------------
 
 /** The balances of the balance reply. */
-export class Wallet {
-  totalBalance?: number;
-  cashBalance?: number;
-  depositBalance?: number;
-  winningBalance?: number;
-  bonusBalance?: number;
-  withdrawableBal?: number;
-  practiceBalance?: number;
-  currency?: string;
-  currencyDisplayCode?: string;
-  totalDepositBalance?: number;
-  totalWithdrawableBalance?: number;
-  totalWinningBalance?: number;
-  /** The preferred wallet as the back end now reports it. */
-  defaultWalletType?: string;
-  allowedGamesFromBonus?: string;
-  bonusCode?: string;
-
-  constructor(init: Data<Wallet> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): Wallet {
-    const w = new Wallet();
-    w.totalBalance = readDouble(json, 'totalBalance');
-    w.cashBalance = readDouble(json, 'cashBalance');
-    w.depositBalance = readDouble(json, 'depositBalance');
-    w.winningBalance = readDouble(json, 'winningBalance');
-    w.bonusBalance = readDouble(json, 'bonusBalance');
-    w.withdrawableBal = readDouble(json, 'withdrawableBal');
-    w.practiceBalance = readDouble(json, 'practiceBalance');
-    w.currency = readString(json, 'currency');
-    w.currencyDisplayCode = readString(json, 'currencyDisplayCode');
-    w.totalDepositBalance = readDouble(json, 'totalDepositBalance');
-    w.totalWithdrawableBalance = readDouble(json, 'totalWithdrawableBalance');
-    w.totalWinningBalance = readDouble(json, 'totalWinningBalance');
-    w.defaultWalletType = readString(json, 'defaultWalletType');
-    w.allowedGamesFromBonus = readString(json, 'allowedGamesFromBonus');
-    w.bonusCode = readString(json, 'bonusCode');
-    return w;
-  }
-
-  toJson(): JsonObject {
-    return {
-      totalBalance: this.totalBalance ?? null,
-      cashBalance: this.cashBalance ?? null,
-      depositBalance: this.depositBalance ?? null,
-      winningBalance: this.winningBalance ?? null,
-      bonusBalance: this.bonusBalance ?? null,
-      withdrawableBal: this.withdrawableBal ?? null,
-      practiceBalance: this.practiceBalance ?? null,
-      currency: this.currency ?? null,
-      currencyDisplayCode: this.currencyDisplayCode ?? null,
-      totalDepositBalance: this.totalDepositBalance ?? null,
-      totalWithdrawableBalance: this.totalWithdrawableBalance ?? null,
-      totalWinningBalance: this.totalWinningBalance ?? null,
-      defaultWalletType: this.defaultWalletType ?? null,
-      allowedGamesFromBonus: this.allowedGamesFromBonus ?? null,
-      bonusCode: this.bonusCode ?? null,
-    };
-  }
-}
+export const Wallet = defineModel(
+  {
+    totalBalance: opt(double),
+    cashBalance: opt(double),
+    depositBalance: opt(double),
+    winningBalance: opt(double),
+    bonusBalance: opt(double),
+    withdrawableBal: opt(double),
+    practiceBalance: opt(double),
+    currency: opt(string),
+    currencyDisplayCode: opt(string),
+    totalDepositBalance: opt(double),
+    totalWithdrawableBalance: opt(double),
+    totalWinningBalance: opt(double),
+    /** The preferred wallet as the back end now reports it. */
+    defaultWalletType: opt(string),
+    allowedGamesFromBonus: opt(string),
+    bonusCode: opt(string),
+  },
+  KEY,
+);
+export type Wallet = InstanceType<typeof Wallet>;
 
 /** The balance reply; success is `errorCode` 0. */
-export class GetBalanceResponse {
-  errorCode?: number;
-  respMsg?: string;
-  wallet?: Wallet;
-
-  constructor(init: Data<GetBalanceResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): GetBalanceResponse {
-    const r = new GetBalanceResponse();
-    r.errorCode = readInt(json, 'errorCode');
-    r.respMsg = readString(json, 'respMsg');
-    const wallet = readObject(json, 'wallet');
-    r.wallet = wallet === undefined ? undefined : Wallet.fromJson(wallet);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { errorCode: this.errorCode ?? null, respMsg: this.respMsg ?? null };
-    if (this.wallet) out.wallet = this.wallet.toJson();
-    return out;
-  }
-}
+export const GetBalanceResponse = defineModel(
+  {
+    errorCode: opt(int),
+    respMsg: opt(string),
+    wallet: opt(model(Wallet.fromJson), omitted),
+  },
+  KEY,
+);
+export type GetBalanceResponse = InstanceType<typeof GetBalanceResponse>;

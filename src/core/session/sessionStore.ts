@@ -14,7 +14,7 @@ import {
   orderedObject,
 } from '../network/json';
 import { errorText } from '../network/textForm';
-import { debugLog } from '../utils/log';
+import { debugLog, setLogSecrets } from '../utils/log';
 import { RegistrationResponse } from './sessionRecord';
 
 export const USER_PREF = 'USER_PREF';
@@ -197,6 +197,34 @@ export class SharedPrefUtils {
     SharedPrefUtils.setUserStringValue('unreadMessageCount', value);
   }
 
+  private static linkToken: { text: string; token: string } | undefined;
+
+  /** The secrets that no log line may show: the player token and a pending link's token. */
+  static logSecrets(): string[] {
+    if (!SharedPrefUtils.store) return [];
+    const out: string[] = [];
+    const add = (read: () => string | undefined) => {
+      try {
+        const v = read();
+        if (v) out.push(v);
+      } catch {
+        // An unreadable value holds nothing to mask.
+      }
+    };
+    add(() => SharedPrefUtils.playerToken);
+    add(() => UserInfo.registrationResponse?.playerToken);
+    add(() => {
+      const text = SharedPrefUtils.deeplinkResponse;
+      if (SharedPrefUtils.linkToken?.text !== text) {
+        const payload = text === '' ? undefined : decodeJson(text);
+        const t = isJsonObject(payload) ? payload.t : undefined;
+        SharedPrefUtils.linkToken = { text, token: typeof t === 'string' ? t : '' };
+      }
+      return SharedPrefUtils.linkToken.token;
+    });
+    return out;
+  }
+
   static get deeplinkResponse(): string {
     return SharedPrefUtils.getStringValue('deeplinkData');
   }
@@ -251,3 +279,5 @@ export class UserInfo {
     if (bean) bean.withdrawableBal = value;
   }
 }
+
+setLogSecrets(() => SharedPrefUtils.logSecrets());

@@ -3,9 +3,9 @@
 import { KeshoConstant } from '@/core/config/constants';
 import { doubleToString } from '@/core/network/json';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
-import { PAGE_LANGUAGE, pathValue as pathPlace } from '@/ui/webPages/addresses';
+import { PAGE_LANGUAGE, pathValue as pathPlace, sessionPlace } from '@/ui/webPages/addresses';
 
-const orDash = (value: string) => (value === '' ? '-' : value);
+const orDash = (value: string) => (sessionPlace(value) === '' ? '-' : value);
 
 function record() {
   const info = UserInfo.registrationResponse?.playerLoginInfo;
@@ -16,12 +16,12 @@ function tail(userName: string, currency: string): string {
   const { wallet } = record();
   const places = [
     pathPlace(orDash(SharedPrefUtils.getStringValue('playerId'))),
-    pathPlace(userName),
+    pathPlace(sessionPlace(userName)),
     pathPlace(orDash(SharedPrefUtils.getStringValue('playerToken'))),
     doubleToString(wallet?.cashBalance ?? 0),
     PAGE_LANGUAGE,
-    pathPlace(currency),
-    pathPlace(currency),
+    pathPlace(sessionPlace(currency)),
+    pathPlace(sessionPlace(currency)),
     KeshoConstant.domainName,
     '1',
   ];
@@ -34,7 +34,7 @@ export function drawTicketTail(): string {
   let userName = '-';
   if (UserInfo.isLoggedIn) {
     userName = info?.userName ?? 'NA';
-    if (userName === '') userName = UserInfo.mobNumber;
+    if (sessionPlace(userName) === '') userName = UserInfo.mobNumber;
   }
   return tail(userName, wallet?.currencyDisplayCode ?? 'USD');
 }
@@ -43,7 +43,7 @@ export function drawTicketTail(): string {
 export function otherTicketTail(): string {
   const { info, wallet } = record();
   const currency = wallet?.currencyDisplayCode ?? 'USD';
-  return tail(orDash(info?.userName ?? 'NA'), currency === '' ? 'EUR' : currency);
+  return tail(orDash(info?.userName ?? 'NA'), sessionPlace(currency) === '' ? 'EUR' : currency);
 }
 
 /**

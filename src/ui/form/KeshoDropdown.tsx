@@ -99,7 +99,7 @@ export function KeshoDropdown<T>({ items, value, onChanged, hint, testID }: Kesh
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={shown}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={open}
         style={styles.box}
       >
@@ -122,7 +122,7 @@ export function KeshoDropdown<T>({ items, value, onChanged, hint, testID }: Kesh
                 key={index}
                 testID={testID != null ? `${testID}-item-${index}` : undefined}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: index === current }}
+                aria-selected={index === current}
                 onPress={() => pick(item)}
                 style={[styles.row, index === current && styles.currentRow]}
               >

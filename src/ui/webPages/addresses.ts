@@ -22,6 +22,12 @@ export const pathValue = (value: string) => escapeChars(value, /[/?#%]/g);
 /** A session value placed in a query value. */
 export const queryValue = (value: string) => escapeChars(value, /[&#+%]/g);
 
+/**
+ * A session value for a path place: "." and ".." (also written with "%2e") count as empty,
+ * since the loader would resolve them as dot segments and shift the places after them.
+ */
+export const sessionPlace = (value: string) => (/^(?:\.|%2e){1,2}$/i.test(value) ? '' : value);
+
 /** A base address of the table; an absent entry reads "null" (an address the view refuses). */
 const base = (key: BaseUrlEnum) => baseUrlMap()[key] ?? 'null';
 
@@ -51,13 +57,13 @@ function tailOf(playerId: string, userName: string, token: string, domain: strin
 export function sessionTail(): string {
   const signedIn = UserInfo.isLoggedIn;
   const stored = (key: string) => {
-    const value = SharedPrefUtils.getStringValue(key);
+    const value = sessionPlace(SharedPrefUtils.getStringValue(key));
     return signedIn && value !== '' ? value : '-';
   };
   let userName = '-';
   if (signedIn) {
     const name = loginInfo()?.userName;
-    userName = name === undefined ? 'NA' : name === '' ? '-' : name;
+    userName = name === undefined ? 'NA' : sessionPlace(name) === '' ? '-' : name;
   }
   return tailOf(stored('playerId'), userName, stored('playerToken'), KeshoConstant.domainName);
 }
@@ -65,9 +71,9 @@ export function sessionTail(): string {
 /** The ticket pages' tail: the stored values as they stand, "NA" only for an absent name. */
 export function ticketPageTail(): string {
   return tailOf(
-    SharedPrefUtils.getStringValue('playerId'),
-    loginInfo()?.userName ?? 'NA',
-    SharedPrefUtils.getStringValue('playerToken'),
+    sessionPlace(SharedPrefUtils.getStringValue('playerId')),
+    sessionPlace(loginInfo()?.userName ?? 'NA'),
+    sessionPlace(SharedPrefUtils.getStringValue('playerToken')),
     AppConstants.domainName,
   );
 }

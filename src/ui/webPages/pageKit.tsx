@@ -47,10 +47,11 @@ export function LoadingCover() {
 /** A page's channel action; the message text is only logged. */
 export type ChannelAction = () => void;
 
-// Page messages may carry addresses: their query strings stay out of the log.
-const loggable = (message: string) => message.replace(/\?\S*/g, '?…');
+// A message may carry the page's address, JSON or a fragment, any of them with the player
+// token: only its length is logged.
+const loggable = (message: string) => `(${message.length} characters)`;
 
-/** A channel that logs "<name> response : <message>" (or `logPrefix`) before its action. */
+/** A channel that logs "<name> response : " (or `logPrefix`) and the message's length, then acts. */
 export function pageChannel(
   name: string,
   action?: ChannelAction,

@@ -66,12 +66,42 @@ describe('classification', () => {
     expect(pending()).toBe('{"deeplinkType":"deposit"}');
   });
 
-  it('never logs a token', () => {
-    DeepLinkHandler.handleLink('mbalivindo://app/SEGTOKEN');
-    DeepLinkHandler.handleLink('https://x.org/refer-friends?data=A&t=QTOKEN');
-    DeepLinkHandler.handleLink('https://www.keshovindo.test/?t=QTOKEN2');
-    expect(lines.some((l) => l.startsWith('Received deep link'))).toBe(true);
-    expect(lines.join('\n')).not.toMatch(/SEGTOKEN|QTOKEN/);
+  it.each([
+    ['mbalivindo://app/abc+def/TOK+EN2==', 'TOK+EN2=='],
+    ['mbalivindo://app/TOK%2bEN3', 'TOK+EN3'],
+    ['mbalivindo://app/TOK%2BEN3b', 'TOK+EN3b'],
+    ['mbalivindo://app/%54OKEN4', 'TOKEN4'],
+    ['mbalivindo://app/%74oken4b/', 'token4b'],
+    ['mbalivindo://app/x?%74=QTOKEN7', 'QTOKEN7'],
+    ['mbalivindo://app/x?%54=a&%74=QTOKEN8#f', 'QTOKEN8'],
+    ['https://www-uat.keshovindo.test/login/TOK%2fEN6/', 'TOK/EN6'],
+    ['https://WWW.keshovindo.test/a/TOK%2FEN6b?x=1', 'TOK/EN6b'],
+    ['https://www.keshovindo.test/?t=QTOKEN9&t=QTOKEN10', 'QTOKEN9'],
+  ])('%s keeps its token out of every log line', (link, token) => {
+    DeepLinkHandler.handleLink(link);
+    expect(pending()).toBe(`{"t":"${token}"}`);
+    expect(lines.some((l) => l.startsWith('Received deep link -----> '))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/TOK|QTOKEN|oken4/);
+  });
+
+  it('hides a "t" pair of a referral link', () => {
+    DeepLinkHandler.handleLink('https://x.org/refer-friends?data=A&t=QTOKEN11');
+    expect(lines[0]).toBe(
+      'Received deep link -----> https://x.org/refer-friends?data=A&t=<hidden>',
+    );
+  });
+
+  it('shows the rest of a token link in the log', () => {
+    DeepLinkHandler.handleLink('mbalivindo://app/abc+def/TOK+EN2==?x=1&%74=Q#frag');
+    expect(lines[0]).toBe(
+      'Received deep link -----> mbalivindo://app/abc+def/<hidden>?x=1&%74=<hidden>#frag',
+    );
+  });
+
+  it('hides a token in a link that fails to decode', () => {
+    DeepLinkHandler.handleLink('mbalivindo://app/%E0%A4%A/SEGTOKEN');
+    expect(lines.join('\n')).toContain('Deeplink Error Occured : ');
+    expect(lines.join('\n')).not.toContain('SEGTOKEN');
   });
 });
 

@@ -74,6 +74,22 @@ describe('CallApi against the sandbox', () => {
     expect(await call()).toEqual(expected);
   });
 
+  it('logs a failure by its text', async () => {
+    sandbox.script({ path: PATH, status: 503, body: {} });
+    await call();
+    timeouts.connectMs = 200;
+    try {
+      sandbox.script({ path: PATH, delayMs: 1000, body: {} });
+      await call();
+    } finally {
+      timeouts.connectMs = 30000;
+    }
+    expect(lines.filter((l) => l.startsWith('HttpException'))).toEqual([
+      'HttpException: Http status error [503]',
+      'HttpException: Connecting timed out [200ms]',
+    ]);
+  });
+
   it('answers "No connection" while offline and sends nothing', async () => {
     online = false;
     expect(await call({ requestBody: { a: 1 } })).toEqual(msg('No connection'));

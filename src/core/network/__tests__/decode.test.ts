@@ -2,14 +2,20 @@ import {
   type JsonReader,
   any,
   dateTime,
+  defineModel,
   double,
+  doubleWithFraction,
   int,
+  list,
   listOf,
   mapOf,
   model,
   nested,
+  opt,
   reader,
+  req,
   string,
+  withDefault,
 } from '../decode';
 import {
   FormatException,
@@ -167,5 +173,66 @@ describe('dateTime', () => {
 
   it('rejects a number', () => {
     expect(() => dateTime(20240305, 'd')).toThrow(JsonTypeError);
+  });
+});
+
+describe('models from a field list', () => {
+  const Item = defineModel({ id: req(int), tag: opt(string) });
+  const Reply = defineModel({
+    code: opt(int),
+    amount: opt(doubleWithFraction),
+    item: opt(model(Item.fromJson), { whenAbsent: 'omit' }),
+    items: list(model(Item.fromJson)),
+    kind: withDefault(string, 'N'),
+    extra: opt(listOf(int)),
+  });
+  const Legacy = defineModel({ code: opt(int), id: req(int) }, { errorPlace: 'key' });
+
+  it.each<[string, string]>([
+    ['{}', '{"code":null,"amount":null,"items":[],"kind":"N","extra":null}'],
+    [
+      '{"extra":[1],"kind":"Y","items":[{"id":2}],"item":{"tag":"t","id":1},"amount":5,"code":0}',
+      '{"code":0,"amount":5.0,"item":{"id":1,"tag":"t"},"items":[{"id":2,"tag":null}],"kind":"Y","extra":[1]}',
+    ],
+  ])('%s is written back in field order: %s', (text, written) => {
+    expect(encodeJson(Reply.fromJson(obj(text)).toJson())).toBe(written);
+  });
+
+  it.each<[string, { fromJson(j: JsonObject): unknown }, string, string]>([
+    ['a nested path', Reply, '{"items":[{"id":1},{"id":"2"}]}', "of type 'int' of 'items[1].id'"],
+    [
+      'a required key',
+      Reply,
+      '{"item":{"tag":"x"}}',
+      "type 'Null' is not a subtype of type 'int' of 'item.id'",
+    ],
+    ['the key alone, nullable', Legacy, '{"code":"0","id":1}', "of type 'int?' of 'code'"],
+    ['a required key alone', Legacy, '{}', "type 'Null' is not a subtype of type 'int' of 'id'"],
+  ])('names %s in its type errors', (_name, M, text, message) => {
+    expect(() => M.fromJson(obj(text))).toThrow(message);
+  });
+
+  it('builds models by their field names, defaults filled, and reads them unbound', () => {
+    const fromJson = Reply.fromJson;
+    const read = fromJson(obj('{"code":1}'));
+    expect(read).toBeInstanceOf(Reply);
+    expect(read.code).toBe(1);
+    const built = new Reply({ amount: 2, items: [new Item({ id: 3 })] });
+    expect([built.kind, built.items[0].id, built.code]).toEqual(['N', 3, undefined]);
+    expect(Object.keys(Reply.fields)).toEqual(['code', 'amount', 'item', 'items', 'kind', 'extra']);
+  });
+
+  it('gives models the methods they are defined with', () => {
+    const Named = defineModel(
+      { name: opt(string) },
+      {
+        methods: {
+          greeting(): string {
+            return `hello ${this.name ?? 'nobody'}`;
+          },
+        },
+      },
+    );
+    expect(Named.fromJson(obj('{"name":"Ann"}')).greeting()).toBe('hello Ann');
   });
 });

@@ -44,6 +44,26 @@ describe('decodeJson', () => {
     expect(encodeJson(v)).toBe('{"__proto__":{"polluted":true},"a":1}');
   });
 
+  it('moves a repeated key to the end with its last value', () => {
+    const v = decodeJson('{"b":1,"7":2,"a":3,"b":4,"7":5}') as Record<string, unknown>;
+    expect(orderedEntries(v)).toEqual([
+      ['a', 3],
+      ['b', 4],
+      ['7', 5],
+    ]);
+  });
+
+  it('decodes one object of 100,000 keys in linear time, order and repeats kept', () => {
+    const n = 100_000;
+    const members = Array.from({ length: n }, (_, k) => `"${n - k}":${k}`);
+    const v = decodeJson(`{${members.join(',')},"${n}":"last"}`) as Record<string, unknown>;
+    const keys = orderedEntries(v).map(([k]) => k);
+    expect(keys.length).toBe(n);
+    expect(keys.slice(0, 2)).toEqual([String(n - 1), String(n - 2)]);
+    expect(keys[n - 1]).toBe(String(n));
+    expect(v[String(n)]).toBe('last');
+  });
+
   it.each(['', '{', '{"a":}', '[1,]', '01', 'tru', '{"a":1} x', '"\\x"'])(
     'rejects %j with a format error',
     (text) => {

@@ -1,6 +1,7 @@
 import { platformKeyValueStore as nativeStore, splitUtf8 } from '@/platform/keyValueStore.native';
 import { platformKeyValueStore as webStore } from '@/platform/keyValueStore.web';
 import { decodeJson } from '@/core/network/json';
+import * as SecureStoreMock from 'expo-secure-store';
 
 // Phones: secure storage (values of at most 2 KB) and AsyncStorage, both in memory here.
 const mockSecure = new Map<string, string>();
@@ -33,8 +34,9 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 const KEYS = ['USER_PREF', 'first_time', 'APP_PREF'];
 const TOKEN = 'tok-3b9e';
 const longRecord = JSON.stringify({ playerToken: TOKEN, name: 'Ünïcødé ✓ 😀 '.repeat(400) });
+const LINK = '{"t":"link-tok-77"}';
 const prefs = JSON.stringify({
-  deeplinkData: '',
+  deeplinkData: LINK,
   registrationResponse: longRecord,
   playerToken: TOKEN,
   playerId: '1042',
@@ -52,9 +54,10 @@ describe('the phone store', () => {
     await kv.write('first_time', 'false');
 
     expect(mockPlain.get('USER_PREF')).toBe(
-      '{"deeplinkData":"","registrationResponse":null,"playerToken":null,"playerId":"1042"}',
+      '{"deeplinkData":null,"registrationResponse":null,"playerToken":null,"playerId":"1042"}',
     );
-    expect([...mockPlain.values()].join()).not.toContain(TOKEN);
+    expect([...mockPlain.values()].join()).not.toMatch(/tok-/);
+    expect(mockSecure.get('USER_PREF.deeplinkData.0')).toBe(LINK);
     expect(Number(mockSecure.get('USER_PREF.registrationResponse'))).toBeGreaterThan(3);
     expect(mockSecure.get('USER_PREF.playerToken')).toBe('1');
 
@@ -78,6 +81,28 @@ describe('the phone store', () => {
     expect(mockSecure.size).toBe(0);
     expect(mockPlain.has('USER_PREF')).toBe(false);
     expect(await nativeStore().read(KEYS)).toEqual({});
+  });
+
+  it('drops a pending link that cannot be read or saved, keeping the player signed in', async () => {
+    await nativeStore().write('USER_PREF', prefs);
+    mockSecure.delete('USER_PREF.deeplinkData.0');
+    const back = decodeJson((await nativeStore().read(KEYS)).USER_PREF as string);
+    expect(back).toEqual({ ...JSON.parse(prefs), deeplinkData: null });
+
+    const failing = jest.spyOn(SecureStoreMock, 'setItemAsync');
+    failing.mockImplementation(async (k: string, v: string) => {
+      if (k.startsWith('USER_PREF.deeplinkData')) throw new Error('keystore busy');
+      mockSecure.set(k, v);
+    });
+    try {
+      const kv = nativeStore();
+      await kv.write('USER_PREF', JSON.stringify({ playerToken: 'tok-2', deeplinkData: LINK }));
+      expect(await nativeStore().read(['USER_PREF'])).toEqual({
+        USER_PREF: '{"playerToken":"tok-2","deeplinkData":null}',
+      });
+    } finally {
+      failing.mockRestore();
+    }
   });
 
   it('drops secrets left behind by an earlier install', async () => {

@@ -1,6 +1,7 @@
 import { type MemoryKeyValueStore, memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { JsonTypeError, encodeJson } from '@/core/network/json';
 import { PlayerLoginInfo, RegistrationResponse, WalletBean } from '../sessionRecord';
+import { debugLog, setLogSink } from '@/core/utils/log';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
 
 let store: MemoryKeyValueStore;
@@ -217,5 +218,22 @@ describe('UserInfo', () => {
     expect(bean.withdrawableBal).toBe(12.5);
     await SharedPrefUtils.flush();
     expect(store.writes).toEqual([]);
+  });
+});
+
+describe('the logger masks the session secrets', () => {
+  it('hides the player token and a pending link token in any form, and drops them with the session', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      SharedPrefUtils.playerToken = 'PT+9/x';
+      SharedPrefUtils.deeplinkResponse = '{"t":"LINK\\"tok"}';
+      debugLog('a ', 'PT+9/x', ' b PT%2B9%2Fx c ', 'LINK"tok', ' d LINK\\"tok');
+      await UserInfo.logout();
+      debugLog('after PT+9/x');
+    } finally {
+      setLogSink(restore);
+    }
+    expect(lines).toEqual(['a <hidden> b <hidden> c <hidden> d <hidden>', 'after PT+9/x']);
   });
 });

@@ -472,9 +472,9 @@ describe('play now and the casino', () => {
 });
 
 describe('the expired bonus wallet', () => {
-  const wallets = new GetAvailableWalletResponse(
-    0,
-    GetAvailableWalletResponse.fromJson(
+  const wallets = new GetAvailableWalletResponse({
+    errorCode: 0,
+    wallet: GetAvailableWalletResponse.fromJson(
       json({
         errorCode: 0,
         wallet: [
@@ -483,7 +483,7 @@ describe('the expired bonus wallet', () => {
         ],
       }),
     ).wallet,
-  );
+  });
 
   beforeEach(async () => {
     await signInAs();

@@ -1,81 +1,51 @@
 import {
-  type JsonObject,
-  asObject,
-  decimal,
-  orderedObject,
-  readInt,
-  requireInt,
-} from '@/core/network/json';
+  type Kind,
+  defineModel,
+  int,
+  kind,
+  listOf,
+  model,
+  opt,
+  req,
+  withDefault,
+} from '@/core/network/decode';
+import { decimal } from '@/core/network/json';
 import { textForm } from '@/core/network/textForm';
 
-function present(json: JsonObject, key: string): unknown {
-  const v = json[key];
-  return v === null ? undefined : v;
-}
-
-function textOf(json: JsonObject, key: string): string | undefined {
-  const v = present(json, key);
-  return v === undefined ? undefined : textForm(v);
-}
+// The wallet list is read leniently: a value of another type is taken as text,
+// a balance that is not a number as none, a wallet list that is not a list as empty.
+const anyAsText: Kind<string> = kind('String', (v) => textForm(v));
+const balance: Kind<number> = kind('double', (v) => (typeof v === 'number' ? v : 0), decimal);
+const wallets = <T>(item: Kind<T>): Kind<T[]> =>
+  kind(
+    'List<dynamic>',
+    (v, path) => (Array.isArray(v) ? listOf(item)(v, path) : []),
+    listOf(item).write,
+  );
 
 /** One wallet of the player's wallet list (the cash wallet or a bonus wallet). */
-export class AvailableWallet {
-  constructor(
-    readonly balance: number = 0,
+export const AvailableWallet = defineModel(
+  {
+    /** Written with its fraction. */
+    balance: withDefault(balance, 0),
     /** "Y" marks the preferred wallet. */
-    readonly isDefault: string = 'N',
+    isDefault: withDefault(anyAsText, 'N'),
     /** "TARVEX" is the cash wallet, "BONUS" a bonus wallet. */
-    readonly walletType: string = '',
-    readonly bonusCode?: string,
-    readonly bonusId?: number,
-    readonly walletName: string = '',
-  ) {}
-
-  static fromJson(json: JsonObject): AvailableWallet {
-    const balance = present(json, 'balance');
-    return new AvailableWallet(
-      typeof balance === 'number' ? balance : 0,
-      textOf(json, 'isDefault') ?? 'N',
-      textOf(json, 'walletType') ?? '',
-      textOf(json, 'bonusCode'),
-      readInt(json, 'bonusId'),
-      textOf(json, 'walletName') ?? '',
-    );
-  }
-
-  /** The item's keys in order; `balance` is written with its fraction by `encodeJson`. */
-  toJson(): Record<string, unknown> {
-    return orderedObject<unknown>([
-      ['balance', decimal(this.balance)],
-      ['isDefault', this.isDefault],
-      ['walletType', this.walletType],
-      ['bonusCode', this.bonusCode ?? null],
-      ['bonusId', this.bonusId ?? null],
-      ['walletName', this.walletName],
-    ]);
-  }
-}
+    walletType: withDefault(anyAsText, ''),
+    bonusCode: opt(anyAsText),
+    bonusId: opt(int),
+    walletName: withDefault(anyAsText, ''),
+  },
+  { errorPlace: 'key' },
+);
+export type AvailableWallet = InstanceType<typeof AvailableWallet>;
 
 /** The answer of the wallet-list call; an answer without `errorCode` cannot be read. */
-export class GetAvailableWalletResponse {
-  constructor(
-    readonly errorCode: number,
-    readonly wallet: readonly AvailableWallet[] = [],
-  ) {}
-
-  static fromJson(json: JsonObject): GetAvailableWalletResponse {
-    const errorCode = requireInt(json, 'errorCode');
-    const list = present(json, 'wallet');
-    const wallet = Array.isArray(list)
-      ? list.map((e, n) => AvailableWallet.fromJson(asObject(e, `wallet[${n}]`)))
-      : [];
-    return new GetAvailableWalletResponse(errorCode, wallet);
-  }
-
-  toJson(): Record<string, unknown> {
-    return orderedObject<unknown>([
-      ['errorCode', this.errorCode],
-      ['wallet', this.wallet.map((w) => w.toJson())],
-    ]);
-  }
-}
+export const GetAvailableWalletResponse = defineModel(
+  {
+    errorCode: req(int),
+    wallet: withDefault(wallets(model(AvailableWallet.fromJson)), []),
+  },
+  { errorPlace: 'key' },
+);
+export type GetAvailableWalletResponse = InstanceType<typeof GetAvailableWalletResponse>;

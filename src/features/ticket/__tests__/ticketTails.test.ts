@@ -54,6 +54,13 @@ describe('the two tails', () => {
       ['kim', ''],
       ['kim', 'EUR'],
     ],
+    ['a user name ".."', { userName: '..', mobileNo: '555' }, ['555', 'USD'], ['-', 'USD']],
+    [
+      'a currency code "%2e"',
+      { userName: 'kim', walletBean: { currencyDisplayCode: '%2e' } },
+      ['kim', ''],
+      ['kim', 'EUR'],
+    ],
   ])('signed in with %s', async (_, info, draw, other) => {
     await useSession(signedIn, info);
     const d = places(ticketPageUrl(G, 'dge', '77'));

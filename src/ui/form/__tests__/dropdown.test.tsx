@@ -52,8 +52,8 @@ describe('KeshoDropdown', () => {
     expect(isOpen()).toBe(false);
     fireEvent.press(screen.getByTestId('dd'));
     expect(
-      TYPES.map((_, i) => screen.getByTestId(`dd-item-${i}`).props.accessibilityState),
-    ).toEqual([{ selected: false }, { selected: true }, { selected: false }]);
+      TYPES.map((_, i) => screen.getByTestId(`dd-item-${i}`).props.accessibilityState.selected),
+    ).toEqual([false, true, false]);
     fireEvent.press(screen.getByTestId('dd-item-0'));
     expect(onChanged).toHaveBeenCalledWith('Mobile Money');
     expect(isOpen()).toBe(false);
@@ -82,7 +82,7 @@ describe('KeshoDropdown', () => {
     const twice = [TYPES[0], { value: 'Mobile Money', label: 'Mobile Money' }];
     const { unmount } = render(<Host initial="Mobile Money" items={twice} onChanged={jest.fn()} />);
     fireEvent.press(screen.getByTestId('dd'));
-    expect(screen.getByTestId('dd-item-1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('dd-item-1').props.accessibilityState.selected).toBe(false);
     unmount();
     render(<Host initial={undefined} items={[]} onChanged={jest.fn()} />);
     fireEvent.press(screen.getByTestId('dd'));

@@ -236,6 +236,26 @@ describe('page addresses', () => {
     expect(instant).toContain('&currencyDisplay=U%26D&');
   });
 
+  it.each([
+    ['.', '-'],
+    ['..', '-'],
+    ['%2e%2e', '-'],
+    ['.%2E', '-'],
+    ['...', '...'],
+    ['.kim', '.kim'],
+  ])('a user name %j takes the place %j in the game address', async (userName, place) => {
+    await setSession({ ...kim, userName });
+    expect(gamePageAddress({ kind: 'draw', game: { gameCode: 'LUCKY5' } })).toBe(
+      `${GAMES}/dge/lucky5/42/${place}/tok/15.0/en/USD/USD/${D}/1`,
+    );
+  });
+
+  it('takes a dot-segment player id or token as empty in every tail', async () => {
+    await setSession({ ...kim, playerId: '..', playerToken: '.', userName: '%2E' });
+    expect(sessionTail()).toBe(`/-/-/-/15.0/en/USD/USD/${D}/1`);
+    expect(ticketPageTail()).toBe(`////15.0/en/USD/USD/${D}/1`);
+  });
+
   it('titles the information pages and leaves the ticket pages and unknown keys untitled', async () => {
     await setSession(kim);
     const titles = [

@@ -218,6 +218,20 @@ describe('the game page', () => {
     expect(logins).toHaveLength(0);
   });
 
+  it.each([
+    ['its address', `${GAMES}/dge/lucky5/42/kim/SEC+RET%2F9/15.0/en/USD/USD/${D}/1#top`],
+    ['a JSON text', '{"token":"SEC+RET/9","path":"/42/kim/SEC+RET/9"}'],
+    ['a fragment', '#session=SEC%2BRET%2F9'],
+  ])('logs the channel and the length of %s, never the text', async (_name, message) => {
+    await startApp({ ...kim, playerToken: 'SEC+RET/9' });
+    await open(() => openGamePage(null, drawGame));
+    await post('reloadGame', message);
+    await post('loadInstantGameUrl', message);
+    expect(lines).toContain(`reloadGame response : (${message.length} characters)`);
+    expect(lines).toContain(`loadInstantGameUrl responseUrl : (${message.length} characters)`);
+    expect(lines.join('\n')).not.toMatch(/SEC|RET/);
+  });
+
   it('a sign-in from a draw-game page reloads it with the new session', async () => {
     await startApp(undefined);
     await open(() => openGamePage(null, drawGame));

@@ -49,7 +49,7 @@ describe('GetAvailableWalletResponse', () => {
       bonusCode: '7',
     });
     expect(item('{"bonusId":4.0}').bonusId).toBe(4);
-    expect(item('{}')).toEqual(new AvailableWallet(0, 'N', '', undefined, undefined, ''));
+    expect(item('{}')).toEqual(new AvailableWallet());
   });
 
   it('writes its keys back in order, balances with a fraction', () => {

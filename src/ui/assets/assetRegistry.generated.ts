@@ -3,6 +3,11 @@
 
 /** The bundled module of each app asset, by its path from the project root. */
 export const assetRegistry: Readonly<Record<string, number>> = {
+  'assets/icons/info.png': require('../../../assets/icons/info.png'),
+  'assets/icons/info_black.png': require('../../../assets/icons/info_black.png'),
+  'assets/icons/rectangle_3634.png': require('../../../assets/icons/rectangle_3634.png'),
+  'assets/icons/tick.png': require('../../../assets/icons/tick.png'),
+  'assets/icons/transaction_wallet.png': require('../../../assets/icons/transaction_wallet.png'),
   'assets/images/app_bg.webp': require('../../../assets/images/app_bg.webp'),
   'assets/images/asset_6.png': require('../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../assets/images/banner_05.png'),
@@ -31,6 +36,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'assets/images/soccer_4.png': require('../../../assets/images/soccer_4.png'),
   'assets/images/soccer_6.png': require('../../../assets/images/soccer_6.png'),
   'assets/images/splash.png': require('../../../assets/images/splash.png'),
+  'assets/images/wallet_02.png': require('../../../assets/images/wallet_02.png'),
   'assets/videos/my_tickets_game_image_1.mp4': require('../../../assets/videos/my_tickets_game_image_1.mp4'),
   'assets/videos/my_tickets_game_image_2.mp4': require('../../../assets/videos/my_tickets_game_image_2.mp4'),
   'assets/videos/my_tickets_game_image_3.mp4': require('../../../assets/videos/my_tickets_game_image_3.mp4'),

@@ -5,7 +5,7 @@ import { argb } from '@/core/config/theme';
 
 const banner = require('../../../assets/images/banner_05.png');
 
-/** The rounded body sheet over the picture strip. */
+/** The rounded body sheet over the picture strip; it ends where the page body ends. */
 export function RoundedContainer({ child }: { child: React.ReactNode }) {
   const { height } = useWindowDimensions();
   return (

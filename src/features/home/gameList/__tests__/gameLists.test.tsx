@@ -6,7 +6,7 @@ import {
   demoDrawGames,
   demoInstantGames,
   demoSoccerGames,
-} from '../../../../sandbox/services/home';
+} from '../../../../../sandbox/services/home';
 import { argb } from '@/core/config/theme';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';

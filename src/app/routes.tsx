@@ -2,8 +2,12 @@ import React from 'react';
 
 import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
+import { ChangePassword } from '../features/changePassword/ChangePassword';
+import { ChangePasswordBloc } from '../features/changePassword/changePasswordBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBloc';
+import { ForgotPasswordScreen } from '../features/forgotPassword/ForgotPasswordScreen';
 import { InboxBloc } from '../features/inbox/inboxBloc';
 import { InboxScreen } from '../features/inbox/InboxScreen';
 import { SignUp } from '../features/signUp/SignUp';
@@ -96,8 +100,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'forgot_password_screen',
-    screen: placeholder('ForgotPasswordScreen'),
-    providers: () => [],
+    screen: () => <ForgotPasswordScreen />,
+    providers: () => [{ token: ForgotPasswordBloc, create: () => new ForgotPasswordBloc() }],
   },
   {
     name: 'signup_screen',
@@ -129,7 +133,11 @@ const table: RouteDef[] = [
     ],
   },
   { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
-  { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
+  {
+    name: 'change_password_screen',
+    screen: () => <ChangePassword />,
+    providers: () => [{ token: ChangePasswordBloc, create: () => new ChangePasswordBloc() }],
+  },
   {
     name: 'my_wallet_screen',
     screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,

@@ -91,6 +91,12 @@ function builtSettings(): Record<string, string> {
   }
 }
 
+// Test files read the credentials from the environment: a run that did not go through
+// `e2e/run.mjs` gets the values its build was made with.
+for (const [key, value] of Object.entries(builtSettings())) {
+  if (key in CREDENTIAL_SETTINGS && !process.env[key]) process.env[key] = value;
+}
+
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /**

@@ -21,6 +21,7 @@ import { ChatHead } from '../ui/chat/ChatHead';
 import { useChatHeadVisible } from '../ui/chat/chatHeadController';
 import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
 import { GuidedTourOverlay } from '../ui/tour/GuidedTourOverlay';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { KeshoRoute } from './routes';
 
 export interface Locale {
@@ -56,23 +57,45 @@ const Stack = createStackNavigator<StackParams>();
 type PageProps = { route: { params: StackParams['page'] } };
 type DialogProps = { route: { params: StackParams['dialog'] } };
 
-function PageScreen({ route }: PageProps) {
+function RoutedPage({ params }: { params: StackParams['page'] }) {
   const { keshoRoute } = useKeshoVindoApp();
-  const entry = routeEntry(route.params.id);
-  return keshoRoute.router({ name: route.params.name, arguments: entry?.argument });
+  const entry = routeEntry(params.id);
+  return keshoRoute.router({ name: params.name, arguments: entry?.argument });
 }
 
-const DialogScreen = ({ route }: DialogProps) => <DialogRoute id={route.params.id} />;
-const SheetScreen = ({ route }: DialogProps) => <SheetRoute id={route.params.id} />;
+// Each route keeps its own render errors: it shows the error page, the others go on.
+const PageScreen = ({ route }: PageProps) => (
+  <RouteErrorBoundary route={route.params.name ?? ''}>
+    <RoutedPage params={route.params} />
+  </RouteErrorBoundary>
+);
+
+const dialogLabel = (id: string) => `[${routeEntry(id)?.dialog?.label ?? 'dialog'}]`;
+
+const DialogScreen = ({ route }: DialogProps) => (
+  <RouteErrorBoundary route={dialogLabel(route.params.id)}>
+    <DialogRoute id={route.params.id} />
+  </RouteErrorBoundary>
+);
+const SheetScreen = ({ route }: DialogProps) => (
+  <RouteErrorBoundary route={dialogLabel(route.params.id)}>
+    <SheetRoute id={route.params.id} />
+  </RouteErrorBoundary>
+);
 
 const navTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: theme.primary, background: '#FFFFFF' },
 };
 
+// A card fills the window instead of growing to its content (on web the stack
+// would otherwise let the document scroll the page), so the bars stay put and
+// the scroll views between them are bounded.
+const card = { flex: 1, minHeight: 0, overflow: 'hidden' as const };
+
 const modal = {
   presentation: 'transparentModal' as const,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...card, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   animation: 'fade' as const,
 };
@@ -103,7 +126,10 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
           theme={navTheme}
           onStateChange={onNavigationStateChange}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="page">
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, cardStyle: card }}
+            initialRouteName="page"
+          >
             <Stack.Screen name="page" component={PageScreen} initialParams={firstRoute} />
             <Stack.Screen name="dialog" component={DialogScreen} options={modal} />
             <Stack.Screen name="sheet" component={SheetScreen} options={modal} />

@@ -10,6 +10,8 @@ import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBlo
 import { ForgotPasswordScreen } from '../features/forgotPassword/ForgotPasswordScreen';
 import { InboxBloc } from '../features/inbox/inboxBloc';
 import { InboxScreen } from '../features/inbox/InboxScreen';
+import { SignUp } from '../features/signUp/SignUp';
+import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
@@ -21,6 +23,7 @@ import { MyTransactionScreen } from '../features/transactions/MyTransactionScree
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
+import { WithdrawalBloc } from '../features/wallet/withdrawal/withdrawalBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
@@ -77,10 +80,11 @@ function placeholder(screen: string) {
 const dashBoard = (isFromRegistration: boolean | undefined) => (
   <DashBoardScreen isFromRegistration={isFromRegistration} />
 );
-// SignUpBloc joins these once registration is built.
+const signUp = (): ProviderSpec => ({ token: SignUpBloc, create: () => new SignUpBloc() });
 const dashBoardProviders = (): ProviderSpec[] => [
   { token: DashBoardBloc, create: () => new DashBoardBloc() },
   network(),
+  signUp(),
 ];
 
 /** The whole list of route names, in the order they are compared. */
@@ -102,8 +106,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'signup_screen',
-    screen: (a) => <Placeholder name={`SignUp ${text('signup_screen', a)}`.trim()} />,
-    providers: () => [],
+    screen: (a) => <SignUp promoCode={text('signup_screen', a)} />,
+    providers: () => [signUp()],
   },
   {
     name: 'my_profile_screen',
@@ -138,9 +142,9 @@ const table: RouteDef[] = [
   {
     name: 'my_wallet_screen',
     screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,
-    // The withdraw tab's holder joins these after the deposit's.
     providers: () => [
       { token: DepositBloc, create: () => new DepositBloc() },
+      { token: WithdrawalBloc, create: () => new WithdrawalBloc() },
       { token: ProfileBloc, create: () => new ProfileBloc() },
       network(),
     ],

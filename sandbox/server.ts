@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readMultipart } from './multipart';
 import { RouteTable, type Reply, type ServiceRequest } from './routes';
 import { services } from './services';
 import { SandboxState } from './state';
@@ -38,6 +39,16 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   rawBody: string;
   json?: unknown;
+  /** A multipart body's parts in order: name and value, or name, file name, size and type. */
+  parts?: LoggedPart[];
+}
+
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  fileName?: string;
+  size?: number;
+  type?: string;
 }
 
 export interface SandboxOptions {
@@ -145,6 +156,11 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req).then((b) => b.toString('utf8'));
+}
+
+// Bodies are read as bytes: decoding a file part as UTF-8 would change it.
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -157,7 +173,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -249,7 +265,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     url: URL,
     segments: string[],
   ): Promise<void> {
-    const rawBody = await readBody(req);
+    const bytes = await readBytes(req);
+    const rawBody = bytes.toString('utf8');
+    const contentType = req.headers['content-type'];
+    const parts = readMultipart(typeof contentType === 'string' ? contentType : undefined, bytes);
     const request: ServiceRequest = {
       method: req.method ?? 'GET',
       host: segments[0],
@@ -257,7 +276,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       query: url.searchParams,
       headers: { ...req.headers },
       rawBody,
-      json: parseJson(rawBody),
+      json: parts ? undefined : parseJson(rawBody),
+      parts,
       secondOrigin: secondUrl,
     };
     requests.push({
@@ -266,8 +286,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       path: request.path,
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
-      rawBody,
+      // A multipart body is logged by its parts.
+      rawBody: parts ? '' : rawBody,
       json: request.json,
+      ...(parts ? { parts: parts.map(({ data: _data, ...logged }) => logged) } : {}),
     });
 
     const rule = takeRule(request);

@@ -26,6 +26,8 @@ export interface DialogEntry {
   builder: DialogBuilder;
   barrierDismissible: boolean;
   label: string;
+  /** A full-screen page riding on a dialog route: it fills the window and does not scroll as a whole. */
+  fullScreen?: boolean;
 }
 
 interface Entry {
@@ -131,9 +133,9 @@ export const Navigator = {
   /** Opens a dialog route; resolves with the value it is closed with when it leaves. */
   showDialog(
     builder: DialogBuilder,
-    { barrierDismissible = true, label = 'dialog', sheet = false } = {},
+    { barrierDismissible = true, label = 'dialog', sheet = false, fullScreen = false } = {},
   ): Promise<unknown> {
-    const id = register({ dialog: { builder, barrierDismissible, label } });
+    const id = register({ dialog: { builder, barrierDismissible, label, fullScreen } });
     whenReady(() => navigatorKey.dispatch(StackActions.push(sheet ? 'sheet' : 'dialog', { id })));
     return new Promise((resolve) => onRouteLeave(id, resolve));
   },

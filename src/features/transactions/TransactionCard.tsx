@@ -52,10 +52,7 @@ export function TransactionCard({ row }: { row: TxnList }) {
   return (
     <View testID="transaction-card" style={styles.row}>
       <View style={styles.icon}>
-        <Image
-          source={assetSource('assets/icons/rectangle_3634.png')}
-          style={StyleSheet.absoluteFill}
-        />
+        <Image source={assetSource('assets/icons/rectangle_3634.png')} style={styles.back} />
         <Image source={assetSource('assets/icons/transaction_wallet.png')} style={styles.wallet} />
       </View>
       <View style={styles.details}>
@@ -93,6 +90,7 @@ export function TransactionCard({ row }: { row: TxnList }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   icon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', top: 0, left: 0, width: 50, height: 50 },
   wallet: { width: 28, height: 28 },
   details: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
   type: { fontWeight: 'bold', fontSize: 15, color: '#000000' },

@@ -303,6 +303,7 @@ describe('opening a list', () => {
     expect(dialogs).toHaveBeenCalledWith(expect.any(Function), {
       barrierDismissible: false,
       label,
+      fullScreen: true,
     });
     const builder = dialogs.mock.calls[0][0] as (close: () => void) => React.ReactElement;
     render(withAuth(builder(() => undefined)));

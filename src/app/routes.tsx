@@ -6,6 +6,9 @@ import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
 import { InboxBloc } from '../features/inbox/inboxBloc';
 import { InboxScreen } from '../features/inbox/InboxScreen';
+import { ReferAFriend } from '../features/refer/ReferAFriend';
+import { ReferBloc } from '../features/refer/referBloc';
+import { TrackStatusScreen } from '../features/refer/TrackStatusScreen';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
@@ -125,7 +128,11 @@ const table: RouteDef[] = [
       network(),
     ],
   },
-  { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
+  {
+    name: 'refer_a_friend_screen',
+    screen: () => <ReferAFriend />,
+    providers: () => [{ token: ReferBloc, create: () => new ReferBloc() }],
+  },
   { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
   {
     name: 'my_wallet_screen',
@@ -164,8 +171,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'track_status_screen',
-    screen: placeholder('TrackStatusScreen'),
-    providers: () => [network()],
+    screen: () => <TrackStatusScreen />,
+    providers: () => [{ token: ReferBloc, create: () => new ReferBloc() }, network()],
   },
 ];
 

@@ -3,11 +3,17 @@
 
 /** The bundled module of each app asset, by its path from the project root. */
 export const assetRegistry: Readonly<Record<string, number>> = {
+  'assets/icons/feather_link.png': require('../../../assets/icons/feather_link.png'),
+  'assets/icons/gmail.png': require('../../../assets/icons/gmail.png'),
+  'assets/icons/icon_error.png': require('../../../assets/icons/icon_error.png'),
+  'assets/icons/icon_success.png': require('../../../assets/icons/icon_success.png'),
   'assets/icons/info.png': require('../../../assets/icons/info.png'),
   'assets/icons/info_black.png': require('../../../assets/icons/info_black.png'),
   'assets/icons/rectangle_3634.png': require('../../../assets/icons/rectangle_3634.png'),
+  'assets/icons/simple_facebook.png': require('../../../assets/icons/simple_facebook.png'),
   'assets/icons/tick.png': require('../../../assets/icons/tick.png'),
   'assets/icons/transaction_wallet.png': require('../../../assets/icons/transaction_wallet.png'),
+  'assets/icons/x.png': require('../../../assets/icons/x.png'),
   'assets/images/asset_6.png': require('../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../assets/images/banner_05.png'),
   'assets/images/bonus-greet.png': require('../../../assets/images/bonus-greet.png'),

@@ -3,8 +3,11 @@
 // also post `{channel, message}` to this window, which is taken only from the
 // frame itself. A browser gives a frame no user agent or zoom setting of its
 // own and does not ask before a frame navigates, so those settings and the
-// navigation decision are not applied here.
-import React, { createElement, useEffect, useRef } from 'react';
+// navigation decision are not applied here; instead a frame policy keeps
+// frames off "data:" and "javascript:" addresses (the app's own inline pages
+// are shown from "blob:" addresses), and a page of the app's own origin keeps
+// same-origin rights only where the controller trusts that origin.
+import React, { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -45,6 +48,72 @@ export function messageFromFrame(
   return { channel, message, pageUrl: frameUrl(frame) ?? origin };
 }
 
+const FRAME_RIGHTS =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+/**
+ * The frame's sandbox rights for a page at `uri`. No top-level navigation: a page cannot take
+ * the app itself away. A page of another origin keeps its own origin; a page of the app's own
+ * origin (an inline page shown from "blob:" included) is framed without same-origin rights,
+ * which would give it the app's storage and windows, unless `trustAppOrigin`.
+ */
+export function frameRights(uri: string, appOrigin: string, trustAppOrigin: boolean): string {
+  let origin: string;
+  try {
+    const url = new URL(uri);
+    if (url.protocol === 'blob:' || url.protocol === 'data:') return FRAME_RIGHTS;
+    origin = url.origin;
+  } catch {
+    return FRAME_RIGHTS;
+  }
+  return origin === appOrigin && !trustAppOrigin
+    ? FRAME_RIGHTS
+    : `${FRAME_RIGHTS} allow-same-origin`;
+}
+
+/** The frame policy of the app's document: frames may show http(s) and the app's blob pages only. */
+export const FRAME_POLICY = 'frame-src http: https: blob:';
+
+function ensureFramePolicy(doc: Document): void {
+  if (doc.querySelector('meta[data-frame-policy]')) return;
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = FRAME_POLICY;
+  meta.setAttribute('data-frame-policy', '');
+  doc.head.appendChild(meta);
+}
+
+// In place before the first frame: this module loads when the first web view is made.
+if (typeof document !== 'undefined') ensureFramePolicy(document);
+
+/** The content of a "data:" address as a Blob, or undefined when it is not one. */
+export function dataAddressBlob(uri: string): Blob | undefined {
+  const m = /^data:([^,]*),([\s\S]*)$/i.exec(uri.trim());
+  if (!m) return undefined;
+  const base64 = /;base64$/i.test(m[1]);
+  const type = (base64 ? m[1].slice(0, -7) : m[1]) || 'text/plain;charset=US-ASCII';
+  try {
+    if (base64) {
+      const bytes = Uint8Array.from(atob(m[2]), (c) => c.charCodeAt(0));
+      return new Blob([bytes], { type });
+    }
+    return new Blob([decodeURIComponent(m[2])], { type });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the frame goes for a load: an inline "data:" page becomes a "blob:" address. */
+function useFrameSource(uri: string | undefined): string | undefined {
+  const blobUrl = useMemo(() => {
+    const blob = uri === undefined ? undefined : dataAddressBlob(uri);
+    return blob ? URL.createObjectURL(blob) : undefined;
+  }, [uri]);
+  useEffect(() => () => (blobUrl ? URL.revokeObjectURL(blobUrl) : undefined), [blobUrl]);
+  if (uri === undefined) return undefined;
+  return blobUrl ?? (/^\s*data:/i.test(uri) ? 'about:blank' : uri);
+}
+
 /** Defines each channel as `window[name].postMessage(text)` in a same-origin frame. */
 function injectChannels(frame: HTMLIFrameElement, controller: WebViewController): void {
   const win = frame.contentWindow as unknown as Record<string, unknown> | null;
@@ -60,6 +129,9 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
   useWebViewChanges(controller);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const request = controller.currentRequest;
+  const source = useFrameSource(request?.uri);
+  // The load whose frame was blanked: an in-frame move brought in a page of the app's origin.
+  const [blanked, setBlanked] = useState<number>();
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -70,26 +142,34 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [controller]);
 
-  if (!request) return <View style={styles.fill} />;
+  if (!request || source === undefined) return <View style={styles.fill} />;
+  const trusted = controller.trustsAppOrigin;
+  const rights = frameRights(source, window.location.origin, trusted);
   const onLoad = () => {
     const frame = frameRef.current;
     if (!frame) return;
+    const shown = frameUrl(frame);
+    if (shown !== undefined && !trusted) {
+      // Readable means the app's own origin with same-origin rights, which only a move
+      // inside the frame can bring in here: the page goes.
+      setBlanked(request.id);
+      return;
+    }
     injectChannels(frame, controller);
     controller.reportProgress(100);
-    controller.reportPageFinished(frameUrl(frame) ?? request.uri);
+    controller.reportPageFinished(shown ?? request.uri);
   };
+  if (blanked === request.id) return <View style={styles.fill} />;
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         // A new load, also of the same address, is a fresh frame.
         key: request.id,
         ref: frameRef,
-        src: request.uri,
+        src: source,
         title: 'web page',
         onLoad,
-        // No top-level navigation: a page cannot take the app itself away.
-        sandbox:
-          'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads',
+        sandbox: rights,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

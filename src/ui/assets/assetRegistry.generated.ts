@@ -14,6 +14,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'assets/icons/tick.png': require('../../../assets/icons/tick.png'),
   'assets/icons/transaction_wallet.png': require('../../../assets/icons/transaction_wallet.png'),
   'assets/icons/x.png': require('../../../assets/icons/x.png'),
+  'assets/images/app_bg.webp': require('../../../assets/images/app_bg.webp'),
   'assets/images/asset_6.png': require('../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../assets/images/banner_05.png'),
   'assets/images/bonus-greet.png': require('../../../assets/images/bonus-greet.png'),

@@ -13,6 +13,7 @@ import { register as bonus } from './bonus';
 import { register as cashier } from './cashier';
 import { register as password } from './password';
 import { register as refer } from './refer';
+import { register as withdrawal } from './withdrawal';
 import type { SandboxState } from '../state';
 
 /**
@@ -37,4 +38,5 @@ export const services: RegisterService[] = [
   cashier,
   password,
   refer,
+  withdrawal,
 ];

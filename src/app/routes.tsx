@@ -26,6 +26,7 @@ import { MyTransactionScreen } from '../features/transactions/MyTransactionScree
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
+import { WithdrawalBloc } from '../features/wallet/withdrawal/withdrawalBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
@@ -148,9 +149,9 @@ const table: RouteDef[] = [
   {
     name: 'my_wallet_screen',
     screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,
-    // The withdraw tab's holder joins these after the deposit's.
     providers: () => [
       { token: DepositBloc, create: () => new DepositBloc() },
+      { token: WithdrawalBloc, create: () => new WithdrawalBloc() },
       { token: ProfileBloc, create: () => new ProfileBloc() },
       network(),
     ],

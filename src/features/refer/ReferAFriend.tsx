@@ -11,7 +11,7 @@ import { isValidEmail } from '@/core/utils/email';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import { debugLog } from '@/core/utils/log';
 import { mailComposer, shareSheet } from '@/platform/sharing';
-import { Alert, AlertType } from '@/ui/alert';
+import { Alert, AlertType } from '@/ui/alert/Alert';
 import { TextEditingController } from '@/ui/form/controllers';
 import { KeshoTextField } from '@/ui/form/KeshoTextField';
 import { PrimaryButton } from '@/ui/form/PrimaryButton';

@@ -14,7 +14,7 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { formatDate } from '@/core/utils/formatDate';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
-import { Alert, AlertType } from '@/ui/alert';
+import { Alert, AlertType } from '@/ui/alert/Alert';
 import { assetSource } from '@/ui/assets/appAssets';
 import { CheckBox } from '@/ui/form/CheckBox';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';

@@ -116,3 +116,50 @@ e2eTest('a scan account has the "Withdraw" tab only', async (ctx) => {
   await page.waitForTimeout(500);
   assert.equal(calls(ctx.log, OPTIONS).length, 0);
 });
+
+const DEPOSIT = '/player/payment/depositRequest';
+const BALANCE = '/Tarvex/service/rest/getBalance';
+
+/** Scrolls the wallet with the mouse wheel until `target` is fully on screen, then taps it. */
+async function reach(page: Page, target: Locator) {
+  await target.waitFor();
+  for (let i = 0; i < 30; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 80 && box.y + box.height <= PHONE.height - 10) break;
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
+    await page.waitForTimeout(60);
+  }
+  await tap(page, target);
+}
+
+/** Picks a sub-type tile by its name, after picking its payment type when given. */
+async function chooseSubType(page: Page, name: string, type?: string) {
+  if (type) {
+    await reach(page, page.getByTestId('deposit-type'));
+    await tap(page, page.getByRole('menuitem', { name: type }));
+  }
+  await reach(page, page.getByRole('button', { name, exact: true }));
+}
+
+async function typeInto(page: Page, testId: string, value: string) {
+  await reach(page, page.getByTestId(testId));
+  await page.keyboard.type(value);
+}
+
+const deposits = (log: () => LoggedRequest[]) => calls(log, DEPOSIT);
+const formNames = (r: LoggedRequest) => [...new URLSearchParams(r.rawBody).keys()];
+const formValue = (r: LoggedRequest, name: string) => new URLSearchParams(r.rawBody).get(name);
+
+e2eTest('a look at the deposit tab', async (ctx) => {
+  const { page } = await openWallet(ctx);
+  await chooseSubType(page, 'ONE MONEY');
+  await typeInto(page, 'deposit-accountNo', '0771234567');
+  await typeInto(page, 'deposit-amount', '0050');
+  await page.screenshot({ path: 'e2e/artifacts/look-1.png' });
+  await reach(page, page.getByRole('button', { name: 'PROCEED' }));
+  await text(page, 'Deposit Successful').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/look-2.png' });
+  const [request] = deposits(ctx.log);
+  assert.equal(formValue(request, 'amount'), '50');
+});

@@ -3,6 +3,15 @@
 
 /** The bundled module of each app asset, by its path from the project root. */
 export const assetRegistry: Readonly<Record<string, number>> = {
+  'assets/icons/ecocash.png': require('../../../assets/icons/ecocash.png'),
+  'assets/icons/mastercard.png': require('../../../assets/icons/mastercard.png'),
+  'assets/icons/netbanking.png': require('../../../assets/icons/netbanking.png'),
+  'assets/icons/onemoney.png': require('../../../assets/icons/onemoney.png'),
+  'assets/icons/qrpay.png': require('../../../assets/icons/qrpay.png'),
+  'assets/icons/telecash.png': require('../../../assets/icons/telecash.png'),
+  'assets/icons/visacard.png': require('../../../assets/icons/visacard.png'),
+  'assets/icons/voucher.png': require('../../../assets/icons/voucher.png'),
+  'assets/icons/zimswitch.png': require('../../../assets/icons/zimswitch.png'),
   'assets/images/asset_6.png': require('../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../assets/images/banner_05.png'),
   'assets/images/bonus-greet.png': require('../../../assets/images/bonus-greet.png'),

@@ -9,6 +9,7 @@ const close = (value?: unknown) => Navigator.pop(value);
 export function DialogRoute({ id }: { id: string }) {
   const dialog = routeEntry(id)?.dialog;
   if (!dialog) return null;
+  if (dialog.fullScreen) return <View style={styles.full}>{dialog.builder(close)}</View>;
   return (
     <View style={styles.fill}>
       <Pressable
@@ -52,6 +53,7 @@ export function SheetRoute({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  full: { flex: 1, backgroundColor: '#FFFFFF' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

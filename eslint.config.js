@@ -26,6 +26,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: app > features > ui > core > platform; a lower layer never imports a higher one.
+    // Tests may assemble the whole app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/core', './src/ui', './src/features', './src/app'],
+            },
+            { target: './src/core', from: ['./src/ui', './src/features', './src/app'] },
+            { target: './src/ui', from: ['./src/features', './src/app'] },
+            { target: './src/features', from: ['./src/app'] },
+          ].map((zone) => ({
+            ...zone,
+            message:
+              'A lower layer never imports a higher one (app > features > ui > core > platform).',
+          })),
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
   },
 ]);

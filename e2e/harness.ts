@@ -62,6 +62,8 @@ export interface E2EOptions {
   timeout?: number;
   skip?: boolean | string;
   only?: boolean;
+  /** The browser context's window (default 412 x 915) and touch input (default none). */
+  device?: { viewport?: { width: number; height: number }; hasTouch?: boolean; isMobile?: boolean };
 }
 
 function checkBuild(origin: string): void {
@@ -148,7 +150,7 @@ export function e2eTest(
   fn: (ctx: E2EContext) => Promise<void>,
   options: E2EOptions = {},
 ): void {
-  const { timeout = 60_000, skip, only } = options;
+  const { timeout = 60_000, skip, only, device } = options;
   test(name, { timeout, skip, only }, async (t) => {
     const { sandbox, browser } = await setUp();
     sandbox.reset();
@@ -157,6 +159,7 @@ export function e2eTest(
       viewport: { width: 412, height: 915 },
       locale: 'en-US',
       timezoneId: 'UTC',
+      ...device,
     });
     context.setDefaultTimeout(10_000);
     const tracked = new Map<Page, AppPage>();

@@ -8,6 +8,8 @@ import { register as pages } from './pages';
 import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
+import { register as transactions } from './transactions';
+import { register as bonus } from './bonus';
 import { register as cashier } from './cashier';
 import { register as password } from './password';
 import type { SandboxState } from '../state';
@@ -29,6 +31,8 @@ export const services: RegisterService[] = [
   ticket,
   home,
   profile,
+  transactions,
+  bonus,
   cashier,
   password,
 ];

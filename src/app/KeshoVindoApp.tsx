@@ -70,9 +70,14 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, primary: theme.primary, background: '#FFFFFF' },
 };
 
+// A card fills the window instead of growing to its content (on web the stack
+// would otherwise let the document scroll the page), so the bars stay put and
+// the scroll views between them are bounded.
+const card = { flex: 1, minHeight: 0, overflow: 'hidden' as const };
+
 const modal = {
   presentation: 'transparentModal' as const,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { ...card, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   animation: 'fade' as const,
 };
@@ -103,7 +108,10 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
           theme={navTheme}
           onStateChange={onNavigationStateChange}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="page">
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, cardStyle: card }}
+            initialRouteName="page"
+          >
             <Stack.Screen name="page" component={PageScreen} initialParams={firstRoute} />
             <Stack.Screen name="dialog" component={DialogScreen} options={modal} />
             <Stack.Screen name="sheet" component={SheetScreen} options={modal} />

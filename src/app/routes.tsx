@@ -4,11 +4,17 @@ import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { InboxBloc } from '../features/inbox/inboxBloc';
+import { InboxScreen } from '../features/inbox/InboxScreen';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
 import { TicketScreen } from '../features/ticket/TicketScreen';
 import { TicketWebViewScreen } from '../features/ticket/TicketWebViewScreen';
+import { BonusBloc } from '../features/bonus/bonusBloc';
+import { MyBonusScreen } from '../features/bonus/MyBonusScreen';
+import { MyTransactionScreen } from '../features/transactions/MyTransactionScreen';
+import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
@@ -112,8 +118,12 @@ const table: RouteDef[] = [
   },
   {
     name: 'transaction_screen',
-    screen: placeholder('MyTransactionScreen'),
-    providers: () => [{ token: DateSelectorBloc, create: () => new DateSelectorBloc() }, network()],
+    screen: () => <MyTransactionScreen isEmbedded={false} />,
+    providers: () => [
+      { token: DateSelectorBloc, create: () => new DateSelectorBloc() },
+      { token: TransactionBloc, create: () => new TransactionBloc() },
+      network(),
+    ],
   },
   { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
   { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
@@ -132,7 +142,11 @@ const table: RouteDef[] = [
     screen: (a) => <DrawerMoreLinksWebView arguments={list('more_links_webview_screen', a)} />,
     providers: () => [],
   },
-  { name: 'inbox_screen', screen: placeholder('InboxScreen'), providers: () => [network()] },
+  {
+    name: 'inbox_screen',
+    screen: () => <InboxScreen />,
+    providers: () => [{ token: InboxBloc, create: () => new InboxBloc() }, network()],
+  },
   {
     name: 'ticket_webview_screen',
     screen: (a) => <TicketWebViewScreen arguments={map('ticket_webview_screen', a)} />,
@@ -143,7 +157,11 @@ const table: RouteDef[] = [
     screen: (a) => <SportsTicket arguments={map('sports_ticket', a)} />,
     providers: () => [{ token: TicketBloc, create: () => new TicketBloc() }, network()],
   },
-  { name: 'bonus_screen', screen: placeholder('MyBonusScreen'), providers: () => [] },
+  {
+    name: 'bonus_screen',
+    screen: () => <MyBonusScreen />,
+    providers: () => [{ token: BonusBloc, create: () => new BonusBloc() }],
+  },
   {
     name: 'track_status_screen',
     screen: placeholder('TrackStatusScreen'),

@@ -5,15 +5,7 @@
 // in place of each secret value, and reading puts the secrets back.
 import * as SecureStore from 'expo-secure-store';
 
-import {
-  type JsonValue,
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  orderedEntries,
-  orderedObject,
-} from '../core/network/json';
-import type { KeyValueStore } from './keyValueStore';
+import type { JsonObjectCodec, KeyValueStore } from './keyValueStore';
 
 type AsyncStorageStatic = typeof import('@react-native-async-storage/async-storage').default;
 
@@ -95,16 +87,23 @@ async function deleteSecret(name: string): Promise<void> {
   for (let i = 0; i < (count ?? 0); i++) await SecureStore.deleteItemAsync(`${base}.${i}`);
 }
 
-function decodeObject(text: string): [string, JsonValue | undefined][] | undefined {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? orderedEntries(v) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** Plain JSON, for a store made without the app's codec (its keys are names, not numbers). */
+const plainJson: JsonObjectCodec = {
+  decode(text) {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? Object.entries(v) : undefined;
+  },
+  encode: (entries) => JSON.stringify(Object.fromEntries(entries)),
+};
 
-export function platformKeyValueStore(): KeyValueStore {
+export function platformKeyValueStore(codec: JsonObjectCodec = plainJson): KeyValueStore {
+  const decodeObject = (text: string): [string, unknown][] | undefined => {
+    try {
+      return codec.decode(text);
+    } catch {
+      return undefined;
+    }
+  };
   // The secrets as last read or written (absent: not known), so that the
   // whole-object rewrites of USER_PREF touch secure storage only on a change.
   const known = new Map<string, string | null>();
@@ -146,7 +145,7 @@ export function platformKeyValueStore(): KeyValueStore {
         known.set(name, secret);
         entries[at] = [name, secret];
       }
-      out[USER_PREF] = encodeJson(orderedObject(entries));
+      out[USER_PREF] = codec.encode(entries);
       return out;
     },
 
@@ -172,7 +171,7 @@ export function platformKeyValueStore(): KeyValueStore {
           await putSecret(name, null);
         }
       }
-      await asyncStorage().setItem(USER_PREF, encodeJson(orderedObject(entries)));
+      await asyncStorage().setItem(USER_PREF, codec.encode(entries));
     },
 
     async remove(key) {

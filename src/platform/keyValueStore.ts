@@ -12,7 +12,17 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * A JSON object's text as its entries in key order and back: the app's own JSON
+ * layer, which the phone store needs to keep the session values in place.
+ */
+export interface JsonObjectCodec {
+  /** The entries of an object's text; undefined (or a throw) for any other text. */
+  decode(text: string): [string, unknown][] | undefined;
+  encode(entries: [string, unknown][]): string;
+}
+
 /** The store of the platform the app runs on. */
-export function platformKeyValueStore(): KeyValueStore {
+export function platformKeyValueStore(_codec?: JsonObjectCodec): KeyValueStore {
   return memoryKeyValueStore();
 }

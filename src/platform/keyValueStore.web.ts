@@ -1,5 +1,5 @@
 // Browsers have no secure storage: every value lives in localStorage under its own key.
-import type { KeyValueStore } from './keyValueStore';
+import type { JsonObjectCodec, KeyValueStore } from './keyValueStore';
 
 function storage(): Storage {
   const s = (globalThis as { localStorage?: Storage }).localStorage;
@@ -7,7 +7,8 @@ function storage(): Storage {
   return s;
 }
 
-export function platformKeyValueStore(): KeyValueStore {
+/** The codec is not needed: each value is stored as the text it is. */
+export function platformKeyValueStore(_codec?: JsonObjectCodec): KeyValueStore {
   return {
     async read(keys) {
       const s = storage();

@@ -1,9 +1,13 @@
-import { Settings } from '../core/config/settings';
+// The probe address of the reachability check comes from the app's settings,
+// which the core installs here; without one, the platform's own check serves.
+let probe: () => string = () => '';
 
-/** The probe address: the setting, else the sandbox's ping in a sandbox build, else none. */
+/** The probe address, '' for none. */
 export function reachabilityProbeUrl(): string {
-  if (Settings.reachabilityUrl !== '') return Settings.reachabilityUrl;
-  if (Settings.serviceOrigin !== '')
-    return `${Settings.serviceOrigin.replace(/\/+$/, '')}/__sandbox/ping`;
-  return '';
+  return probe();
+}
+
+/** Installs where the probe address comes from (read at each probe). */
+export function setReachabilityProbe(next: () => string): void {
+  probe = next;
 }

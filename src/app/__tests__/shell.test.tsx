@@ -91,7 +91,7 @@ describe('route table', () => {
     ['no_such_route', undefined, 'DashBoardScreen false'],
     ['signup_screen', undefined, 'SignUp'],
     ['signup_screen', 'PROMO', 'SignUp PROMO'],
-    ['inbox_screen', undefined, 'InboxScreen'],
+    ['edit_profile_screen', undefined, 'EditProfileScreen'],
   ])('%s with %p opens %s', (name, argument, shown) => {
     render(new KeshoRoute().router({ name, arguments: argument }));
     expect(screen.getByText(shown)).toBeTruthy();

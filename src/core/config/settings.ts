@@ -1,6 +1,7 @@
 // Build settings. Each is read from an EXPO_PUBLIC_* variable at build time
 // (they must be referenced literally so the bundler can inline them) and
 // falls back to its default.
+import { setReachabilityProbe } from '@/platform/reachabilityProbe';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -111,3 +112,13 @@ export function listSetting(value: string): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '');
 }
+
+/** The probe address: the setting, else the sandbox's ping in a sandbox build, else none. */
+export function reachabilityProbeUrl(): string {
+  if (Settings.reachabilityUrl !== '') return Settings.reachabilityUrl;
+  if (Settings.serviceOrigin !== '')
+    return `${Settings.serviceOrigin.replace(/\/+$/, '')}/__sandbox/ping`;
+  return '';
+}
+
+setReachabilityProbe(reachabilityProbeUrl);

@@ -26,7 +26,7 @@ export interface DialogEntry {
   builder: DialogBuilder;
   barrierDismissible: boolean;
   label: string;
-  /** The content fills the screen, without a barrier. */
+  /** A full-screen page riding on a dialog route: it fills the window and does not scroll as a whole. */
   fullScreen?: boolean;
 }
 

@@ -2,7 +2,11 @@
 // values, one JSON object of texts), "first_time" and "APP_PREF". Reads and
 // writes go to an in-memory copy loaded once by `init`; writes reach the
 // platform store in the background, in order.
-import { type KeyValueStore, platformKeyValueStore } from '@/platform/keyValueStore';
+import {
+  type JsonObjectCodec,
+  type KeyValueStore,
+  platformKeyValueStore,
+} from '@/platform/keyValueStore';
 import {
   type JsonObject,
   type JsonValue,
@@ -20,6 +24,15 @@ import { RegistrationResponse } from './sessionRecord';
 export const USER_PREF = 'USER_PREF';
 export const FIRST_TIME = 'first_time';
 export const APP_PREF = 'APP_PREF';
+
+/** The phone store keeps "USER_PREF" in key order through the app's JSON layer. */
+const jsonObjects: JsonObjectCodec = {
+  decode(text) {
+    const v = decodeJson(text);
+    return isJsonObject(v) ? orderedEntries<unknown>(v) : undefined;
+  },
+  encode: (entries) => encodeJson(orderedObject(entries)),
+};
 
 function decodeObject(text: string, key: string): JsonObject {
   const value = decodeJson(text);
@@ -54,7 +67,7 @@ export class SharedPrefUtils {
    * Opens the store and loads its values; everything else needs it done.
    * `store` replaces the platform's store (tests pass an in-memory one).
    */
-  static async init(store: KeyValueStore = platformKeyValueStore()): Promise<void> {
+  static async init(store: KeyValueStore = platformKeyValueStore(jsonObjects)): Promise<void> {
     const stored = await store.read([USER_PREF, FIRST_TIME, APP_PREF]);
     SharedPrefUtils.store = store;
     SharedPrefUtils.values = new Map(Object.entries(stored));

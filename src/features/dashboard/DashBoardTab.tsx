@@ -12,6 +12,8 @@ import { ProfileBloc } from '../profile/profileBloc';
 import { TicketBloc } from '../ticket/ticketBloc';
 import { TicketScreen } from '../ticket/TicketScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { MyTransactionScreen } from '../transactions/MyTransactionScreen';
+import { TransactionBloc } from '../transactions/transactionBloc';
 
 interface TabDef {
   /** The tab's screen, or the name of a screen not built yet. */
@@ -38,13 +40,19 @@ const tabs = (): TabDef[] => [
       fresh(BannerBloc),
     ],
   },
-  // TransactionBloc joins once the transaction history is built.
-  { screen: 'MyTransactionScreen', holders: [fresh(DateSelectorBloc)] },
+  {
+    screen: EmbeddedTransactionScreen,
+    holders: [fresh(DateSelectorBloc), fresh(TransactionBloc)],
+  },
   { screen: EmbeddedTicketScreen, holders: [fresh(DateSelectorBloc), fresh(TicketBloc)] },
   { screen: 'MyProfileScreen', holders: [fresh(DateSelectorBloc), fresh(ProfileBloc)] },
 ];
 
 export const TAB_COUNT = 4;
+
+function EmbeddedTransactionScreen() {
+  return <MyTransactionScreen isEmbedded />;
+}
 
 function EmbeddedTicketScreen() {
   return <TicketScreen isEmbedded />;

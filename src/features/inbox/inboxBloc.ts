@@ -67,7 +67,11 @@ export abstract class InboxState {}
 export class InboxInitial extends InboxState {}
 export class InboxLoading extends InboxState {}
 export class InboxLoaded extends InboxState {
-  constructor(readonly inboxList?: PlrInboxList[]) {
+  constructor(
+    readonly inboxList?: PlrInboxList[],
+    /** The offset of the page these rows start at (0 after a delete). */
+    readonly offset?: number,
+  ) {
     super();
   }
 }
@@ -121,7 +125,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
         () => InboxLogic.callInbox(pageBody(event.offset)),
         (r) => {
           storeUnreadCount(r);
-          emit(new InboxLoaded(r.plrInboxList));
+          emit(new InboxLoaded(r.plrInboxList, event.offset));
         },
       ),
     );
@@ -141,7 +145,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
         (r) => {
           storeUnreadCount(r);
           emit(new InboxDeleteLoaded());
-          emit(new InboxLoaded(r.plrInboxList));
+          emit(new InboxLoaded(r.plrInboxList, 0));
         },
       ),
     );

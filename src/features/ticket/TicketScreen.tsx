@@ -28,7 +28,7 @@ import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { TICKET_PAGE_SIZE } from './models/ticketRequest';
 import type { TicketList } from './models/ticketResponse';
-import { NoDataView } from './NoDataView';
+import { NoDataView } from '@/ui/noData/NoDataView';
 import { TicketCard } from './TicketCard';
 import {
   GetTicket,

@@ -55,7 +55,7 @@ export function AlertContent({
   isCloseButton = false,
   close,
 }: AlertContentProps) {
-  const box = useDialogBox(32, 24);
+  const box = useDialogBox(32);
   return (
     <View testID="alert-dialog" style={[styles.dialog, box]}>
       {isCloseButton && <GradientLine borderRadius={10} />}

@@ -27,7 +27,7 @@ export interface FlashMessageContentProps {
 
 /** The flash-message dialog's content. */
 export function FlashMessageContent({ message, onOk }: FlashMessageContentProps) {
-  const box = useDialogBox(40, 24);
+  const box = useDialogBox(40);
   const { title, body } = splitFlashMessage(message);
   return (
     <View testID="flash-message-dialog" style={[styles.dialog, box]}>

@@ -48,7 +48,7 @@ export interface ProfileCompletionContentProps {
 
 /** The profile-completion prompt's content. */
 export function ProfileCompletionContent({ close }: ProfileCompletionContentProps) {
-  const box = useDialogBox(isMobileDevice() ? 24 : 80, 24);
+  const box = useDialogBox(isMobileDevice() ? 24 : 80);
 
   const goToProfile = () => {
     close();

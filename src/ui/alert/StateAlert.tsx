@@ -108,7 +108,7 @@ export function StateAlertContent({ title, buttonText, close }: StateAlertConten
   const context = useScreenContext();
   const [button, setButton] = useState<StateAlertButtonState>(STATE_ALERT_IDLE);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
+  const box = useDialogBox(isMobileDevice() ? 32 : 74);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 

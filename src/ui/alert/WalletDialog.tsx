@@ -72,7 +72,7 @@ export function WalletDialogContent({
   close,
   context,
 }: WalletDialogContentProps) {
-  const box = useDialogBox(40, 24);
+  const box = useDialogBox(40);
   const wallets = response.wallet;
 
   const pick = (w: WalletChoice) => {

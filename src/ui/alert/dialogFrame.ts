@@ -2,13 +2,14 @@ import { useWindowDimensions } from 'react-native';
 
 import { argb } from '@/core/config/theme';
 
-/** The size a dialog may take: the window less its insets on each side. */
-export function useDialogBox(horizontal: number, vertical: number) {
-  const { width, height } = useWindowDimensions();
-  return {
-    width: Math.max(0, width - 2 * horizontal),
-    maxHeight: Math.max(0, height - 2 * vertical),
-  };
+/**
+ * The width a dialog takes: the window less its inset on each side. Its height
+ * is its content's; the dialog route keeps it clear of the window's top and
+ * bottom edges and scrolls it when it is taller than the window.
+ */
+export function useDialogBox(horizontal: number) {
+  const { width } = useWindowDimensions();
+  return { width: Math.max(0, width - 2 * horizontal) };
 }
 
 export const dialogColors = {

@@ -45,7 +45,7 @@ export function onBottomBarTap(index: number, onTap: (index: number) => void): v
 /** The four-tab bar at the bottom of the tab host; the owner switches the tabs. */
 export function KeshoBottomNavigationBar({ selectedIndex, onTap }: KeshoBottomNavigationBarProps) {
   return (
-    <View style={styles.strip}>
+    <View testID="bottom-bar" style={styles.strip}>
       <View style={styles.panel}>
         {bottomBarTabs.map((tab, index) => {
           const selected = index === selectedIndex;

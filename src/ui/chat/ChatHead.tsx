@@ -30,7 +30,7 @@ export function openSupportChat(): void {
         <ChatWebView />
       </View>
     ),
-    { barrierDismissible: false, label: 'ChatWebView' },
+    { barrierDismissible: false, label: 'ChatWebView', fullScreen: true },
   ).then(() => ChatHeadController.show());
 }
 

@@ -1,26 +1,37 @@
 import React, { useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator, routeEntry } from '@/core/navigation/navigator';
 
 const close = (value?: unknown) => Navigator.pop(value);
 
-/** The screen of a dialog route: a barrier and the dialog's content in the middle. */
+/**
+ * The screen of a dialog route: a barrier and the dialog's content in the
+ * middle. A dialog taller than the window scrolls within the route, over the
+ * barrier; a full-screen page fills the route instead.
+ */
 export function DialogRoute({ id }: { id: string }) {
   const dialog = routeEntry(id)?.dialog;
   if (!dialog) return null;
-  if (dialog.fullScreen) return <View style={styles.full}>{dialog.builder(close)}</View>;
+  if (dialog.fullScreen) return <View style={styles.fill}>{dialog.builder(close)}</View>;
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => dialog.barrierDismissible && close()}
-      />
-      <View pointerEvents="box-none" style={styles.center}>
-        {dialog.builder(close)}
-      </View>
+    <View style={[styles.fill, styles.barrier]}>
+      <ScrollView
+        testID="dialog-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="Dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={() => dialog.barrierDismissible && close()}
+        />
+        <View pointerEvents="box-none" style={styles.center}>
+          {dialog.builder(close)}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -53,8 +64,9 @@ export function SheetRoute({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  full: { flex: 1, backgroundColor: '#FFFFFF' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  scrollContent: { flexGrow: 1 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  // A sheet is at most 9/16 of the window high; its content scrolls inside it.
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '56.25%' },
 });

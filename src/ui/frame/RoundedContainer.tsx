@@ -5,7 +5,7 @@ import { argb } from '@/core/config/theme';
 
 const banner = require('../../../assets/images/banner_05.png');
 
-/** The rounded body sheet over the picture strip. */
+/** The rounded body sheet over the picture strip; it ends where the page body ends. */
 export function RoundedContainer({ child }: { child: React.ReactNode }) {
   const { height } = useWindowDimensions();
   return (
@@ -15,7 +15,7 @@ export function RoundedContainer({ child }: { child: React.ReactNode }) {
         resizeMode="center"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.3 }}
       />
-      <View style={[styles.sheet, { top: height * 0.13, height }]}>{child}</View>
+      <View style={[styles.sheet, { top: height * 0.13 }]}>{child}</View>
     </View>
   );
 }
@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     backgroundColor: argb(0xffeeebe3),
     borderTopLeftRadius: 50,
     borderTopRightRadius: 50,

@@ -42,7 +42,8 @@ export function KeshuVindoBottomSheet({ title, children, bottom }: KeshuVindoBot
       <HeaderText text={title ?? ''} />
       {title !== undefined && <View style={{ height: 20 }} />}
       <ScrollView
-        style={{ flexGrow: 0 }}
+        testID="bottom-sheet-scroll"
+        style={styles.scroll}
         contentContainerStyle={{
           paddingHorizontal: 24,
           paddingBottom: keyboard,
@@ -68,7 +69,9 @@ export const BottomSheetTheme = {
 };
 
 const styles = StyleSheet.create({
-  surface: { backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  // Shrinks to the route's bound; the content area scrolls, the bottom row stays.
+  surface: { backgroundColor: '#FFFFFF', alignItems: 'stretch', flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   header: {
     color: argb(0xfffeab3a),
     fontSize: 26,

@@ -21,6 +21,7 @@ export function pushPage(label: string, page: React.ReactElement): Promise<unkno
   return Navigator.showDialog(() => <View style={styles.page}>{page}</View>, {
     barrierDismissible: false,
     label,
+    fullScreen: true,
   });
 }
 

@@ -34,7 +34,7 @@ jest.mock('@/ui/dateSelector/dateSelectorBloc', () => {
   return { ...actual, DateSelectorBloc };
 });
 
-// The lobby and the ticket history stand in as their names, reading their holders.
+// The lobby and the two histories stand in as their names, reading their holders.
 jest.mock('@/features/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useBloc } = jest.requireActual('@/core/bloc/react');
@@ -54,6 +54,19 @@ jest.mock('@/features/ticket/TicketScreen', () => {
       // The mocked holder class above, the one the tab provides.
       useBloc(require('@/ui/dateSelector/dateSelectorBloc').DateSelectorBloc);
       return <Text>TicketScreen</Text>;
+    },
+  };
+});
+
+jest.mock('@/features/transactions/MyTransactionScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
+  const { TransactionBloc } = jest.requireActual('@/features/transactions/transactionBloc');
+  return {
+    MyTransactionScreen: () => {
+      useBloc(require('@/ui/dateSelector/dateSelectorBloc').DateSelectorBloc);
+      useBloc(TransactionBloc);
+      return <Text>MyTransactionScreen</Text>;
     },
   };
 });

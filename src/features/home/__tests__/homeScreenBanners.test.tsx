@@ -10,7 +10,7 @@ import * as balanceRefresh from '@/core/session/balanceRefresh';
 import { setReachability } from '@/platform/reachability';
 import { asGuest, fakeLoginDialog, signInAs } from '@/ui/frame/__tests__/sessionFixture';
 import * as openPages from '@/ui/webPages/openPages';
-import * as gameLists from '@/features/gameList/openGameLists';
+import * as gameLists from '@/features/home/gameList/openGameLists';
 import { GetAvailableWallet, GetBalance, ProfileBloc } from '@/features/profile/profileBloc';
 import { BannerBloc, type BannerState, FetchedBanners } from '../bannerBloc';
 import { runBannerRedirect } from '../banners/bannerRedirect';

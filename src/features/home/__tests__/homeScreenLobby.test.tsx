@@ -25,7 +25,7 @@ import { setReachability } from '@/platform/reachability';
 import { installFakeVideoPlayer } from '@/platform/videoPlayerFake';
 import { asGuest, fakeLoginDialog, signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
 import * as openPages from '@/ui/webPages/openPages';
-import * as gameLists from '@/features/gameList/openGameLists';
+import * as gameLists from '@/features/home/gameList/openGameLists';
 import {
   FlashMessageLoaded,
   GetFlashMessage,

@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { Navigator } from '@/core/navigation/navigator';
 import { debugLog } from '@/core/utils/log';
 import { openGamePage } from '@/ui/webPages/openPages';
-import { openInstantGameList, openSportsGameList } from '@/features/gameList/openGameLists';
+import { openInstantGameList, openSportsGameList } from '@/features/home/gameList/openGameLists';
 import { GetAvailableWallet, GetBalance, type ProfileBloc } from '@/features/profile/profileBloc';
 import { balanceRequest, checkOnline, checkSignedIn, openCasino } from '../lobby/lobbyActions';
 import type { Banner } from '../models/bannerResponse';

@@ -9,7 +9,7 @@ import {
   openDrawGameList,
   openInstantGameList,
   openSportsGameList,
-} from '@/features/gameList/openGameLists';
+} from '@/features/home/gameList/openGameLists';
 import { DgeGameBloc, FetchDgeGameError, FetchedDgeGame, FetchingDgeGame } from '../dgeGameBloc';
 import { FetchedIgeGame, FetchingIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { GameDataStore } from '../models/gameDataStore';

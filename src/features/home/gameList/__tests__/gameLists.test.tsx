@@ -6,7 +6,7 @@ import {
   demoDrawGames,
   demoInstantGames,
   demoSoccerGames,
-} from '../../../../sandbox/services/home';
+} from '../../../../../sandbox/services/home';
 import { argb } from '@/core/config/theme';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
@@ -303,6 +303,7 @@ describe('opening a list', () => {
     expect(dialogs).toHaveBeenCalledWith(expect.any(Function), {
       barrierDismissible: false,
       label,
+      fullScreen: true,
     });
     const builder = dialogs.mock.calls[0][0] as (close: () => void) => React.ReactElement;
     render(withAuth(builder(() => undefined)));

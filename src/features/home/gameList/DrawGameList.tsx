@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 
 import { useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
-import type { DgeGameResponse, GameRespVo } from '../home/models/dgeGameResponse';
-import { assetSource, drawGameImageAsset } from '../home/tiles';
+import type { DgeGameResponse, GameRespVo } from '../models/dgeGameResponse';
+import { assetSource, drawGameImageAsset } from '../tiles';
 import { GameCard, GameListScreen, nameStyles, openGameFromList } from './GameListScreen';
 import { CardPicture, ErrorIcon } from './pictures';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
-import type { Games, IgeGameResponse } from '../home/models/igeGameResponse';
+import type { Games, IgeGameResponse } from '../models/igeGameResponse';
 import { GameCard, GameListScreen, nameStyles, openGameFromList } from './GameListScreen';
 import { CardPicture, ErrorIcon } from './pictures';
 

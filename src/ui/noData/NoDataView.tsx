@@ -5,8 +5,8 @@ import { argb } from '@/core/config/theme';
 
 const grey = argb(0xffbdbdbd);
 
-/** The empty-list picture: an open box that rises into view once, a third of the screen high. */
-export function NoDataView() {
+/** The empty-list picture: an open box that rises into view once, `fraction` of the screen high. */
+export function NoDataView({ fraction = 1 / 3 }: { fraction?: number }) {
   const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -16,7 +16,7 @@ export function NoDataView() {
   }, [progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
-    <View testID="no-data" style={[styles.box, { height: height / 3 }]}>
+    <View testID="no-data" style={[styles.box, { height: height * fraction }]}>
       <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
         <View style={styles.lid}>
           <View style={[styles.flap, styles.flapLeft]} />

@@ -2,9 +2,9 @@
 import React from 'react';
 
 import { pushPage } from '@/ui/webPages/openPages';
-import type { DgeGameResponse } from '../home/models/dgeGameResponse';
-import type { IgeGameResponse } from '../home/models/igeGameResponse';
-import type { SportsGameResponse } from '../home/models/sportsGameResponse';
+import type { DgeGameResponse } from '../models/dgeGameResponse';
+import type { IgeGameResponse } from '../models/igeGameResponse';
+import type { SportsGameResponse } from '../models/sportsGameResponse';
 import { DrawGameList } from './DrawGameList';
 import { InstantGameList } from './InstantGameList';
 import { SportsGameList } from './SportsGameList';

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 
 import { useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
-import type { Game, SportsGameResponse } from '../home/models/sportsGameResponse';
-import { assetSource } from '../home/tiles';
+import type { Game, SportsGameResponse } from '../models/sportsGameResponse';
+import { assetSource } from '../tiles';
 import { GameCard, GameListScreen, nameStyles, openGameFromList } from './GameListScreen';
 import { CardPicture, SoccerBallIcon } from './pictures';
 

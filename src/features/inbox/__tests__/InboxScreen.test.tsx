@@ -1,0 +1,259 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
+import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { currentToasts, dismissToast } from '@/core/feedback/toast';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { AuthBloc } from '@/core/session/authBloc';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
+import { InboxBloc } from '../inboxBloc';
+import { InboxScreen } from '../InboxScreen';
+
+interface Call {
+  path: string;
+  body: Record<string, unknown>;
+  reply: (json: JsonObject) => Promise<void>;
+}
+
+let calls: Call[];
+let network: NetworkBloc;
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+
+const message = (n: number, subject = `Note ${n}`, status = 'READ') => ({
+  subject,
+  mailSentDate: '01/06/2024 10:00:00',
+  status,
+  contentId: `Body ${n}`,
+  inboxId: n,
+});
+const messages = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => message(from + i));
+const pageReply = (rows: JsonObject[]) => ({ errorCode: 0, plrInboxList: rows, unreadMsgCount: 1 });
+
+const pages = () => calls.filter((c) => c.path.endsWith('playerInbox'));
+const activities = () => calls.filter((c) => c.path.endsWith('inboxActivity'));
+const subjects = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
+const toasts = () => currentToasts().map((t) => t.message);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  await SharedPrefUtils.init(
+    memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerId: '42', playerToken: 'tok' }) }),
+  );
+  NetworkSingleton.resetForTests();
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+  calls = [];
+  jest.spyOn(CallApi, 'callApi').mockImplementation(
+    (_base, _method, path, options) =>
+      new Promise<JsonObject>((resolve) => {
+        calls.push({
+          path,
+          body: { ...(options?.requestBody as Record<string, unknown>) },
+          reply: async (json) => {
+            resolve(json);
+            await flush();
+          },
+        });
+      }),
+  );
+  network = new NetworkBloc();
+  render(
+    <BlocProvider token={AuthBloc} create={() => new AuthBloc()}>
+      <BlocProvider token={InboxBloc} create={() => new InboxBloc()}>
+        <BlocProvider token={NetworkBloc} value={network}>
+          <InboxScreen />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  await flush();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  for (const t of currentToasts()) dismissToast(t.id);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const list = () => screen.getByTestId('inbox-list');
+
+/** Scrolls the list to `y` of a content `content` high in a view 500 high. */
+async function scroll(y: number, content = 3000) {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: 500 },
+    },
+  });
+  await flush();
+}
+
+async function layOut(content: number) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+  fireEvent(list(), 'contentSizeChange', 400, content);
+  await flush();
+}
+
+async function connectivity(connected: boolean) {
+  network.add(new IsNetworkConnected(rootScreenContext(), connected));
+  await flush();
+}
+
+describe('paging', () => {
+  it('pages at offsets 0, 30, 60 as the end is reached, until an empty page', async () => {
+    expect(pages()[0].body).toEqual({
+      domainName: 'www-uat.keshovindo.test',
+      limit: '30',
+      offset: 0,
+      playerId: '42',
+      playerToken: 'tok',
+    });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await pages()[0].reply(pageReply(messages(1, 30)));
+    expect(subjects()).toHaveLength(30);
+    expect(screen.getByTestId('inbox-page-loader')).toBeTruthy();
+
+    await scroll(2498); // two pixels short of the end
+    expect(pages()).toHaveLength(1);
+    await scroll(2499.5); // within a pixel
+    await scroll(2500); // a request is out: nothing more
+    expect(pages().map((c) => c.body.offset)).toEqual([0, 30]);
+
+    await pages()[1].reply(pageReply(messages(31, 19)));
+    expect(subjects()).toHaveLength(49);
+    expect(screen.queryByTestId('inbox-page-loader')).toBeNull();
+    await scroll(2500);
+    expect(pages().map((c) => c.body.offset)).toEqual([0, 30, 60]);
+
+    await pages()[2].reply(pageReply([]));
+    await scroll(2500);
+    await scroll(2500);
+    expect(pages()).toHaveLength(3);
+    expect(subjects()).toHaveLength(49);
+  });
+
+  it.each([
+    [19, false],
+    [20, true],
+    [30, true],
+  ])('a first page of %i rows shows the page loader: %s', async (n, loader) => {
+    await pages()[0].reply(pageReply(messages(1, n)));
+    expect(subjects()).toHaveLength(n);
+    expect(screen.queryByTestId('inbox-page-loader') !== null).toBe(loader);
+  });
+
+  it('a first page shorter than the screen asks for the next by itself', async () => {
+    await pages()[0].reply(pageReply(messages(1, 3)));
+    await layOut(300);
+    expect(pages().map((c) => c.body.offset)).toEqual([0, 30]);
+  });
+
+  it('an empty first page, and a failed one, show "No Messages Found"', async () => {
+    await pages()[0].reply({ errorCode: 0 });
+    expect(screen.getByText('No Messages Found')).toBeTruthy();
+    await connectivity(false);
+    await connectivity(true);
+    await pages()[1].reply({ errorCode: 500 });
+    expect(screen.getByText('No Messages Found')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(toasts()).toContain('Something went wrong');
+  });
+
+  it('after a reconnection the page at the current offset replaces its rows', async () => {
+    await pages()[0].reply(pageReply(messages(1, 30)));
+    await scroll(2500);
+    await pages()[1].reply(pageReply(messages(31, 30)));
+    await connectivity(true); // online without an offline report first: nothing
+    expect(pages()).toHaveLength(2);
+    await connectivity(false);
+    await connectivity(true);
+    expect(toasts()).toContain('Internet Available');
+    expect(pages().map((c) => c.body.offset)).toEqual([0, 30, 30]);
+    await pages()[2].reply(pageReply(messages(31, 30)));
+    expect(subjects()).toEqual(messages(1, 60).map((m) => m.subject));
+  });
+});
+
+describe('rows', () => {
+  it('opening an unread row marks it read once, and the spinner stays off', async () => {
+    await pages()[0].reply(
+      pageReply([
+        message(7, 'Hello', 'UNREAD'),
+        message(8, 'Old', 'READ'),
+        message(9, 'Odd', 'unread'),
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('inbox-row-7'));
+    await flush();
+    expect(screen.getByText('Body 7')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('inbox-row-7'));
+    fireEvent.press(screen.getByTestId('inbox-row-7'));
+    fireEvent.press(screen.getByTestId('inbox-row-8'));
+    fireEvent.press(screen.getByTestId('inbox-row-9'));
+    await flush();
+    expect(activities().map((c) => c.body)).toEqual([
+      {
+        activity: 'READ',
+        domainName: 'www-uat.keshovindo.test',
+        inboxId: '7',
+        playerId: '42',
+        playerToken: 'tok',
+      },
+      {
+        activity: 'READ',
+        domainName: 'www-uat.keshovindo.test',
+        inboxId: '9',
+        playerId: '42',
+        playerToken: 'tok',
+      },
+    ]);
+    // The mark-read leaves the holder loading; an unmatched search still shows the no-data text.
+    fireEvent.changeText(screen.getByTestId('inbox-search'), 'zzz');
+    await flush();
+    expect(screen.getByText('No Messages Found')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+});
+
+describe('search', () => {
+  const mixed = [
+    message(1, 'Bonus week'),
+    message(2, 'bonus week'),
+    message(3, 'BONUS WEEK'),
+    message(4, 'Draw'),
+  ];
+
+  it('runs over every loaded row; a page arriving under it adds its matches; emptied, all rows once', async () => {
+    await pages()[0].reply(pageReply([...mixed, ...messages(10, 26)]));
+    await scroll(2500);
+    fireEvent.changeText(screen.getByTestId('inbox-search'), '  Bonus  ');
+    await flush();
+    expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK']);
+    fireEvent.changeText(screen.getByTestId('inbox-search'), 'bonus');
+    await flush();
+    // Lower case: the capitalised subject is missed.
+    expect(subjects()).toEqual(['bonus week', 'BONUS WEEK']);
+    fireEvent.changeText(screen.getByTestId('inbox-search'), 'Bonus');
+    await flush();
+    expect(subjects()).toHaveLength(3);
+
+    await pages()[1].reply(pageReply([message(40, 'Bonus again'), message(41, 'Other')]));
+    expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK', 'Bonus again']);
+
+    fireEvent.changeText(screen.getByTestId('inbox-search'), '');
+    await flush();
+    expect(subjects()).toHaveLength(32);
+    expect(new Set(subjects()).size).toBe(32);
+  });
+});

@@ -1,0 +1,122 @@
+import { rootScreenContext } from '@/core/bloc/react';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { currentToasts, dismissToast } from '@/core/feedback/toast';
+import { CallApi } from '@/core/network/callApi';
+import type { JsonObject } from '@/core/network/json';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
+import { InboxBloc } from '../inboxBloc';
+import { InboxPageState } from '../inboxPageState';
+import { PlrInboxList } from '../models/inboxResponseModel';
+
+// The delete as the swipe's confirmation runs it (the swipe itself is driven in the browser tests).
+
+interface Call {
+  path: string;
+  body: Record<string, unknown>;
+  reply: (json: JsonObject) => Promise<void>;
+}
+
+let calls: Call[];
+let page: InboxPageState;
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ subject: `Note ${from + i}`, inboxId: from + i }));
+const reply = (list: JsonObject[]) => ({ errorCode: 0, plrInboxList: list });
+const offsets = () => calls.filter((c) => c.path.endsWith('playerInbox')).map((c) => c.body.offset);
+const shownIds = () => page.shownMessages.map((m) => m.inboxId);
+const toasts = () => currentToasts().map((t) => t.message);
+
+beforeEach(async () => {
+  await SharedPrefUtils.init(
+    memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerId: '42', playerToken: 'tok' }) }),
+  );
+  NetworkSingleton.resetForTests();
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+  calls = [];
+  jest.spyOn(CallApi, 'callApi').mockImplementation(
+    (_base, _method, path, options) =>
+      new Promise<JsonObject>((resolve) => {
+        calls.push({
+          path,
+          body: { ...(options?.requestBody as Record<string, unknown>) },
+          reply: async (json) => {
+            resolve(json);
+            await flush();
+          },
+        });
+      }),
+  );
+  const bloc = new InboxBloc();
+  page = new InboxPageState(bloc, rootScreenContext(), () => undefined);
+  bloc.listen((s) => page.onInboxState(s));
+  page.start();
+  await flush();
+  await calls[0].reply(reply(rows(1, 30)));
+  page.onScroll(2500, 3000, 500);
+  await flush();
+  await calls[1].reply(reply(rows(31, 30)));
+});
+
+afterEach(() => {
+  for (const t of currentToasts()) dismissToast(t.id);
+  jest.restoreAllMocks();
+});
+
+const fifth = () => page.loadedMessages[4] as PlrInboxList;
+
+it('a delete empties the list, shows the spinner, then "Deleted Successfully" and the first page', async () => {
+  page.onDelete(fifth());
+  await flush();
+  expect(calls[2].body).toEqual({
+    activity: 'DELETE',
+    domainName: 'www-uat.keshovindo.test',
+    inboxIdList: ['5'],
+    limit: '30',
+    offset: '0',
+    playerId: '42',
+    playerToken: 'tok',
+  });
+  expect(page.shownMessages).toEqual([]);
+  expect(page.isLoading).toBe(true);
+  await calls[2].reply(reply(rows(1, 31).filter((r) => r.inboxId !== 5)));
+  expect(toasts()).toContain('Deleted Successfully');
+  expect(shownIds()).toHaveLength(30);
+  expect(shownIds()).not.toContain(5);
+  page.onScroll(2500, 3000, 500);
+  await flush();
+  expect(offsets()).toEqual([0, 30, 30]);
+});
+
+it('a delete that leaves nothing shows no rows and no spinner', async () => {
+  page.onDelete(fifth());
+  await flush();
+  await calls[2].reply(reply([]));
+  expect(page.shownMessages).toEqual([]);
+  expect(page.isLoading).toBe(false);
+});
+
+it('a failed delete shows its text and asks for the first page again', async () => {
+  page.onDelete(fifth());
+  await flush();
+  await calls[2].reply({ errorCode: 9999 });
+  expect(toasts()).toContain('Something went wrong');
+  expect(offsets()).toEqual([0, 30, 0]);
+  await calls[3].reply(reply(rows(1, 30)));
+  expect(shownIds()).toEqual(rows(1, 30).map((r) => r.inboxId));
+});
+
+it('a page answer that lands after a delete was sent places no rows', async () => {
+  page.onScroll(2500, 3000, 500); // the page at 60 goes out
+  await flush();
+  page.onDelete(fifth());
+  await flush();
+  await calls[2].reply(reply(rows(61, 5)));
+  expect(page.shownMessages).toEqual([]);
+  await calls[3].reply(reply(rows(1, 3)));
+  expect(shownIds()).toEqual([1, 2, 3]);
+});

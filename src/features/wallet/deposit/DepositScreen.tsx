@@ -355,18 +355,6 @@ export class DepositTabState {
     void Navigator.showDialog(
       () => (
         <View testID="qr-dialog" style={styles.qrDialog}>
-          <Pressable
-            testID="qr-dialog-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.qrClose}
-            onPress={() => {
-              this.profile.add(this.balanceRequest());
-              Navigator.removeRoute(route.id);
-            }}
-          >
-            <MaterialIcons name="close" size={26} color="#000000" />
-          </Pressable>
           <Text style={styles.qrHeading}>Scan to Make Payment</Text>
           {image !== undefined && (
             <Image
@@ -379,6 +367,19 @@ export class DepositTabState {
           {reference !== undefined && (
             <Text style={styles.qrCode}>{`Scan QR or Use Code: ${reference}.`}</Text>
           )}
+          {/* Last, so that it lies above the heading. */}
+          <Pressable
+            testID="qr-dialog-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.qrClose}
+            onPress={() => {
+              this.profile.add(this.balanceRequest());
+              Navigator.removeRoute(route.id);
+            }}
+          >
+            <MaterialIcons name="close" size={26} color="#000000" />
+          </Pressable>
         </View>
       ),
       {
@@ -538,7 +539,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
   },
   qrClose: { position: 'absolute', top: 8, right: 8, padding: 4 },
-  qrHeading: { fontSize: 18, fontWeight: '700', color: '#000000', marginBottom: 16 },
+  qrHeading: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#000000',
+    marginBottom: 16,
+    paddingHorizontal: 24,
+  },
   qrImage: { width: 200, height: 200 },
   qrCode: { marginTop: 16, fontSize: 15, color: '#000000', textAlign: 'center' },
 });

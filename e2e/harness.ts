@@ -1,5 +1,7 @@
 // Browser tests of the web export: one sandbox and one Chromium per test file, a fresh
 // browser context (storage, cookies, network state) per test.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
@@ -9,6 +11,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumPath } from './chromium';
 
 import { startSandbox, type LoggedRequest, type Sandbox, type ScriptRule } from '../sandbox/server';
+import { demoPlayer, loginData, resetPlayer } from '../sandbox/services/login';
+import { CREDENTIAL_SETTINGS } from './webBuild.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
@@ -78,6 +82,48 @@ function checkBuild(origin: string): void {
   }
 }
 
+/** The build's settings, as its stamp records them. */
+function builtSettings(): Record<string, string> {
+  try {
+    return JSON.parse(readFileSync(path.join(DIST, '.sandbox-build.json'), 'utf8')).settings ?? {};
+  } catch {
+    return {};
+  }
+}
+
+// Test files read the credentials from the environment: a run that did not go through
+// `e2e/run.mjs` gets the values its build was made with.
+for (const [key, value] of Object.entries(builtSettings())) {
+  if (key in CREDENTIAL_SETTINGS && !process.env[key]) process.env[key] = value;
+}
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/**
+ * What no console line may show: the build's credentials, the players' tokens, passwords and
+ * password digests (also percent-encoded).
+ */
+function secrets(sandbox: Sandbox): string[] {
+  const settings = builtSettings();
+  const clientToken = settings.EXPO_PUBLIC_CLIENT_LOGIN_TOKEN ?? '';
+  const values = Object.keys(CREDENTIAL_SETTINGS).map((key) => settings[key] ?? '');
+  const players = [demoPlayer(), resetPlayer(), ...(loginData(sandbox.state.data)?.players ?? [])];
+  for (const p of players) {
+    values.push(p.playerToken, p.password, md5(p.password), md5(md5(p.password) + clientToken));
+  }
+  const forms = values.filter((v) => v.length >= 6).flatMap((v) => [v, encodeURIComponent(v)]);
+  return [...new Set(forms)];
+}
+
+/** Fails when a console line of any page of the test shows a secret. */
+function checkConsole(pages: AppPage[], sandbox: Sandbox): void {
+  const hidden = secrets(sandbox);
+  const leaks = pages.flatMap((app) =>
+    app.console.filter((e) => hidden.some((s) => e.text.includes(s))).map((e) => e.text),
+  );
+  assert.deepEqual(leaks, [], 'console lines that show a secret');
+}
+
 interface Shared {
   sandbox: Sandbox;
   browser: Browser;
@@ -88,7 +134,7 @@ let shared: Promise<Shared> | undefined;
 function setUp(): Promise<Shared> {
   shared ??= (async () => {
     checkBuild(`http://127.0.0.1:${PORT}`);
-    const sandbox = await startSandbox({ port: PORT, staticDir: DIST });
+    const sandbox = await startSandbox({ port: PORT, staticDir: DIST, secondOrigin: true });
     try {
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
@@ -182,6 +228,7 @@ export function e2eTest(
     };
     try {
       await fn(ctx);
+      checkConsole(ctx.pages, sandbox);
     } catch (error) {
       await saveArtifacts(name, ctx.pages, sandbox).catch(() => undefined);
       throw error;

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, ensureWebBuild, originFor, pickPort } from './webBuild.mjs';
+import { ROOT, ensureWebBuild, originFor, pickPort, withCredentialSettings } from './webBuild.mjs';
 
 function findTests(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -20,6 +20,8 @@ const files = args.filter((arg) => arg.endsWith('.e2e.ts'));
 const passThrough = args.filter((arg) => !arg.endsWith('.e2e.ts'));
 const tests = files.length > 0 ? files : findTests(path.join(ROOT, 'e2e')).sort();
 
+// The build and the tests see the same distinctive credentials.
+withCredentialSettings(process.env);
 const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await pickPort(8787);
 const origin = originFor(port);
 try {

@@ -109,7 +109,8 @@ e2eTest(
   'a cold start from a referral link opens registration and empties the link',
   async ({ open }) => {
     const app = await open('/refer-friends?data=ABC');
-    await text(app.page, 'SignUp ABC').waitFor();
+    await text(app.page, 'REGISTRATION').waitFor();
+    assert.equal(await app.page.getByTestId('signup-promoCode').inputValue(), 'ABC');
     const stored = await app.page.evaluate(() => localStorage.getItem('USER_PREF'));
     assert.equal(JSON.parse(stored ?? '{}').deeplinkData, '');
   },

@@ -61,6 +61,27 @@ function newestMtime(file) {
   return newest;
 }
 
+/**
+ * Distinctive values for the credential settings of a sandbox build, so that the browser
+ * tests can find them wherever they would leak (a build setting given in the environment wins).
+ */
+export const CREDENTIAL_SETTINGS = {
+  EXPO_PUBLIC_CLIENT_LOGIN_TOKEN: 'E2eClientLoginTokenQ7w3Zk9Xb2Lm5Np8Rt4Vy6Hd',
+  EXPO_PUBLIC_MERCHANT_PWD: 'E2eMerchantPwdK4s8Wq2Ze6Tr9Yu3Io7Pa5Sd1Fg0Hj6Kl2Zx',
+  EXPO_PUBLIC_DGE_FEED_USERNAME: 'e2eFeedUserM6q2',
+  EXPO_PUBLIC_DGE_FEED_PASSWORD: 'E2eFeedPasswordT3v9',
+  EXPO_PUBLIC_DGE_FEED_SESSION_ID: 'E2E0C4F1A9B7D3E5F2A8C6B4D0E9F1A7',
+  EXPO_PUBLIC_INSTANT_GAME_SECURE_KEY: '73915286',
+};
+
+/** Puts the distinctive credentials into `env` where it names none of its own. */
+export function withCredentialSettings(env) {
+  for (const [key, value] of Object.entries(CREDENTIAL_SETTINGS)) {
+    if (!env[key]) env[key] = value;
+  }
+  return env;
+}
+
 function buildSettings(origin) {
   // The bet-details service has no host of the address table: in a sandbox build it gets
   // one, which the service origin routes to the sandbox like the others.

@@ -10,6 +10,8 @@ export interface ServiceRequest {
   rawBody: string;
   /** The body parsed as JSON, or undefined when it is empty or not JSON. */
   json: unknown;
+  /** The sandbox's second origin, when it serves one. */
+  secondOrigin?: string;
 }
 
 /** A reply. `raw` (text or bytes) is sent as-is; otherwise `body` (when present) is JSON-encoded. */

@@ -47,10 +47,17 @@ export interface SandboxOptions {
   host?: string;
   /** Folder served for every other path (the web export). */
   staticDir?: string;
+  /**
+   * Also serve everything from a second origin, for pages that must not share the app's
+   * origin: 127.0.0.2 on the same port, or, where that address is missing, port + 1000.
+   */
+  secondOrigin?: boolean;
 }
 
 export interface Sandbox {
   url: string;
+  /** The second origin (`secondOrigin`), e.g. http://127.0.0.2:8787; undefined without one. */
+  secondUrl?: string;
   port: number;
   close(): Promise<void>;
   script(rule: ScriptRule): void;
@@ -187,8 +194,26 @@ async function send(res: ServerResponse, reply: Reply): Promise<void> {
   res.end(payload);
 }
 
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? '127.0.0.1';
+  let secondUrl: string | undefined;
   const routes = new RouteTable();
   const state = new SandboxState();
   const statics = opts.staticDir !== undefined ? new StaticFiles(opts.staticDir) : undefined;
@@ -237,6 +262,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       headers: { ...req.headers },
       rawBody,
       json: parseJson(rawBody),
+      secondOrigin: secondUrl,
     };
     requests.push({
       method: request.method,
@@ -347,19 +373,30 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   server.on('clientError', (_error, socket) => socket.destroy());
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
+  await listen(server, opts.port ?? 0, host);
   const { port } = server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  let second: http.Server | undefined;
+  if (opts.secondOrigin) {
+    second = http.createServer(server.listeners('request')[0] as http.RequestListener);
+    second.on('clientError', (_error, socket) => socket.destroy());
+    try {
+      await listen(second, port, '127.0.0.2');
+    } catch {
+      await listen(second, port + 1000, '127.0.0.1').catch(async (error: unknown) => {
+        await closeServer(server);
+        throw error;
+      });
+    }
+    const at = second.address() as AddressInfo;
+    secondUrl = `http://${at.address}:${at.port}`;
+  }
 
   let closing: Promise<void> | undefined;
   return {
     url: `http://${urlHost}:${port}`,
+    secondUrl,
     port,
     routes,
     state,
@@ -367,10 +404,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     reset,
     log: () => structuredClone(requests),
     close() {
-      closing ??= new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      closing ??= Promise.all([closeServer(server), second && closeServer(second)]).then(
+        () => undefined,
+      );
       return closing;
     },
   };

@@ -237,3 +237,19 @@ describe('static files', () => {
     expect(res.text).toBe(text);
   });
 });
+
+describe('the second origin', () => {
+  it('serves the same sandbox, and the framing page names it for its nested frame', async () => {
+    const both = await startSandbox({ port: 0, secondOrigin: true });
+    try {
+      expect(both.secondUrl).toMatch(/^http:\/\/127\.0\.0\.\d+:\d+$/);
+      expect(both.secondUrl).not.toBe(both.url);
+      const probe = await request(`${both.secondUrl}/pages.example.org/__pages/probe.html`);
+      expect(probe.status).toBe(200);
+      const framing = await request(`${both.url}/${HOST}/__pages/frames.html`);
+      expect(framing.text).toContain(`"${both.secondUrl}/pages.example.org/__pages/probe.html"`);
+    } finally {
+      await both.close();
+    }
+  });
+});

@@ -21,6 +21,7 @@ import { ChatHead } from '../ui/chat/ChatHead';
 import { useChatHeadVisible } from '../ui/chat/chatHeadController';
 import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
 import { GuidedTourOverlay } from '../ui/tour/GuidedTourOverlay';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { KeshoRoute } from './routes';
 
 export interface Locale {
@@ -56,14 +57,31 @@ const Stack = createStackNavigator<StackParams>();
 type PageProps = { route: { params: StackParams['page'] } };
 type DialogProps = { route: { params: StackParams['dialog'] } };
 
-function PageScreen({ route }: PageProps) {
+function RoutedPage({ params }: { params: StackParams['page'] }) {
   const { keshoRoute } = useKeshoVindoApp();
-  const entry = routeEntry(route.params.id);
-  return keshoRoute.router({ name: route.params.name, arguments: entry?.argument });
+  const entry = routeEntry(params.id);
+  return keshoRoute.router({ name: params.name, arguments: entry?.argument });
 }
 
-const DialogScreen = ({ route }: DialogProps) => <DialogRoute id={route.params.id} />;
-const SheetScreen = ({ route }: DialogProps) => <SheetRoute id={route.params.id} />;
+// Each route keeps its own render errors: it shows the error page, the others go on.
+const PageScreen = ({ route }: PageProps) => (
+  <RouteErrorBoundary route={route.params.name ?? ''}>
+    <RoutedPage params={route.params} />
+  </RouteErrorBoundary>
+);
+
+const dialogLabel = (id: string) => `[${routeEntry(id)?.dialog?.label ?? 'dialog'}]`;
+
+const DialogScreen = ({ route }: DialogProps) => (
+  <RouteErrorBoundary route={dialogLabel(route.params.id)}>
+    <DialogRoute id={route.params.id} />
+  </RouteErrorBoundary>
+);
+const SheetScreen = ({ route }: DialogProps) => (
+  <RouteErrorBoundary route={dialogLabel(route.params.id)}>
+    <SheetRoute id={route.params.id} />
+  </RouteErrorBoundary>
+);
 
 const navTheme = {
   ...DefaultTheme,

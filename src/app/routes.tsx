@@ -2,10 +2,16 @@ import React from 'react';
 
 import { MultiBlocProvider, type ProviderSpec } from '../core/bloc/react';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
+import { ChangePassword } from '../features/changePassword/ChangePassword';
+import { ChangePasswordBloc } from '../features/changePassword/changePasswordBloc';
 import { DashBoardBloc } from '../features/dashboard/dashBoardBloc';
 import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
+import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBloc';
+import { ForgotPasswordScreen } from '../features/forgotPassword/ForgotPasswordScreen';
 import { InboxBloc } from '../features/inbox/inboxBloc';
 import { InboxScreen } from '../features/inbox/InboxScreen';
+import { SignUp } from '../features/signUp/SignUp';
+import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SportsTicket } from '../features/ticket/SportsTicket';
 import { TicketBloc } from '../features/ticket/ticketBloc';
@@ -17,6 +23,7 @@ import { MyTransactionScreen } from '../features/transactions/MyTransactionScree
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
+import { WithdrawalBloc } from '../features/wallet/withdrawal/withdrawalBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
@@ -73,10 +80,11 @@ function placeholder(screen: string) {
 const dashBoard = (isFromRegistration: boolean | undefined) => (
   <DashBoardScreen isFromRegistration={isFromRegistration} />
 );
-// SignUpBloc joins these once registration is built.
+const signUp = (): ProviderSpec => ({ token: SignUpBloc, create: () => new SignUpBloc() });
 const dashBoardProviders = (): ProviderSpec[] => [
   { token: DashBoardBloc, create: () => new DashBoardBloc() },
   network(),
+  signUp(),
 ];
 
 /** The whole list of route names, in the order they are compared. */
@@ -93,13 +101,13 @@ const table: RouteDef[] = [
   },
   {
     name: 'forgot_password_screen',
-    screen: placeholder('ForgotPasswordScreen'),
-    providers: () => [],
+    screen: () => <ForgotPasswordScreen />,
+    providers: () => [{ token: ForgotPasswordBloc, create: () => new ForgotPasswordBloc() }],
   },
   {
     name: 'signup_screen',
-    screen: (a) => <Placeholder name={`SignUp ${text('signup_screen', a)}`.trim()} />,
-    providers: () => [],
+    screen: (a) => <SignUp promoCode={text('signup_screen', a)} />,
+    providers: () => [signUp()],
   },
   {
     name: 'my_profile_screen',
@@ -126,13 +134,17 @@ const table: RouteDef[] = [
     ],
   },
   { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
-  { name: 'change_password_screen', screen: placeholder('ChangePassword'), providers: () => [] },
+  {
+    name: 'change_password_screen',
+    screen: () => <ChangePassword />,
+    providers: () => [{ token: ChangePasswordBloc, create: () => new ChangePasswordBloc() }],
+  },
   {
     name: 'my_wallet_screen',
     screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,
-    // The withdraw tab's holder joins these after the deposit's.
     providers: () => [
       { token: DepositBloc, create: () => new DepositBloc() },
+      { token: WithdrawalBloc, create: () => new WithdrawalBloc() },
       { token: ProfileBloc, create: () => new ProfileBloc() },
       network(),
     ],

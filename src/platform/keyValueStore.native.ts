@@ -120,6 +120,21 @@ export function platformKeyValueStore(codec: JsonObjectCodec = plainJson): KeyVa
     for (const name of SECRET_KEYS) await putSecret(name, null);
   };
 
+  // The session's secrets cannot be read or saved (a key store changed by a
+  // backup restore, say): what can be dropped is, and no session stays stored.
+  const forgetSession = async () => {
+    for (const name of SECRET_KEYS) {
+      known.delete(name);
+      // Without a readable part count, deleting the count alone leaves the parts unreachable.
+      await deleteSecret(name)
+        .catch(() => SecureStore.deleteItemAsync(secretKey(name)))
+        .catch(() => undefined);
+    }
+    await asyncStorage()
+      .removeItem(USER_PREF)
+      .catch(() => undefined);
+  };
+
   return {
     async read(keys) {
       const pairs = await asyncStorage().multiGet(keys);
@@ -129,7 +144,7 @@ export function platformKeyValueStore(codec: JsonObjectCodec = plainJson): KeyVa
       const text = out[USER_PREF];
       // Nothing stored (a new install may find an old install's secrets): no secrets either.
       if (text === undefined) {
-        await dropSecrets();
+        await forgetSession();
         return out;
       }
       const entries = decodeObject(text);
@@ -137,10 +152,16 @@ export function platformKeyValueStore(codec: JsonObjectCodec = plainJson): KeyVa
       for (const name of SECRET_KEYS) {
         const at = entries.findIndex(([k]) => k === name);
         if (at < 0 || entries[at][1] !== null) continue;
-        const secret = await readSecret(name).catch((e: unknown) => {
-          if (DROPPABLE.has(name)) return undefined;
-          throw e;
-        });
+        let secret: string | undefined;
+        try {
+          secret = await readSecret(name);
+        } catch {
+          if (DROPPABLE.has(name)) continue;
+          // The token or the record cannot be read: there is no session.
+          await forgetSession();
+          delete out[USER_PREF];
+          return out;
+        }
         if (secret === undefined) continue;
         known.set(name, secret);
         entries[at] = [name, secret];
@@ -163,7 +184,11 @@ export function platformKeyValueStore(codec: JsonObjectCodec = plainJson): KeyVa
           try {
             await putSecret(name, secret);
           } catch (e) {
-            if (!DROPPABLE.has(name)) throw e;
+            if (!DROPPABLE.has(name)) {
+              // A session that cannot be saved whole is not kept: the next start is signed out.
+              await forgetSession();
+              throw e;
+            }
             await deleteSecret(name).catch(() => undefined);
           }
           entries[at] = [name, null];

@@ -66,6 +66,7 @@ export class WebViewController {
   private request: LoadRequest | undefined;
   private page: string | undefined;
   private disposed = false;
+  private appOriginTrusted = false;
   private changes = 0;
   private readonly listeners = new Set<() => void>();
   private readonly loadListeners = new Set<(request: LoadRequest) => void>();
@@ -85,6 +86,13 @@ export class WebViewController {
   get javascriptChannelNames(): string[] {
     return [...this.channels.keys()];
   }
+  /**
+   * Browsers: whether a page of the app's own origin keeps same-origin rights in its frame
+   * (true only in a build whose services share the app's origin); default false.
+   */
+  get trustsAppOrigin(): boolean {
+    return this.appOriginTrusted;
+  }
   /** The last load the app asked for. */
   get currentRequest(): LoadRequest | undefined {
     return this.request;
@@ -102,6 +110,11 @@ export class WebViewController {
 
   setUserAgent(userAgent: string | undefined): void {
     this.agent = userAgent;
+    this.changed();
+  }
+
+  setTrustsAppOrigin(trusted: boolean): void {
+    this.appOriginTrusted = trusted;
     this.changed();
   }
 

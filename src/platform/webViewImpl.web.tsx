@@ -6,8 +6,11 @@
 // put to the app through the frame's "navigate" event and again when a page
 // shows (a redirect target appears only then); a page of another origin is
 // out of reach. Load failures are not told by browsers; an HTTP error status
-// is read where the frame's own timing entry gives it.
-import React, { createElement, useEffect, useRef } from 'react';
+// is read where the frame's own timing entry gives it. A frame policy keeps
+// frames off "data:" and "javascript:" addresses (the app's own inline pages
+// are shown from "blob:" addresses), and a page of the app's own origin keeps
+// same-origin rights only where the controller trusts that origin.
+import React, { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -47,6 +50,72 @@ export function messageFromFrame(
   if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
   const origin = event.origin && event.origin !== 'null' ? `${event.origin}/` : undefined;
   return { channel, message, pageUrl: frameUrl(frame) ?? origin };
+}
+
+const FRAME_RIGHTS =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+/**
+ * The frame's sandbox rights for a page at `uri`. No top-level navigation: a page cannot take
+ * the app itself away. A page of another origin keeps its own origin; a page of the app's own
+ * origin (an inline page shown from "blob:" included) is framed without same-origin rights,
+ * which would give it the app's storage and windows, unless `trustAppOrigin`.
+ */
+export function frameRights(uri: string, appOrigin: string, trustAppOrigin: boolean): string {
+  let origin: string;
+  try {
+    const url = new URL(uri);
+    if (url.protocol === 'blob:' || url.protocol === 'data:') return FRAME_RIGHTS;
+    origin = url.origin;
+  } catch {
+    return FRAME_RIGHTS;
+  }
+  return origin === appOrigin && !trustAppOrigin
+    ? FRAME_RIGHTS
+    : `${FRAME_RIGHTS} allow-same-origin`;
+}
+
+/** The frame policy of the app's document: frames may show http(s) and the app's blob pages only. */
+export const FRAME_POLICY = 'frame-src http: https: blob:';
+
+function ensureFramePolicy(doc: Document): void {
+  if (doc.querySelector('meta[data-frame-policy]')) return;
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = FRAME_POLICY;
+  meta.setAttribute('data-frame-policy', '');
+  doc.head.appendChild(meta);
+}
+
+// In place before the first frame: this module loads when the first web view is made.
+if (typeof document !== 'undefined') ensureFramePolicy(document);
+
+/** The content of a "data:" address as a Blob, or undefined when it is not one. */
+export function dataAddressBlob(uri: string): Blob | undefined {
+  const m = /^data:([^,]*),([\s\S]*)$/i.exec(uri.trim());
+  if (!m) return undefined;
+  const base64 = /;base64$/i.test(m[1]);
+  const type = (base64 ? m[1].slice(0, -7) : m[1]) || 'text/plain;charset=US-ASCII';
+  try {
+    if (base64) {
+      const bytes = Uint8Array.from(atob(m[2]), (c) => c.charCodeAt(0));
+      return new Blob([bytes], { type });
+    }
+    return new Blob([decodeURIComponent(m[2])], { type });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the frame goes for a load: an inline "data:" page becomes a "blob:" address. */
+function useFrameSource(uri: string | undefined): string | undefined {
+  const blobUrl = useMemo(() => {
+    const blob = uri === undefined ? undefined : dataAddressBlob(uri);
+    return blob ? URL.createObjectURL(blob) : undefined;
+  }, [uri]);
+  useEffect(() => () => (blobUrl ? URL.revokeObjectURL(blobUrl) : undefined), [blobUrl]);
+  if (uri === undefined) return undefined;
+  return blobUrl ?? (/^\s*data:/i.test(uri) ? 'about:blank' : uri);
 }
 
 /** Defines each channel as `window[name].postMessage(text)` in a same-origin frame. */
@@ -133,6 +202,9 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
   const detach = useRef<() => void>(() => undefined);
   const allowed = useRef({ id: -1, urls: new Set<string>() });
   const request = controller.currentRequest;
+  const source = useFrameSource(request?.uri);
+  // The load whose frame was blanked: an in-frame move brought in a page of the app's origin.
+  const [blanked, setBlanked] = useState<number>();
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -154,10 +226,24 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
     if (request) controller.reportPageStarted(request.uri);
   }, [controller, request]);
 
-  if (!request) return <View style={styles.fill} />;
+  if (!request || source === undefined) return <View style={styles.fill} />;
+  const trusted = controller.trustsAppOrigin;
+  // An HTML text the app made is framed as a page of the app's own origin.
+  const rights = frameRights(
+    request.html !== undefined ? window.location.href : source,
+    window.location.origin,
+    trusted,
+  );
   const onLoad = () => {
     const frame = frameRef.current;
     if (!frame) return;
+    const shown = frameUrl(frame);
+    if (shown !== undefined && !trusted) {
+      // Readable means the app's own origin with same-origin rights, which only a move
+      // inside the frame can bring in here: the page goes.
+      setBlanked(request.id);
+      return;
+    }
     // What the app itself asked for, or what the page was allowed to go to, in this load.
     if (allowed.current.id !== request.id) {
       allowed.current = { id: request.id, urls: new Set([request.uri, 'about:srcdoc']) };
@@ -165,12 +251,11 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
     const decided = allowed.current.urls;
     detach.current();
     detach.current = watchNavigations(frame, controller, decided);
-    const shown = frameUrl(frame);
     // A redirect target shows only here: it is asked about now.
     if (shown !== undefined && !decided.has(shown)) {
       decided.add(shown);
       if (controller.decideNavigation({ url: shown, isForMainFrame: true }) === 'prevent') {
-        frame.src = 'about:blank';
+        setBlanked(request.id);
         return;
       }
     }
@@ -185,19 +270,18 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
     controller.reportProgress(100);
     controller.reportPageFinished(shown ?? request.uri);
   };
-  const source = request.html !== undefined ? { srcDoc: request.html } : { src: request.uri };
+  if (blanked === request.id) return <View style={styles.fill} />;
+  const frameSource = request.html !== undefined ? { srcDoc: request.html } : { src: source };
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         // A new load, also of the same address, is a fresh frame.
         key: request.id,
         ref: frameRef,
-        ...source,
+        ...frameSource,
         title: 'web page',
         onLoad,
-        // No top-level navigation: a page cannot take the app itself away.
-        sandbox:
-          'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads',
+        sandbox: rights,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

@@ -16,12 +16,27 @@ import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
 
 // The tab host stands in as its flag, so the table's argument rules show.
+// Both stand-ins read the route's SignUpBloc, so a route without one fails to render.
 jest.mock('@/features/dashboard/DashBoardScreen', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
+  const { SignUpBloc } = jest.requireActual('@/features/signUp/signUpBloc');
   return {
-    DashBoardScreen: ({ isFromRegistration }: { isFromRegistration?: boolean }) => (
-      <Text>{`DashBoardScreen ${String(isFromRegistration)}`}</Text>
-    ),
+    DashBoardScreen: ({ isFromRegistration }: { isFromRegistration?: boolean }) => {
+      useBloc(SignUpBloc);
+      return <Text>{`DashBoardScreen ${String(isFromRegistration)}`}</Text>;
+    },
+  };
+});
+jest.mock('@/features/signUp/SignUp', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
+  const { SignUpBloc } = jest.requireActual('@/features/signUp/signUpBloc');
+  return {
+    SignUp: ({ promoCode }: { promoCode: string }) => {
+      useBloc(SignUpBloc);
+      return <Text>{`SignUp ${promoCode}`.trim()}</Text>;
+    },
   };
 });
 

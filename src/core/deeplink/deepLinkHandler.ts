@@ -11,10 +11,13 @@ type Payload = Record<string, string>;
 
 const HIDDEN = '<hidden>';
 
+/** The app's own link scheme. */
+export const APP_LINK_SCHEME = 'mbalivindo';
+
 function isTokenHost(uri: Pick<ParsedUri, 'scheme' | 'host'>): boolean {
   const scheme = uri.scheme.toLowerCase();
   const host = uri.host.toLowerCase();
-  if (scheme === 'mbalivindo' && host === 'app') return true;
+  if (scheme === APP_LINK_SCHEME && host === 'app') return true;
   return (
     scheme === 'https' && listSetting(Settings.tokenLinkHosts).some((h) => h.toLowerCase() === host)
   );
@@ -86,6 +89,18 @@ function classify(uri: ParsedUri): Payload | undefined {
     return { deeplinkType: 'gameplay', gameCategory: q('gameCategory'), gameCode: q('gameCode') };
   }
   return undefined;
+}
+
+/** Whether `handleLink` keeps a payload for this link: a supported path word or a token link with its token. */
+export function isSupportedLink(link: string): boolean {
+  try {
+    const uri = parseUri(link);
+    if (classify(uri)) return true;
+    if (!isTokenHost(uri)) return false;
+    return !!(uri.query.get('t') || uri.pathSegments[uri.pathSegments.length - 1]);
+  } catch {
+    return false;
+  }
 }
 
 function navigatorUp(): boolean {

@@ -68,12 +68,22 @@ export class SharedPrefUtils {
    * `store` replaces the platform's store (tests pass an in-memory one).
    */
   static async init(store: KeyValueStore = platformKeyValueStore(jsonObjects)): Promise<void> {
-    const stored = await store.read([USER_PREF, FIRST_TIME, APP_PREF]);
+    let stored: Record<string, string>;
+    let unreadable = false;
+    try {
+      stored = await store.read([USER_PREF, FIRST_TIME, APP_PREF]);
+    } catch (e) {
+      // A store that cannot be read (a changed key store, blocked browser storage)
+      // holds no session: the app starts signed out and keeps this run's values in memory.
+      debugLog('Reading the stored values failed: ', errorText(e));
+      stored = {};
+      unreadable = true;
+    }
     SharedPrefUtils.store = store;
     SharedPrefUtils.values = new Map(Object.entries(stored));
     SharedPrefUtils.decoded = undefined;
     const prefs = stored[USER_PREF];
-    if (prefs !== undefined && !isReadableSession(prefs)) {
+    if (unreadable || (prefs !== undefined && !isReadableSession(prefs))) {
       debugLog('Stored user values are unreadable: signed out');
       SharedPrefUtils.removeValue(USER_PREF);
     }

@@ -1,11 +1,13 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
 import { givenText, runRequest } from '@/core/network/mappings';
 import type { ResultCase } from '@/core/network/result';
 import { AuthBloc, UserLogin } from '@/core/session/authBloc';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
+import { debugLog } from '@/core/utils/log';
 import { CheckAvailabilityRequest } from './models/checkAvailabilityRequest';
 import type { RegistrationRequest } from './models/registrationRequest';
 import { scanRegistrationBody } from './models/scanRegistrationBody';
@@ -218,6 +220,12 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       refusalText: (response) => fetchResponseCodeMsg(ApiFamily.RAM, response.errorCode),
       noConnectionText: NO_CONNECTION,
       onSuccess: (response) => {
+        // A success without a player or a token would store an empty session.
+        if (!response.playerLoginInfo || !response.playerToken) {
+          debugLog('Scan sign-in reply without player or token');
+          emit(new RegistrationError(texts.somethingWentWrong));
+          return;
+        }
         // The alias marks the session as a scan account for the other features.
         if (response.ramPlayerInfo) response.ramPlayerInfo.aliasName = scanDomainName;
         SignUpBloc.signIn(event.context, response);

@@ -17,6 +17,7 @@ export const assetRegistry: Readonly<Record<string, number>> = {
   'assets/icons/visacard.png': require('../../../assets/icons/visacard.png'),
   'assets/icons/voucher.png': require('../../../assets/icons/voucher.png'),
   'assets/icons/zimswitch.png': require('../../../assets/icons/zimswitch.png'),
+  'assets/images/app_bg.webp': require('../../../assets/images/app_bg.webp'),
   'assets/images/asset_6.png': require('../../../assets/images/asset_6.png'),
   'assets/images/banner_05.png': require('../../../assets/images/banner_05.png'),
   'assets/images/bonus-greet.png': require('../../../assets/images/bonus-greet.png'),

@@ -16,6 +16,7 @@ export {
   KeshoTextFieldUnderline,
   type KeshoTextFieldUnderlineProps,
 } from './KeshoTextFieldUnderline';
+export { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { SecondaryButton, type SecondaryButtonProps } from './SecondaryButton';
 export { ShakeController, ShakeWidget, type ShakeWidgetProps } from './ShakeWidget';

@@ -270,7 +270,8 @@ export function KeshoAppBar({
       {titled && (
         <View style={[styles.titleBox, { width: screenWidth * 0.45 }]}>
           <Text
-            numberOfLines={1}
+            // A title with a line break ("CHANGE\nPASSWORD") keeps its lines.
+            numberOfLines={title.split('\n').length}
             ellipsizeMode="tail"
             style={[styles.title, { color: blackTitle ? '#000000' : '#FFFFFF' }]}
           >

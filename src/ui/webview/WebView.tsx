@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Settings } from '@/core/config/settings';
 import { debugLog } from '@/core/utils/log';
 import {
   JavascriptMode,
@@ -98,6 +99,8 @@ export function WebView(props: WebViewProps) {
     c.setJavaScriptMode(JavascriptMode.unrestricted);
     c.enableZoom(params.zoomEnabled ?? true);
     c.setUserAgent(params.userAgent);
+    // Only where every operator page is served from the app's own origin (the sandbox).
+    c.setTrustsAppOrigin(Settings.serviceOrigin !== '');
     c.setNavigationCallbacks({
       onNavigationRequest: (request) => decide(request, params.navigationDelegate),
       onPageStarted: params.onPageStarted,

@@ -105,6 +105,46 @@ describe('the phone store', () => {
     }
   });
 
+  it.each(['playerToken', 'registrationResponse'])(
+    'a %s that secure storage cannot read means no session: what can be is dropped',
+    async (name) => {
+      await nativeStore().write('USER_PREF', prefs);
+      await nativeStore().write('first_time', 'false');
+      const reading = jest.spyOn(SecureStoreMock, 'getItemAsync');
+      reading.mockImplementation(async (k: string) => {
+        if (k.startsWith(`USER_PREF.${name}`)) throw new Error('Could not decrypt the value');
+        return mockSecure.get(k) ?? null;
+      });
+      try {
+        expect(await nativeStore().read(KEYS)).toEqual({ first_time: 'false' });
+      } finally {
+        reading.mockRestore();
+      }
+      expect(mockPlain.has('USER_PREF')).toBe(false);
+      // Parts whose count could be read are gone; the unreadable one's count is deleted.
+      expect([...mockSecure.keys()].filter((k) => !k.startsWith(`USER_PREF.${name}.`))).toEqual([]);
+    },
+  );
+
+  it('a session whose record secure storage cannot save is not kept for the next start', async () => {
+    await nativeStore().write('USER_PREF', prefs);
+    const failing = jest.spyOn(SecureStoreMock, 'setItemAsync');
+    failing.mockImplementation(async (k: string, v: string) => {
+      if (k.startsWith('USER_PREF.registrationResponse')) throw new Error('keystore busy');
+      mockSecure.set(k, v);
+    });
+    try {
+      const kv = nativeStore();
+      const next = JSON.stringify({ registrationResponse: '{"a":1}', playerToken: 'tok-2' });
+      await expect(kv.write('USER_PREF', next)).rejects.toThrow('keystore busy');
+    } finally {
+      failing.mockRestore();
+    }
+    expect(mockPlain.has('USER_PREF')).toBe(false);
+    expect(mockSecure.size).toBe(0);
+    expect(await nativeStore().read(KEYS)).toEqual({});
+  });
+
   it('drops secrets left behind by an earlier install', async () => {
     await nativeStore().write('USER_PREF', prefs);
     mockPlain.clear();

@@ -388,9 +388,16 @@ describe('scan registration', () => {
       ' Either username or password is invalid',
     ],
     ['offline', offline, 'Something went wrong'],
+    [
+      'a success without a token',
+      { errorCode: 0, playerLoginInfo: { playerId: 5 } },
+      'Something went wrong',
+    ],
+    ['a success without a player', { errorCode: 0, playerToken: 'tok' }, 'Something went wrong'],
   ])('%s', async (_name, body, text) => {
     replyWith(body);
     await send(scan());
+    expect(SharedPrefUtils.playerToken).toBe('');
     expect(states.at(-1)).toBeInstanceOf(RegistrationError);
     expect(lastText()).toBe(text);
   });

@@ -121,7 +121,8 @@ describe('SplashScreen', () => {
       deeplinkData: '{"deeplinkType":"refer-friends","promoCode":"ABC"}',
     });
     expect(Navigator.routeNames()).toEqual(['home_screen', 'signup_screen']);
-    expect(screen.getByText('SignUp ABC')).toBeTruthy();
+    expect(screen.getByText('REGISTRATION')).toBeTruthy();
+    expect(screen.getByTestId('signup-promoCode').props.value).toBe('ABC');
     expect(SharedPrefUtils.deeplinkResponse).toBe('');
   });
 

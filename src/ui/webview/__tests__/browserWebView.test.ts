@@ -1,4 +1,4 @@
-import { messageFromFrame } from '@/platform/webViewImpl.web';
+import { dataAddressBlob, frameRights, messageFromFrame } from '@/platform/webViewImpl.web';
 
 describe('the browser frame', () => {
   const sameOrigin = (href: string) => ({ location: { href } });
@@ -41,5 +41,36 @@ describe('the browser frame', () => {
     for (const bad of ['goToHome', null, { channel: 'a' }, { channel: 1, message: 'x' }]) {
       expect(messageFromFrame({ source: win as Window, data: bad, origin }, frame)).toBeUndefined();
     }
+  });
+});
+
+describe('the frame rights', () => {
+  const APP = 'https://app.keshovindo.test';
+  it.each([
+    ['a page of the app origin, untrusted', `${APP}/x`, false, false],
+    [
+      'a page of the app origin, trusted (the sandbox)',
+      `${APP}/games-uat.keshovindo.test/p`,
+      true,
+      true,
+    ],
+    ['a page of another origin', 'https://games-uat.keshovindo.test/dge/x', false, true],
+    ['a page of another port', 'https://app.keshovindo.test:8443/x', false, true],
+    ['an inline page, trusted or not', 'blob:https://app.keshovindo.test/1f2e', true, false],
+    ['a data address', 'data:text/html,hi', true, false],
+  ])('%s', (_name, uri, trusted, sameOrigin) => {
+    const rights = frameRights(uri, APP, trusted).split(' ');
+    expect(rights.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(rights).toContain('allow-scripts');
+    expect(rights).not.toContain('allow-top-navigation');
+  });
+
+  it('turns an inline page into the same content, percent-encoded or base64', async () => {
+    const html = '<p>Chat & "more" 50%</p>';
+    const plain = dataAddressBlob('data:text/html,' + encodeURIComponent(html));
+    expect([plain?.type, await plain?.text()]).toEqual(['text/html', html]);
+    const b64 = dataAddressBlob(`data:text/html;base64,${Buffer.from(html).toString('base64')}`);
+    expect([b64?.type, await b64?.text()]).toEqual(['text/html', html]);
+    expect(dataAddressBlob('https://x.test/')).toBeUndefined();
   });
 });

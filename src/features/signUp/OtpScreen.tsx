@@ -1,0 +1,285 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
+import { PushNotification } from '@/core/utils/pushNotification';
+import {
+  AnimatedSubmitButton,
+  AutovalidateMode,
+  KeshoForm,
+  KeshoTextFieldUnderline,
+  KeyboardType,
+  SecondaryButton,
+  ShakeController,
+  ShakeWidget,
+  TextEditingController,
+  useCountdown,
+  useKeshoForm,
+  useSubmitButton,
+} from '@/ui/form';
+import { GradientLine } from '@/ui/frame/GradientLine';
+import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
+import { completeRegistration } from './registrationDone';
+import {
+  CheckMobileNoAvailabilityError,
+  RegistrationError,
+  RegistrationEvent,
+  RegistrationSuccess,
+  SendRegOtpError,
+  SendRegOtpEvent,
+  SendRegOtpSuccess,
+  SignUpBloc,
+  type SignUpState,
+} from './signUpBloc';
+
+export const OTP_SHAKE_WINDOW_MS = 500;
+export const OTP_SUBMIT_WIDTH = 300;
+const GREEN = argb(0xff2e7d32);
+const RADIUS = 10;
+
+/** The registration data collected so far, trimmed. */
+export interface OtpScreenData {
+  mobileNo: string;
+  password: string;
+  referCode: string;
+  firstName: string;
+  lastName: string;
+  emailId: string | null;
+  uiaId: string;
+  dob: string;
+  username: string;
+}
+
+/** The code's error text, or "". */
+export function validateOtp(code: string): string {
+  const v = code.trim();
+  if (v === '') return texts.otpEnter;
+  if (v.length < 6) return texts.otpRange;
+  return '';
+}
+
+/** Opens the registration code dialog with a holder of its own; a tap outside or back closes it. */
+export function openOtpScreen(map: OtpScreenData): Promise<unknown> {
+  return Navigator.showDialog(
+    () => (
+      <BlocProvider token={SignUpBloc} create={() => new SignUpBloc()}>
+        <OtpScreen map={map} />
+      </BlocProvider>
+    ),
+    { barrierDismissible: true, label: 'OtpScreen' },
+  );
+}
+
+/** Completes a registration with a code sent by text message. */
+export function OtpScreen({ map }: { map: OtpScreenData }) {
+  const bloc = useBloc(SignUpBloc);
+  const context = useScreenContext();
+  const form = useKeshoForm();
+  const [code] = useState(() => new TextEditingController());
+  const [shake] = useState(() => new ShakeController());
+  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
+    AutovalidateMode.disabled,
+  );
+  const [isResendRunning, setResendRunning] = useState(false);
+  const countdown = useCountdown();
+  const button = useSubmitButton(OTP_SUBMIT_WIDTH);
+  const shakeWindow = useRef(false);
+  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const { start } = countdown;
+  useEffect(() => {
+    start();
+  }, [start]);
+  useEffect(
+    () => () => {
+      clearTimeout(shakeTimer.current);
+      code.dispose();
+      shake.dispose();
+    },
+    [code, shake],
+  );
+
+  const resend = () => {
+    code.clear();
+    setResendRunning(true);
+    bloc.add(new SendRegOtpEvent(map.mobileNo, context));
+  };
+
+  const submit = () => {
+    hideKeyboard();
+    shakeWindow.current = true;
+    clearTimeout(shakeTimer.current);
+    shakeTimer.current = setTimeout(() => {
+      shakeWindow.current = false;
+    }, OTP_SHAKE_WINDOW_MS);
+    if (!form.validate()) {
+      setAutovalidateMode(AutovalidateMode.onUserInteraction);
+      return;
+    }
+    button.shrink();
+    bloc.add(
+      new RegistrationEvent(
+        context,
+        new RegistrationRequest({
+          firstName: map.firstName,
+          lastName: map.lastName,
+          uiaId: map.uiaId,
+          dob: map.dob,
+          emailId: map.emailId,
+          mobileNo: map.mobileNo,
+          password: map.password,
+          referCode: map.referCode,
+          userName: map.username,
+          otp: code.text.trim(),
+          referSource: referSourceFor(map.referCode),
+          domainName: AppConstants.domainName,
+        }),
+      ),
+    );
+  };
+
+  const toastError = (message: string) =>
+    void ShowToast.showToast(context, message, { type: ToastType.ERROR });
+
+  useBlocListener(bloc, (state: SignUpState) => {
+    if (state instanceof RegistrationError) {
+      button.reset();
+      toastError(state.occurredErrorDescriptionMsg);
+    } else if (state instanceof RegistrationSuccess) {
+      button.reset();
+      countdown.reset();
+      completeRegistration(context, state.response);
+    } else if (state instanceof SendRegOtpError) {
+      setResendRunning(false);
+      toastError(state.occurredErrorDescriptionMsg);
+    } else if (state instanceof SendRegOtpSuccess) {
+      setResendRunning(false);
+      countdown.start();
+      const sent = state.data?.mobVerificationCode;
+      if (sent !== undefined) void PushNotification.show(sent);
+    } else if (state instanceof CheckMobileNoAvailabilityError) {
+      // A broken-off handler: undo whatever runs, so the dialog stays usable.
+      setResendRunning(false);
+      button.reset();
+      toastError(state.occurredErrorDescriptionMsg);
+    }
+  });
+
+  const { width, height } = useWindowDimensions();
+  const side = isMobileDevice() ? 32 : 74;
+
+  return (
+    <View
+      testID="otp-dialog"
+      style={[
+        styles.dialog,
+        {
+          width: Math.max(0, width - 2 * side),
+          maxHeight: Math.max(0, height - 48),
+          pointerEvents: isResendRunning ? 'none' : 'auto',
+        },
+      ]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+        <GradientLine borderRadius={RADIUS} />
+        <View style={styles.content}>
+          <Text style={styles.title}>{texts.otpTitle}</Text>
+          <KeshoForm form={form} autovalidateMode={autovalidateMode}>
+            <ShakeWidget shakeOffset={18} controller={shake} testID="otp-code-shake">
+              <KeshoTextFieldUnderline
+                testID="otp-code"
+                labelText={texts.otpLabel}
+                keyboardType={KeyboardType.number}
+                maxLength={6}
+                controller={code}
+                validator={() => {
+                  const error = validateOtp(code.text);
+                  if (error === '') return null;
+                  if (shakeWindow.current) shake.shake();
+                  return error;
+                }}
+              />
+            </ShakeWidget>
+          </KeshoForm>
+          <View style={styles.resendRow}>
+            {isResendRunning ? (
+              <ActivityIndicator testID="otp-resend-loader" color={GREEN} style={styles.loader} />
+            ) : countdown.running ? (
+              <Text testID="otp-countdown" style={styles.countdown}>
+                {countdown.text}
+              </Text>
+            ) : (
+              <Pressable testID="otp-resend" accessibilityRole="link" onPress={resend}>
+                <Text style={styles.resend}>{texts.otpResend}</Text>
+              </Pressable>
+            )}
+          </View>
+          <View style={styles.submit}>
+            <AnimatedSubmitButton
+              testID="otp-submit"
+              label={texts.signUpSubmit}
+              state={button.state}
+              onStatus={button.onStatus}
+              onPress={submit}
+              color={GREEN}
+              borderRadius={5}
+              fontWeight="800"
+            />
+          </View>
+          <View style={styles.cancel}>
+            <SecondaryButton
+              testID="otp-cancel"
+              text={texts.otpCancel.toUpperCase()}
+              filled={false}
+              borderColor={GREEN}
+              textColor={GREEN}
+              borderRadius={67}
+              height={height * 0.06}
+              width={width / 2.5}
+              onTap={() => Navigator.pop()}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    marginVertical: 24,
+    elevation: 5,
+  },
+  content: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 10 },
+  title: {
+    fontSize: 22,
+    fontWeight: '400',
+    fontFamily: 'Roboto',
+    textAlign: 'center',
+    color: argb(0xff050505),
+    marginBottom: 40,
+  },
+  resendRow: { marginTop: 10, minHeight: 30, alignItems: 'flex-end', justifyContent: 'center' },
+  loader: { width: 30, height: 30 },
+  countdown: { color: GREEN, fontSize: 16 },
+  resend: { fontSize: 16, textDecorationLine: 'underline', color: argb(0xff050505) },
+  submit: { marginTop: 40, alignItems: 'center' },
+  cancel: { marginTop: 10, alignItems: 'center' },
+});

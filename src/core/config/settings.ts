@@ -109,8 +109,6 @@ export const Settings = {
   ),
 } as const;
 
-export type HostLabelKey = keyof typeof Settings.hostLabels;
-
 export function listSetting(value: string): string[] {
   return value
     .split(',')

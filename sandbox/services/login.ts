@@ -33,6 +33,7 @@ export const demoPlayer = (): SandboxPlayer => ({
     gender: 'M',
     dob: '1990/05/17',
     avatarPath: 'avatar/demo.png',
+    referFriendCode: 'DANA1042',
     walletBean: {
       totalBalance: 1234.5,
       cashBalance: 1234.5,

@@ -99,8 +99,6 @@ export const Settings = {
   ),
 } as const;
 
-export type HostLabelKey = keyof typeof Settings.hostLabels;
-
 export function listSetting(value: string): string[] {
   return value
     .split(',')

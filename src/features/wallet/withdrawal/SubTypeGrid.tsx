@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/core/config/theme';
-import { assetSource } from '@/ui/assets/appAssets';
+import { AssetPicture } from '@/ui/assets/AssetPicture';
 import type { SubTypeMap } from '../deposit/models/paymentOptionsResponse';
 import { subTypeIcon } from './withdrawalForm';
 
@@ -24,7 +24,6 @@ export function SubTypeGrid({
       {subTypes.map((s, i) => {
         const name = s.value ?? '';
         const color = i === selectedIndex ? GREEN : GREY;
-        const icon = assetSource(subTypeIcon(name));
         return (
           <View key={`${s.id}-${i}`} style={styles.cell}>
             <Pressable
@@ -34,7 +33,7 @@ export function SubTypeGrid({
               onPress={() => onTap(s, i)}
               style={[styles.tile, { borderColor: color }]}
             >
-              {icon != null && <Image source={icon} resizeMode="contain" style={styles.icon} />}
+              <AssetPicture path={subTypeIcon(name)} width={28} height={28} style={styles.icon} />
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color }]}>
                 {name.replace(/_/g, ' ')}
               </Text>
@@ -57,6 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  icon: { width: 28, height: 28, marginRight: 6 },
+  icon: { marginRight: 6 },
   name: { flex: 1, fontSize: 13, fontWeight: '600' },
 });

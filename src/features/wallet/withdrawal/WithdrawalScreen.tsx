@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBloc, useBlocListener, useOptionalBloc, useScreenContext } from '@/core/bloc/react';
+import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
@@ -22,6 +21,7 @@ import {
   useKeshoForm,
   useSubmitButton,
 } from '@/ui/form';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import type { WalletTabProps } from '../walletTabs';
 import { SubTypeGrid } from './SubTypeGrid';
 import { WithdrawalBloc, isScanAlias } from './withdrawalBloc';
@@ -39,7 +39,7 @@ const INK = argb(0xff050505);
 export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   const bloc = useBloc(WithdrawalBloc);
   const network = useBloc(NetworkBloc);
-  const auth = useOptionalBloc(AuthBloc);
+  const auth = useBloc(AuthBloc);
   const context = useScreenContext();
   const amountForm = useKeshoForm();
   const accountForm = useKeshoForm();
@@ -63,7 +63,7 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan }));
   useEffect(() => s.start(), [s]);
   // The balances shown follow the session record.
-  useEffect(() => auth?.listen(() => rebuild()), [auth]);
+  useEffect(() => auth.listen(() => rebuild()), [auth]);
   useBlocListener(bloc, (state) => s.onState(state));
   useBlocListener(network, (state) => s.onNetwork(state));
 
@@ -112,7 +112,7 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
             keyboardType={KeyboardType.number}
             controller={s.scanAmountController}
             focusNode={s.scanFocusNode}
-            prefixIcon={<MaterialIcons name="account-balance-wallet" size={22} color={GREEN} />}
+            prefixIcon={<MaterialIcon name="account-balance-wallet" size={22} color={GREEN} />}
             maxLength={8}
             showCursor={false}
             enabled={false}

@@ -290,8 +290,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       path: request.path,
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
-      // A multipart body is logged by its parts.
-      rawBody: parts ? '' : rawBody,
+      rawBody,
       json: request.json,
       ...(parts ? { parts: parts.map(({ data: _data, ...logged }) => logged) } : {}),
     });

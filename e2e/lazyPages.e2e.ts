@@ -42,9 +42,10 @@ e2eTest(
       'the lobby does not load the page',
     );
 
+    const requested = page.waitForRequest(CHUNK);
     await clickAt(page, login);
     await page.getByTestId('login-dialog').waitFor();
-    await page.waitForRequest(CHUNK);
+    await requested;
     await clickAt(page, page.getByTestId('login-forgot-password'));
     await page.getByTestId('page-loading').waitFor();
     assert.equal(await page.getByText('FORGOT PASSWORD', { exact: true }).count(), 0);

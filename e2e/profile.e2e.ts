@@ -1,0 +1,209 @@
+// The account page: reached from the drawer and the "My\nAccount" tab of a signed-in demo
+// player, at a phone's size, with clicks at coordinates and the mouse wheel.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../sandbox/server';
+import { demoPlayer } from '../sandbox/services/login';
+import { type E2EContext, PORT, e2eTest } from './harness';
+
+const PROFILE = '/postLogin/playerProfile';
+const WALLETS = '/Tarvex/service/rest/getAvailableWallet';
+const SET_WALLET = '/Tarvex/service/rest/setPlayerDefaultWallet';
+const BALANCE = '/Tarvex/service/rest/getBalance';
+const CONTENT = `http://127.0.0.1:${PORT}/content-uat.keshovindo.test/`;
+const PHONE = { width: 390, height: 844 };
+
+const env = process.env;
+const domainName =
+  `${env.EXPO_PUBLIC_HOST_DOMAIN_NAME || 'www'}${env.EXPO_PUBLIC_ENV_NAME || '-uat'}.` +
+  `${env.EXPO_PUBLIC_OPERATOR_DOMAIN || 'keshovindo.test'}`;
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+const paths = (log: () => LoggedRequest[]) => log().map((r) => r.path);
+const since = (log: () => LoggedRequest[], n: number) => paths(log).slice(n);
+const profileCalls = (log: () => LoggedRequest[]) =>
+  since(log, 0).filter(
+    (p) => [PROFILE, WALLETS, BALANCE, SET_WALLET].includes(p) || p.startsWith('/avatar/'),
+  );
+
+/** Clicks the middle of `target` once it has stopped moving, wheeling the page to reach it. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  for (let turn = 0; turn < 15; turn++) {
+    let box = await target.boundingBox();
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(60);
+      const next = await target.boundingBox();
+      if (box && next && next.x === box.x && next.y === box.y) break;
+      box = next;
+    }
+    if (box && box.y >= 0 && box.y + box.height <= PHONE.height) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return;
+    }
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the target never came on screen');
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(check(), what);
+}
+
+/** The demo player's session as a sign-in leaves it. */
+function signIn({ context, sandbox }: E2EContext) {
+  // No flash message dialog over the lobby.
+  (sandbox.state.data.inbox as { flash?: unknown }).flash = {};
+  const player = demoPlayer();
+  const record = {
+    playerLoginInfo: { ...player.playerLoginInfo, commonContentPath: CONTENT },
+    playerToken: player.playerToken,
+  };
+  return context.addInitScript(
+    ({ token, registrationResponse }) => {
+      try {
+        if (window.top !== window || localStorage.getItem('USER_PREF')) return;
+        localStorage.setItem(
+          'USER_PREF',
+          JSON.stringify({ playerToken: token, playerId: '1042', registrationResponse }),
+        );
+      } catch {
+        // A sandboxed frame has no storage.
+      }
+    },
+    { token: player.playerToken, registrationResponse: JSON.stringify(record) },
+  );
+}
+
+async function openProfile(ctx: E2EContext) {
+  await signIn(ctx);
+  const app = await ctx.open('/');
+  await app.page.setViewportSize(PHONE);
+  await text(app.page, 'Hi, demo').waitFor({ timeout: 20000 });
+  await app.page.waitForTimeout(500);
+  await tap(app.page, app.page.getByTestId('app-bar-drawer'));
+  const mark = ctx.log().length;
+  await tap(app.page, app.page.getByTestId('drawer-tile-My Profile'));
+  await text(app.page, 'MY PROFILE').waitFor();
+  return { ...app, mark };
+}
+
+e2eTest(
+  '"My Profile" reads the profile, checks the photo and lists the wallets, without a balance',
+  async (ctx) => {
+    const { page, mark } = await openProfile(ctx);
+    await text(page, '12 Samora Machel Avenue, Harare').waitFor();
+    await page.getByTestId('profile-wallet-0').waitFor();
+    const [read] = ctx.log().filter((r) => r.path === PROFILE);
+    assert.deepEqual(
+      [read.headers.merchantcode, read.headers.playerid, read.headers.playertoken],
+      ['QUARVELO', '1042', demoPlayer().playerToken],
+    );
+    assert.equal(
+      read.rawBody,
+      `{"domainName":"${domainName}","playerToken":"${demoPlayer().playerToken}","profile":"string"}`,
+    );
+    await until(() => since(ctx.log, mark).includes('/avatar/demo.png'), 'the photo check');
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      since(ctx.log, mark).filter((p) => [PROFILE, WALLETS, BALANCE].includes(p)),
+      [PROFILE, WALLETS],
+    );
+    await text(page, 'Dana Demo').waitFor();
+    assert.equal(await page.getByTestId('profile-withdrawable').innerText(), 'USD 1,234.50');
+    assert.match(
+      await page.getByTestId('profile-wallet-0').innerText(),
+      /Cash Wallet\s+USD\s+1,234\.50/,
+    );
+    assert.equal(await page.getByTestId('profile-wallet-star-0').count(), 1);
+    assert.equal(await page.getByTestId('email-verify-chip').isVisible(), false);
+  },
+);
+
+e2eTest('a preferred-wallet pick sends the bonus wallet and moves the star', async (ctx) => {
+  const { page } = await openProfile(ctx);
+  await page.getByTestId('profile-wallet-1').waitFor();
+  await tap(page, page.getByTestId('profile-preferred-wallet'));
+  await tap(page, page.getByTestId('wallet-row-1'));
+  await page.getByTestId('profile-wallet-star-1').waitFor();
+  assert.equal(await page.getByTestId('profile-wallet-star-0').count(), 0);
+  const [set] = ctx.log().filter((r) => r.path === SET_WALLET);
+  assert.equal(
+    set.rawBody,
+    `{"domainName":"${domainName}","defaultWalletType":"BONUS","playerId":"1042",` +
+      `"playerToken":"${demoPlayer().playerToken}","bonusId":17}`,
+  );
+});
+
+e2eTest(
+  'refresh and a return from "My Wallet" each ask for the wallets, then the balance',
+  async (ctx) => {
+    const { page } = await openProfile(ctx);
+    await page.getByTestId('profile-wallet-0').waitFor();
+    let before = ctx.log().length;
+    await tap(page, page.getByTestId('profile-refresh-button'));
+    await until(() => since(ctx.log, before).includes(BALANCE), 'the refresh');
+    assert.deepEqual(
+      since(ctx.log, before).filter((p) => p === WALLETS || p === BALANCE),
+      [WALLETS, BALANCE],
+    );
+
+    await tap(page, page.getByTestId('profile-tile-1'));
+    await text(page, 'MY WALLET').waitFor();
+    await page.waitForTimeout(800);
+    before = ctx.log().length;
+    await tap(page, page.locator('[data-testid="app-bar-back"]:visible').last());
+    await text(page, 'MY PROFILE').waitFor();
+    await until(() => since(ctx.log, before).includes(BALANCE), 'the return');
+    assert.deepEqual(
+      since(ctx.log, before)
+        .filter((p) => p === WALLETS || p === BALANCE)
+        .slice(0, 2),
+      [WALLETS, BALANCE],
+    );
+  },
+);
+
+e2eTest(
+  'offline and online again toast "Internet Available" once and repeat only the photo check',
+  async (ctx) => {
+    const app = await openProfile(ctx);
+    const { page } = app;
+    await page.getByTestId('profile-wallet-0').waitFor();
+    await until(() => profileCalls(ctx.log).includes('/avatar/demo.png'), 'the photo check');
+    await page.waitForTimeout(500);
+    const before = ctx.log().length;
+    await ctx.setOffline(true);
+    const offline = () =>
+      app.console.some((l) => l.text.includes('disconnected from the internet'));
+    for (let i = 0; i < 150 && !offline(); i++) await page.waitForTimeout(100);
+    assert.ok(offline(), 'the watcher saw the phone offline');
+    await ctx.setOffline(false);
+    await text(page, 'Internet Available').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await text(page, 'Internet Available').count(), 1);
+    assert.deepEqual(
+      since(ctx.log, before).filter((p) =>
+        [PROFILE, WALLETS, BALANCE, '/avatar/demo.png'].includes(p),
+      ),
+      ['/avatar/demo.png'],
+    );
+  },
+);
+
+e2eTest('the "My\\nAccount" tab shows the profile', async (ctx) => {
+  await signIn(ctx);
+  const app = await ctx.open('/');
+  const { page } = app;
+  await page.setViewportSize(PHONE);
+  await text(page, 'Hi, demo').waitFor({ timeout: 20000 });
+  await tap(page, page.getByTestId('bottom-bar-tab-3'));
+  await text(page, '12 Samora Machel Avenue, Harare').waitFor();
+  await page.getByTestId('profile-wallet-0').waitFor();
+  assert.equal(await text(page, 'MY PROFILE').count(), 0);
+});

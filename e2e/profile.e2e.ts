@@ -207,3 +207,72 @@ e2eTest('the "My\\nAccount" tab shows the profile', async (ctx) => {
   await page.getByTestId('profile-wallet-0').waitFor();
   assert.equal(await text(page, 'MY PROFILE').count(), 0);
 });
+
+const EDIT = '/postLogin/overallUpdatePlayerProfile';
+
+async function openEdit(ctx: E2EContext) {
+  const app = await openProfile(ctx);
+  // The profile read stores the date year first.
+  await until(() => ctx.log().some((r) => r.path === PROFILE), 'the profile read');
+  await text(app.page, '12 Samora Machel Avenue, Harare').waitFor();
+  await app.page.waitForTimeout(300);
+  await tap(app.page, app.page.getByTestId('edit-profile-chip'));
+  await text(app.page, 'EDIT PROFILE').waitFor();
+  return app;
+}
+
+async function retype(page: Page, testId: string, value: string) {
+  const input = page.getByTestId(testId);
+  await tap(page, input);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  if (value !== '') await page.keyboard.type(value);
+}
+
+e2eTest(
+  'an update sends the nine fields in order with the date year first, twice alike',
+  async (ctx) => {
+    const { page } = await openEdit(ctx);
+    assert.equal(await page.getByTestId('edit-dob').inputValue(), '17/05/1990');
+    assert.equal(await page.getByTestId('edit-mobileNo').inputValue(), '9990001234');
+    await retype(page, 'edit-firstName', 'Anna');
+    await tap(page, page.getByTestId('edit-update'));
+    await text(page, 'Your profile has been updated successfully.').waitFor();
+    await text(page, 'MY PROFILE').waitFor();
+    await text(page, 'Anna Demo').waitFor();
+    const [first] = ctx.log().filter((r) => r.path === EDIT);
+    assert.deepEqual(
+      first.parts?.map((p) => [p.name, p.value]),
+      [
+        ['firstName', 'Anna'],
+        ['lastName', 'Demo'],
+        ['mobileNo', '9990001234'],
+        ['gender', 'M'],
+        ['dob', '1990-05-17'],
+        ['emailId', 'demo@example.test'],
+        ['addressLine1', '12 Samora Machel Avenue, Harare'],
+        ['domainName', domainName],
+        ['merchantPlayerId', '1042'],
+      ],
+    );
+    assert.equal(first.headers.merchantcode, 'QUARVELO');
+
+    await page.waitForTimeout(2500);
+    await tap(page, page.getByTestId('edit-profile-chip'));
+    await text(page, 'EDIT PROFILE').waitFor();
+    assert.equal(await page.getByTestId('edit-dob').inputValue(), '17/05/1990');
+    await tap(page, page.getByTestId('edit-update'));
+    await until(() => ctx.log().filter((r) => r.path === EDIT).length === 2, 'the second update');
+    const second = ctx.log().filter((r) => r.path === EDIT)[1];
+    assert.equal(second.parts?.find((p) => p.name === 'dob')?.value, '1990-05-17');
+  },
+);
+
+e2eTest('an empty first name shows its message and sends nothing', async (ctx) => {
+  const { page } = await openEdit(ctx);
+  await retype(page, 'edit-firstName', '');
+  await tap(page, page.getByTestId('edit-update'));
+  await text(page, 'Please Enter First Name').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(ctx.log().filter((r) => r.path === EDIT).length, 0);
+});

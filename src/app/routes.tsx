@@ -26,6 +26,7 @@ import { MyTransactionScreen } from '../features/transactions/MyTransactionScree
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
 import { MyProfileScreen } from '../features/profile/MyProfileScreen';
+import { EditProfileScreen } from '../features/profile/EditProfileScreen';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
 import { WithdrawalBloc } from '../features/wallet/withdrawal/withdrawalBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
@@ -118,7 +119,11 @@ const table: RouteDef[] = [
     screen: () => <MyProfileScreen isEmbedded={false} />,
     providers: () => [{ token: ProfileBloc, create: () => new ProfileBloc() }, network()],
   },
-  { name: 'edit_profile_screen', screen: placeholder('EditProfileScreen'), providers: () => [] },
+  {
+    name: 'edit_profile_screen',
+    screen: () => <EditProfileScreen />,
+    providers: () => [{ token: ProfileBloc, create: () => new ProfileBloc() }],
+  },
   {
     name: 'ticket_screen',
     screen: () => <TicketScreen isEmbedded={false} />,

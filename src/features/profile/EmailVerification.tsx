@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '@/core/config/theme';
 import { UserInfo } from '@/core/session/sessionStore';
+import { emailRequest } from './EmailOtpDialog';
 import type { ProfilePageState } from './profilePage';
 
 /**
@@ -17,9 +18,14 @@ export function EmailVerification({ page }: { page: ProfilePageState }) {
   const verified = UserInfo.registrationResponse?.playerLoginInfo?.emailVerified;
   if (verified !== undefined && verified !== 'N') return null;
   return (
-    <View testID="email-verify-chip" pointerEvents="none" style={styles.hidden}>
+    <Pressable
+      testID="email-verify-chip"
+      disabled
+      onPress={() => page.onVerifyEmail(emailRequest())}
+      style={styles.hidden}
+    >
       <Text style={styles.chip}>Verify</Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -23,6 +23,7 @@ import { AssetPicture } from '@/ui/assets/AssetPicture';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { showEmailOtpDialog } from './EmailOtpDialog';
 import { EmailVerification } from './EmailVerification';
 import type { AvailableWallet } from './models/getAvailableWalletResponse';
 import { ProfileBloc } from './profileBloc';
@@ -70,7 +71,13 @@ function ProfileBody() {
   const context = useScreenContext();
   const [, setVersion] = useState(0);
   const [page] = useState(
-    () => new ProfilePageState(bloc, context, () => setVersion((v) => v + 1)),
+    () =>
+      new ProfilePageState(
+        bloc,
+        context,
+        () => setVersion((v) => v + 1),
+        () => void showEmailOtpDialog(),
+      ),
   );
   // The details are read from the session record at every redraw.
   useBlocState(bloc);

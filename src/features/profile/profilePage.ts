@@ -20,6 +20,7 @@ import { profileImagePlatform } from '@/platform/profileImage';
 import type { ImageSource } from '@/platform/profileImage';
 import { WalletDialog } from '@/ui/alert/WalletDialog';
 import { GetBalanceRequest } from './models/getBalanceRequest';
+import type { SendVerificationEmailRequest } from './models/profileModels';
 import type { GetAvailableWalletResponse } from './models/getAvailableWalletResponse';
 import {
   GetAvailableWallet,
@@ -32,6 +33,7 @@ import {
   type ProfileBloc,
   type ProfileState,
   SendVerificationEmailError,
+  SendVerificationEmailLink,
   SendVerificationEmailSuccess,
   SetDefaultWallet,
   SetDefaultWalletError,
@@ -88,7 +90,16 @@ export class ProfilePageState {
     private readonly bloc: ProfileBloc,
     private readonly context: ScreenContext,
     private readonly rebuild: () => void,
+    /** Opens the e-mail code dialog. */
+    private readonly openEmailDialog: () => void = () => undefined,
   ) {}
+
+  /** The "Verify" chip (built hidden): asks for a code by e-mail. */
+  onVerifyEmail(request: SendVerificationEmailRequest): void {
+    this.isVerificationEmailSending = true;
+    this.bloc.add(new SendVerificationEmailLink(request, undefined, this.context));
+    this.rebuild();
+  }
 
   start(): void {
     if (this.started) return;
@@ -151,7 +162,7 @@ export class ProfilePageState {
       toast(this.context, state.occurredErrorDescriptionMsg, ToastType.ERROR);
     } else if (state instanceof SendVerificationEmailSuccess) {
       this.isVerificationEmailSending = false;
-      // The code dialog is opened by the screen (see EmailOtpDialog).
+      if (!state.resend) this.openEmailDialog();
       toast(this.context, state.response.errorMessage ?? '', ToastType.SUCCESS);
     } else if (state instanceof SendVerificationEmailError) {
       this.isVerificationEmailSending = false;

@@ -46,8 +46,6 @@ export const Settings = {
   tokenLinkHosts: pick(process.env.EXPO_PUBLIC_TOKEN_LINK_HOSTS, DEFAULT_TOKEN_LINK_HOSTS),
   /** Extra hosts an update download may come from, comma-separated. */
   allowedDownloadHosts: pick(process.env.EXPO_PUBLIC_ALLOWED_DOWNLOAD_HOSTS, ''),
-  /** The app's version as sent to the version check. */
-  appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** The client login token sent with every sign-in (43 letters and digits); a secret. */
   clientLoginToken: pick(
     process.env.EXPO_PUBLIC_CLIENT_LOGIN_TOKEN,

@@ -25,7 +25,7 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: 'com.keshovindo.app', associatedDomains: links.associatedDomains },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-notifications'],
 };
 
 export default config;

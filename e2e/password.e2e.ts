@@ -240,6 +240,9 @@ e2eTest(
     );
     assert.deepEqual(await userPrefs(page), {});
     assert.equal(log().filter((r) => r.path === LOGOUT).length, 0);
+    // The new tab host starts as a guest's: no request of it opens a second dialog.
+    await page.waitForTimeout(1500);
+    assert.equal(await text(page, 'Login / Sign up').count(), 1);
 
     await signIn(page, 'rudo', 'new@Pass2');
     await text(page, 'Hi, rudo').waitFor();

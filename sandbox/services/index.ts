@@ -12,6 +12,8 @@ import { register as transactions } from './transactions';
 import { register as bonus } from './bonus';
 import { register as cashier } from './cashier';
 import { register as password } from './password';
+import { register as refer } from './refer';
+import { register as withdrawal } from './withdrawal';
 import type { SandboxState } from '../state';
 
 /**
@@ -35,4 +37,6 @@ export const services: RegisterService[] = [
   bonus,
   cashier,
   password,
+  refer,
+  withdrawal,
 ];

@@ -28,6 +28,7 @@ export const demoPlayer = (): SandboxPlayer => ({
     mobileNo: '9990001234',
     emailId: 'demo@example.test',
     emailVerified: 'Y',
+    referFriendCode: 'DANA1042',
     walletBean: {
       totalBalance: 1234.5,
       cashBalance: 1234.5,

@@ -7,6 +7,7 @@ import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
 import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
 import { SharedPrefUtils } from '../core/session/sessionStore';
 import { debugLog } from '../core/utils/log';
+import { preloadIconFont } from '../ui/icons/MaterialIcon';
 import { installShellHandlers } from './shellHandlers';
 import { KeshoVindoApp } from './KeshoVindoApp';
 
@@ -46,4 +47,6 @@ export async function main(register: (c: React.ComponentType) => void): Promise<
   ready = true;
   debugLog('App started');
   for (const l of [...readyListeners]) l();
+  // After the first paint has been asked for: nothing waits for the icon font.
+  preloadIconFont();
 }

@@ -10,6 +10,9 @@ import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBlo
 import { ForgotPasswordScreen } from '../features/forgotPassword/ForgotPasswordScreen';
 import { InboxBloc } from '../features/inbox/inboxBloc';
 import { InboxScreen } from '../features/inbox/InboxScreen';
+import { ReferAFriend } from '../features/refer/ReferAFriend';
+import { ReferBloc } from '../features/refer/referBloc';
+import { TrackStatusScreen } from '../features/refer/TrackStatusScreen';
 import { SignUp } from '../features/signUp/SignUp';
 import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
@@ -23,6 +26,7 @@ import { MyTransactionScreen } from '../features/transactions/MyTransactionScree
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
+import { WithdrawalBloc } from '../features/wallet/withdrawal/withdrawalBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { DateSelectorBloc } from '../ui/dateSelector/dateSelectorBloc';
@@ -132,7 +136,11 @@ const table: RouteDef[] = [
       network(),
     ],
   },
-  { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
+  {
+    name: 'refer_a_friend_screen',
+    screen: () => <ReferAFriend />,
+    providers: () => [{ token: ReferBloc, create: () => new ReferBloc() }],
+  },
   {
     name: 'change_password_screen',
     screen: () => <ChangePassword />,
@@ -141,9 +149,9 @@ const table: RouteDef[] = [
   {
     name: 'my_wallet_screen',
     screen: (a) => <MyWalletScreen openWithdrawTab={flag('my_wallet_screen', a)} />,
-    // The withdraw tab's holder joins these after the deposit's.
     providers: () => [
       { token: DepositBloc, create: () => new DepositBloc() },
+      { token: WithdrawalBloc, create: () => new WithdrawalBloc() },
       { token: ProfileBloc, create: () => new ProfileBloc() },
       network(),
     ],
@@ -175,8 +183,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'track_status_screen',
-    screen: placeholder('TrackStatusScreen'),
-    providers: () => [network()],
+    screen: () => <TrackStatusScreen />,
+    providers: () => [{ token: ReferBloc, create: () => new ReferBloc() }, network()],
   },
 ];
 

@@ -10,6 +10,10 @@ export const AppConstants = {
   get scanDomainName(): string {
     return Settings.scanDomainName;
   },
+  /** The user-agent text of a scan account's withdrawal: a desktop browser's. */
+  get scanUserAgent(): string {
+    return Settings.scanUserAgent;
+  },
   /** The domain with the public web prefix replaced by the test site's (scan-account flows). */
   get domainNameWithoutScheme(): string {
     return AppConstants.domainName.replace(

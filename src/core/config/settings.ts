@@ -38,6 +38,11 @@ export const Settings = {
    * a scan account. It must contain "scan", by which scan accounts are told apart.
    */
   scanDomainName: pick(process.env.EXPO_PUBLIC_SCAN_DOMAIN_NAME, 'scan-uat.keshovindo.test'),
+  /** The desktop browser's user-agent text of a scan account's withdrawal. */
+  scanUserAgent: pick(
+    process.env.EXPO_PUBLIC_SCAN_USER_AGENT,
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
+  ),
   /** Full address of the sports bet-details service; empty means none. */
   sportsTicketBaseUrl: pick(process.env.EXPO_PUBLIC_SPORTS_TICKET_BASE_URL, ''),
   /** Reachability probe address; defaults to the service origin's ping in a sandbox build. */
@@ -89,8 +94,6 @@ export const Settings = {
     '5A4D1C0E9B8F7A6D5C4B3A291807F6E5',
   ),
 } as const;
-
-export type HostLabelKey = keyof typeof Settings.hostLabels;
 
 export function listSetting(value: string): string[] {
   return value

@@ -245,7 +245,6 @@ export function list<T>(item: Kind<T>): Field<T[]> {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fields = Record<string, Field<any>>;
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 type Flat<T> = { [K in keyof T]: T[K] };

@@ -103,6 +103,10 @@ export interface ReplyLog {
   errorMap?: boolean;
   /** Writes "bloc success" on a success. */
   success?: boolean;
+  /** The refusal line adds ", " and the reply's message only when the reply has one. */
+  messageWhenGiven?: boolean;
+  /** Starts the exception line, then the exception's text (default "error=========> "). */
+  exception?: string;
 }
 
 const EXCEPTION_LOG = 'error=========> ';
@@ -157,11 +161,13 @@ export function handleResult<M>(result: Result<M>, o: ReplyOptions<M>): void {
       },
       responseFailure: (m) => {
         const code = codeOf(m);
+        const message = o.message?.(m);
+        const given = !log.messageWhenGiven || (message !== undefined && message !== null);
         debugLog(
           log.refusal ?? 'bloc responseFailure: ',
           textForm(code),
-          ', ',
-          textForm(o.message?.(m)),
+          given ? ', ' : '',
+          given ? textForm(message) : '',
         );
         o.onRefusal?.(m);
         const text = o.refusalText
@@ -181,7 +187,7 @@ export function handleResult<M>(result: Result<M>, o: ReplyOptions<M>): void {
         o.onError(o.noConnectionText ?? texts.noInternetConnection, 'networkFault'),
     });
   } catch (e) {
-    debugLog(EXCEPTION_LOG, errorText(e));
+    debugLog(log.exception ?? EXCEPTION_LOG, errorText(e));
     o.onError(exceptionText(e, o.exceptionTextAlone), 'exception');
   }
 }
@@ -202,7 +208,7 @@ export async function runRequest<M>(o: RequestOptions<M>): Promise<void> {
   try {
     result = await o.request();
   } catch (e) {
-    debugLog(EXCEPTION_LOG, errorText(e));
+    debugLog(o.log?.exception ?? EXCEPTION_LOG, errorText(e));
     if (!o.isStale?.()) o.onError(exceptionText(e, o.exceptionTextAlone), 'exception');
     return;
   }

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -43,7 +44,7 @@ function openPermissionDialog(): void {
 function AlertIcon() {
   return (
     <View style={styles.icon}>
-      <Text style={styles.iconMark}>!</Text>
+      <MaterialIcons name="error-outline" size={30} color="#000000" />
     </View>
   );
 }
@@ -80,16 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xfffaaf40),
   },
   column: { alignItems: 'center', justifyContent: 'center', gap: 10 },
-  icon: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 2.5,
-    borderColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconMark: { color: '#000000', fontSize: 18, fontWeight: '700', lineHeight: 20 },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   reload: { color: '#000000', fontSize: 24 },
   dialog: {
     backgroundColor: '#FFFFFF',

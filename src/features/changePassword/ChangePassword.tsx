@@ -134,11 +134,16 @@ export function ChangePassword() {
       c.current.clear();
       c.next.clear();
       c.confirm.clear();
-      Navigator.pushNamedAndRemoveAll(HOME_ROUTE, false);
-      void ShowToast.showToast(context, texts.changePasswordDone, { type: ToastType.SUCCESS });
-      // A local sign-out: the platform is not asked to end the session.
+      // A local sign-out: the platform is not asked to end the session. The session holder
+      // handles it in the next microtask, and the new tab host is built only after that:
+      // built sooner, it would start a signed-in player's requests with a session that is
+      // ending, and their session-expired answers would open a second sign-in dialog.
       (context.find(AuthBloc) ?? appAuthBloc()).add(new UserLogout());
-      void showLoginDialog();
+      queueMicrotask(() => {
+        Navigator.pushNamedAndRemoveAll(HOME_ROUTE, false);
+        void ShowToast.showToast(context, texts.changePasswordDone, { type: ToastType.SUCCESS });
+        void showLoginDialog();
+      });
     } else if (state instanceof ChangePasswordError) {
       button.reset();
       void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
 
-/** An eye drawn with views; `crossed` adds the slash of the hidden-text state. */
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+
+/** The password field's eye: crossed out while the text is hidden, open while it shows. */
 export function EyeIcon({
   crossed,
   color,
@@ -11,39 +12,12 @@ export function EyeIcon({
   color: string;
   size?: number;
 }) {
-  const eyeHeight = size * 0.6;
-  const pupil = size * 0.3;
   return (
-    <View
+    <MaterialIcon
       testID={crossed ? 'eye-crossed' : 'eye-open'}
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <View
-        style={{
-          width: size * 0.92,
-          height: eyeHeight,
-          borderRadius: eyeHeight / 2,
-          borderWidth: 2,
-          borderColor: color,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View
-          style={{ width: pupil, height: pupil, borderRadius: pupil / 2, backgroundColor: color }}
-        />
-      </View>
-      {crossed && (
-        <View
-          style={{
-            position: 'absolute',
-            width: size * 1.05,
-            height: 2,
-            backgroundColor: color,
-            transform: [{ rotate: '-45deg' }],
-          }}
-        />
-      )}
-    </View>
+      name={crossed ? 'visibility-off' : 'visibility'}
+      size={size}
+      color={color}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { baseUrlMap } from '@/core/network/baseUrls';
 import { UserInfo } from '@/core/session/sessionStore';
 import { removeDecimalValueAndFormat } from '@/core/utils/currency';
 import { formatDate } from '@/core/utils/formatDate';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import type { TicketList } from './models/ticketResponse';
 
 const green = argb(0xff009460);
@@ -95,11 +96,7 @@ function GameLogo({ uri }: { uri: string }) {
 
 /** A black circle outline with an exclamation mark, 40 across. */
 function ErrorOutlineIcon() {
-  return (
-    <View testID="ticket-logo-error" style={styles.errorIcon}>
-      <Text style={styles.errorMark}>!</Text>
-    </View>
-  );
+  return <MaterialIcon testID="ticket-logo-error" name="error-outline" size={40} color="#000000" />;
 }
 
 const styles = StyleSheet.create({
@@ -110,14 +107,4 @@ const styles = StyleSheet.create({
   details: { flex: 2, alignItems: 'flex-start' },
   gameName: { fontWeight: 'bold', fontSize: 16 },
   amount: { flex: 1, textAlign: 'center' },
-  errorIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 3.5,
-    borderColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorMark: { color: '#000000', fontSize: 22, fontWeight: 'bold', lineHeight: 26 },
 });

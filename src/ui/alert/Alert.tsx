@@ -7,7 +7,7 @@ import { Navigator } from '@/core/navigation/navigator';
 import { GradientLine } from '../frame/GradientLine';
 import { PrimaryButton } from '../form/PrimaryButton';
 import { dialogColors, useDialogBox } from './dialogFrame';
-import { CheckCircleIcon } from './icons';
+import { MaterialIcon } from '../icons/MaterialIcon';
 
 export const AlertType = { success: 'success', error: 'error' } as const;
 export type AlertType = (typeof AlertType)[keyof typeof AlertType];
@@ -61,7 +61,7 @@ export function AlertContent({
       {isCloseButton && <GradientLine borderRadius={10} />}
       <View style={styles.block}>
         <View style={styles.gap10} />
-        <CheckCircleIcon testID="alert-check-icon" size={60} color={checkGreen} />
+        <MaterialIcon testID="alert-check-icon" name="check-circle" size={60} color={checkGreen} />
         <View style={styles.gap10} />
         <Text testID="alert-title" style={[styles.title, { color: alertTitleColors[type] }]}>
           {title}

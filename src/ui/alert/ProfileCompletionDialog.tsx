@@ -7,7 +7,7 @@ import { argb } from '@/core/config/theme';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
 import { isMobileDevice } from '@/core/utils/device';
 import { useDialogBox } from './dialogFrame';
-import { PersonOutlineIcon } from './icons';
+import { MaterialIcon } from '../icons/MaterialIcon';
 
 /** Where "Go to My Profile" leads. */
 export const PROFILE_ROUTE = 'my_profile_screen';
@@ -69,7 +69,7 @@ export function ProfileCompletionContent({ close }: ProfileCompletionContentProp
       <View style={styles.body}>
         <View style={styles.lead}>
           <View style={styles.badge}>
-            <PersonOutlineIcon size={30} color={argb(0xffb57300)} />
+            <MaterialIcon name="person-outline" size={30} color={argb(0xffb57300)} />
           </View>
           <Text style={styles.leadText}>{texts.completeProfileToTransact}</Text>
         </View>

@@ -20,7 +20,7 @@ import { isMobileDevice } from '@/core/utils/device';
 import { GradientLine } from '../frame/GradientLine';
 import { CancelButton } from './Alert';
 import { dialogColors, useDialogBox } from './dialogFrame';
-import { LogoutIcon } from './icons';
+import { MaterialIcon } from '../icons/MaterialIcon';
 
 /** The confirm button's state. Each opening of the dialog has its own. */
 export interface StateAlertButtonState {
@@ -144,7 +144,7 @@ export function StateAlertContent({ title, buttonText, close }: StateAlertConten
       <GradientLine borderRadius={10} />
       <View style={styles.block}>
         <View style={styles.gap10} />
-        <LogoutIcon testID="state-alert-icon" size={60} color={yellow} />
+        <MaterialIcon testID="state-alert-icon" name="logout" size={60} color={yellow} />
         <View style={styles.gap10} />
         <Text style={styles.title}>{title}</Text>
         <View style={styles.gap10} />

@@ -9,7 +9,7 @@ import { doubleToString } from '@/core/network/json';
 import { removeDecimalValueAndFormat } from '@/core/utils/currency';
 import { GradientLine } from '../frame/GradientLine';
 import { useDialogBox } from './dialogFrame';
-import { GiftIcon, MoneyBillIcon, StarIcon } from './icons';
+import { AssetPicture } from '../assets/AssetPicture';
 
 /** What the dialog reads of one wallet of the wallet list. */
 export interface WalletChoice {
@@ -113,9 +113,29 @@ export function WalletDialogContent({
                 { backgroundColor: preferred ? argb(0xfffff0c9) : '#FFFFFF' },
               ]}
             >
-              <StarIcon filled={preferred} />
+              <AssetPicture
+                testID={preferred ? 'star_yellow_filled' : 'star_black'}
+                path={`assets/icons/${preferred ? 'star_yellow_filled' : 'star_black'}.png`}
+                width={20}
+                height={20}
+              />
               <View style={styles.rowColumn}>
-                {isCash(w) ? <MoneyBillIcon /> : <GiftIcon />}
+                {isCash(w) ? (
+                  <AssetPicture
+                    testID="money_bill"
+                    path="assets/icons/money_bill.png"
+                    tintColor="#000000"
+                    width={12}
+                    height={12}
+                  />
+                ) : (
+                  <AssetPicture
+                    testID="solid_gift"
+                    path="assets/icons/solid_gift.png"
+                    width={12}
+                    height={12}
+                  />
+                )}
                 <Text style={styles.walletName}>{w.walletName}</Text>
                 <View style={styles.amountLine}>
                   <Text style={styles.currency}>USD</Text>

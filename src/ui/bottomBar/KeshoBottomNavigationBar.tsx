@@ -5,7 +5,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { UserInfo } from '@/core/session/sessionStore';
-import { TabIcon } from './icons';
+import { AssetPicture } from '../assets/AssetPicture';
 
 export interface KeshoBottomNavigationBarProps {
   /** The tab shown now, 0 to 3; any other value shows every tab unselected. */
@@ -15,13 +15,31 @@ export interface KeshoBottomNavigationBarProps {
 }
 
 const grey = argb(0xff707070);
-const selectedIconColor = argb(0xff57247c);
 
-export const bottomBarTabs: readonly { label: string; needsPlayer: boolean }[] = [
-  { label: texts.bottomBarHome, needsPlayer: false },
-  { label: texts.bottomBarMyTransaction, needsPlayer: true },
-  { label: texts.bottomBarMyTicket, needsPlayer: true },
-  { label: texts.bottomBarMyAccount, needsPlayer: true },
+const TAB_ICONS = 'assets/icons/bottombar/';
+
+export const bottomBarTabs: readonly {
+  label: string;
+  needsPlayer: boolean;
+  /** The tab's picture when selected, and otherwise. */
+  icons: readonly [string, string];
+}[] = [
+  { label: texts.bottomBarHome, needsPlayer: false, icons: ['home_colored', 'home'] },
+  {
+    label: texts.bottomBarMyTransaction,
+    needsPlayer: true,
+    icons: ['icon_open_transfer_colored', 'icon_open_transfer'],
+  },
+  {
+    label: texts.bottomBarMyTicket,
+    needsPlayer: true,
+    icons: ['subtraction_8_colored', 'subtraction_8'],
+  },
+  {
+    label: texts.bottomBarMyAccount,
+    needsPlayer: true,
+    icons: ['account_colored', 'icon_feather_user'],
+  },
 ];
 
 /** The label style: black when selected, grey otherwise. */
@@ -60,7 +78,12 @@ export function KeshoBottomNavigationBar({ selectedIndex, onTap }: KeshoBottomNa
                 style={styles.tab}
                 onPress={() => onBottomBarTap(index, onTap)}
               >
-                <TabIcon index={index} color={selected ? selectedIconColor : grey} />
+                <AssetPicture
+                  testID={`bottom-bar-icon-${index}`}
+                  path={`${TAB_ICONS}${tab.icons[selected ? 0 : 1]}.png`}
+                  width={20}
+                  height={20}
+                />
                 <View style={styles.gap} />
                 <Text style={[setTextStyle(selected), styles.label]}>{tab.label}</Text>
               </Pressable>

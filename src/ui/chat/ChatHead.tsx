@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Navigator } from '@/core/navigation/navigator';
+import { MaterialIcon } from '../icons/MaterialIcon';
 import { ChatHeadController } from './chatHeadController';
 import { ChatWebView } from './ChatWebView';
 import {
@@ -114,44 +115,14 @@ export function ChatHead() {
         onPress={drag.onPress}
         style={styles.disc}
       >
-        <ChatBubbleIcon />
+        <MaterialIcon name="chat-bubble" size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );
 }
 
 /** A white chat bubble, 24 by 24. */
-function ChatBubbleIcon() {
-  return (
-    <View style={styles.icon}>
-      <View style={styles.bubble} />
-      <View style={styles.tail} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   head: { position: 'absolute' },
   disc: { padding: 14, borderRadius: 26, backgroundColor: PURPLE },
-  icon: { width: 24, height: 24 },
-  bubble: {
-    position: 'absolute',
-    left: 2,
-    top: 2,
-    width: 20,
-    height: 16,
-    borderRadius: 2,
-    backgroundColor: '#FFFFFF',
-  },
-  tail: {
-    position: 'absolute',
-    left: 2,
-    top: 17,
-    width: 0,
-    height: 0,
-    borderTopWidth: 5,
-    borderRightWidth: 5,
-    borderTopColor: '#FFFFFF',
-    borderRightColor: 'transparent',
-  },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
+import { AssetPicture } from '../assets/AssetPicture';
 import { DateSelectorBloc, SelectDate, SelectedDate } from './dateSelectorBloc';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
@@ -31,7 +32,7 @@ export function DateSelector({
       onPress={() => bloc.add(new SelectDate(context))}
       style={styles.row}
     >
-      <CalendarIcon />
+      <AssetPicture path="assets/icons/calendar.png" width={22} height={22} />
       <View style={styles.gap} />
       <Text style={styles.caption}>{texts.selectDateRange}</Text>
       <View style={styles.gap} />
@@ -54,21 +55,6 @@ export function DateSelector({
   );
 }
 
-/** A small calendar drawn in the row's green: a ring-bound sheet with a header band. */
-function CalendarIcon() {
-  return (
-    <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-      <View style={styles.iconRings}>
-        <View style={styles.iconRing} />
-        <View style={styles.iconRing} />
-      </View>
-      <View style={styles.iconSheet}>
-        <View style={styles.iconBand} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   gap: { width: 10 },
@@ -77,23 +63,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   label: { color: ink, fontSize: 12, fontWeight: '500', marginRight: 4 },
   date: { color: ink, fontSize: 12, fontWeight: '400' },
-  icon: { width: 22, height: 22, justifyContent: 'flex-end' },
-  iconRings: {
-    position: 'absolute',
-    top: 0,
-    left: 5,
-    right: 5,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    zIndex: 1,
-  },
-  iconRing: { width: 3, height: 6, borderRadius: 1.5, backgroundColor: green },
-  iconSheet: {
-    height: 19,
-    borderWidth: 2,
-    borderColor: green,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  iconBand: { height: 5, backgroundColor: green },
 });

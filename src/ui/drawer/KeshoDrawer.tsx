@@ -19,21 +19,18 @@ import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc } from '@/core/session/authBloc';
 import { UserInfo } from '@/core/session/sessionStore';
 import { isInternetConnect, isMobileDevice } from '@/core/utils/device';
-import { LogoutIcon } from '../alert/icons';
 import { StateAlert } from '../alert/StateAlert';
-import { MoneyBillIcon } from '../frame/icons';
+import { AssetPicture } from '../assets/AssetPicture';
 import { useKeshoScaffold } from '../frame/scaffoldContext';
 import { cashBalanceText, gold, greetingName, isTarvexPreferred } from '../frame/sessionView';
-import {
-  AccountPicture,
-  type AccountPictureName,
-  ForwardArrowIcon,
-  KeyIcon,
-  PersonPicture,
-} from './icons';
+import { MaterialIcon } from '../icons/MaterialIcon';
 import { KeshoVersionCubit, KeshoVersionLoaded } from './keshoVersionCubit';
 import { openResultWebView } from './resultPages';
 import { _unreadCountSafe, unreadBadgeText } from './unreadBadge';
+
+/** The pictures of the account grid, under assets/icons/account/. */
+export type AccountPictureName =
+  'user' | 'tickets' | 'wallet' | 'transactions' | 'inbox' | 'high_five';
 
 export const drawerColors = {
   top: argb(0xffc3a0ca),
@@ -86,7 +83,7 @@ function Photo() {
       ]}
     >
       <View style={styles.disc}>
-        {!isLoaded && <PersonPicture size={70} />}
+        {!isLoaded && <AssetPicture path="assets/icons/person_two.webp" width={70} height={70} />}
         {url !== '' && (
           <Image
             source={{ uri: url }}
@@ -118,7 +115,13 @@ export function Header() {
           <View style={styles.gap4} />
           {isLoggedIn && (
             <View style={styles.balanceRow}>
-              <MoneyBillIcon testID="drawer-money-icon" color={color} width={20} height={20} />
+              <AssetPicture
+                testID="drawer-money-icon"
+                path="assets/icons/money_bill.png"
+                tintColor={color}
+                width={20}
+                height={20}
+              />
               <Text style={styles.balanceText}> </Text>
               <Text
                 testID="drawer-balance"
@@ -178,7 +181,7 @@ export function DrawerGridTile({
       }}
     >
       <View style={{ width: side, height: side }}>
-        <AccountPicture name={image} size={side} color="#FFFFFF" />
+        <AssetPicture path={`assets/icons/account/${image}.png`} width={side} height={side} />
         {count > 0 && (
           <View testID="drawer-unread-badge" style={styles.badge}>
             <Text style={styles.badgeText}>{unreadBadgeText(count)}</Text>
@@ -217,7 +220,7 @@ export function DrawerTile({ label, onTap }: { label: string; onTap: () => void 
       }}
     >
       <Text style={styles.rowLabel}>{label}</Text>
-      <ForwardArrowIcon size={16} color="#FFFFFF" />
+      <MaterialIcon name="arrow-forward-ios" size={16} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -337,7 +340,7 @@ export function ChangePasswordLogout() {
         style={styles.half}
         onPress={() => Navigator.pushNamed('change_password_screen')}
       >
-        <KeyIcon size={22} color={drawerColors.dark} />
+        <MaterialIcon name="vpn-key" size={22} color={drawerColors.dark} />
         <Text numberOfLines={2} adjustsFontSizeToFit style={styles.halfText}>
           {texts.drawerChangePassword}
         </Text>
@@ -355,7 +358,7 @@ export function ChangePasswordLogout() {
           )
         }
       >
-        <LogoutIcon size={22} color={drawerColors.dark} />
+        <MaterialIcon name="logout" size={22} color={drawerColors.dark} />
         <Text style={styles.halfText}>{texts.drawerLogout}</Text>
       </Pressable>
     </View>

@@ -1,11 +1,25 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
-
-import { elasticIn, flipped } from './curves';
+import { Animated, Easing } from 'react-native';
 
 const DURATION_MS = 400;
+
+/**
+ * The elastic-in curve (period 0.4): small swings growing into the full push at the
+ * end. It overshoots, so no Bézier curve draws it.
+ */
+function elasticIn(period: number): (t: number) => number {
+  const s = period / 4;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const u = t - 1;
+    return -Math.pow(2, 10 * u) * Math.sin(((u - s) * (Math.PI * 2)) / period);
+  };
+}
+
 const curve = elasticIn(0.4);
-const reverseCurve = flipped(curve);
+/** The way back along the same path. */
+const reverseCurve = Easing.out(curve);
 
 /** The shake animation of one mounted `ShakeWidget`. */
 class ShakeAnimation {

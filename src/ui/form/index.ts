@@ -1,5 +1,4 @@
 export { FocusNode, TextEditingController } from './controllers';
-export { elasticIn, flipped, type Curve } from './curves';
 export { KeshoDropdown, type DropdownItem, type KeshoDropdownProps } from './KeshoDropdown';
 export { InputFilter, KeyboardType } from './inputFilters';
 export {

@@ -24,16 +24,10 @@ import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
+import { AssetPicture } from '../assets/AssetPicture';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
 import { GuidedTour, TargetKey, type TourTarget } from '../tour/guidedTour';
-import {
-  BackArrowIcon,
-  DrawerMenuIcon,
-  MoneyBillIcon,
-  ScanWithdrawIcon,
-  WalletIcon,
-} from './icons';
 import { useKeshoScaffold } from './scaffoldContext';
 import { aliasName, cashBalanceText, gold, greetingName, isTarvexPreferred } from './sessionView';
 
@@ -169,7 +163,13 @@ function Greeting({ hideBalance }: { hideBalance: boolean }) {
       </Text>
       {!hideBalance && (
         <View style={styles.balanceRow}>
-          <MoneyBillIcon testID="app-bar-money-icon" color={color} width={48} height={16} />
+          <AssetPicture
+            testID="app-bar-money-icon"
+            path="assets/icons/money_bill.png"
+            tintColor={color}
+            width={48}
+            height={16}
+          />
           <Text style={styles.balance}> </Text>
           <Text
             testID="app-bar-balance"
@@ -245,7 +245,12 @@ export function KeshoAppBar({
             style={styles.back}
             onPress={() => goBack(exitConfirm, context)}
           >
-            <BackArrowIcon color={appBarColors.backButton} />
+            <AssetPicture
+              path="assets/icons/back_icon.png"
+              tintColor={appBarColors.backButton}
+              width={24}
+              height={24}
+            />
           </Pressable>
         ) : (
           <>
@@ -256,7 +261,12 @@ export function KeshoAppBar({
               hitSlop={12}
               onPress={() => scaffold?.openDrawer()}
             >
-              <DrawerMenuIcon color={appBarColors.drawerButton} size={20} />
+              <AssetPicture
+                path="assets/icons/drawer.png"
+                tintColor={appBarColors.drawerButton}
+                width={20}
+                height={20}
+              />
             </Pressable>
             <Image
               source={logo}
@@ -290,7 +300,7 @@ export function KeshoAppBar({
                 onPress={() => (UserInfo.isLoggedIn ? openWallet() : _loginOrSignUp())}
               >
                 <View ref={attachTarget} collapsable={false}>
-                  <ScanWithdrawIcon color="#FFFFFF" width={34} height={36} />
+                  <AssetPicture path="assets/icons/icon-withdraw-scan.png" width={34} height={36} />
                 </View>
               </Pressable>
             )}
@@ -304,7 +314,7 @@ export function KeshoAppBar({
                   onPress={openWallet}
                 >
                   <View style={styles.walletDisc}>
-                    <WalletIcon color={appBarColors.wallet} size={28} />
+                    <AssetPicture path="assets/icons/wallet_green.png" width={28} height={28} />
                   </View>
                 </Pressable>
               )}

@@ -1,35 +1,19 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { sandboxForTests } from '../../../../jest/sandboxForTests';
 import { setReachability } from '@/platform/reachability';
 import { setLogSink } from '@/core/utils/log';
 import { BaseUrlEnum, MethodType, baseUrlMap, contentTypeMap } from '../baseUrls';
 import { CallApi, SocketException, timeouts } from '../callApi';
 
-// The build's service origin is read when the address table is first built.
-jest.mock('@/core/config/settings', () => {
-  const actual = jest.requireActual('@/core/config/settings');
-  return {
-    ...actual,
-    Settings: {
-      ...actual.Settings,
-      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
-    },
-  };
-});
-
-let sandbox: Sandbox;
+const env = sandboxForTests();
 let online = true;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
   setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
   setLogSink((l) => lines.push(l));
 });
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
   online = true;
   lines.length = 0;
   CallApi._isHandlingSessionExpiry = false;
@@ -70,16 +54,16 @@ describe('CallApi against the sandbox', () => {
     ],
     ['500', { status: 500, body: { errorCode: 0 } }, msg('Http status error [500]')],
   ])('%s', async (_name, rule, expected) => {
-    sandbox.script({ path: PATH, ...rule });
+    env.sandbox.script({ path: PATH, ...rule });
     expect(await call()).toEqual(expected);
   });
 
   it('logs a failure by its text', async () => {
-    sandbox.script({ path: PATH, status: 503, body: {} });
+    env.sandbox.script({ path: PATH, status: 503, body: {} });
     await call();
     timeouts.connectMs = 200;
     try {
-      sandbox.script({ path: PATH, delayMs: 1000, body: {} });
+      env.sandbox.script({ path: PATH, delayMs: 1000, body: {} });
       await call();
     } finally {
       timeouts.connectMs = 30000;
@@ -93,13 +77,13 @@ describe('CallApi against the sandbox', () => {
   it('answers "No connection" while offline and sends nothing', async () => {
     online = false;
     expect(await call({ requestBody: { a: 1 } })).toEqual(msg('No connection'));
-    expect(sandbox.log()).toHaveLength(0);
+    expect(env.sandbox.log()).toHaveLength(0);
   });
 
   it('reports a connect time-out', async () => {
     timeouts.connectMs = 200;
     try {
-      sandbox.script({ path: PATH, delayMs: 1000, body: {} });
+      env.sandbox.script({ path: PATH, delayMs: 1000, body: {} });
       expect(await call()).toEqual(msg('Connecting timed out [200ms]'));
     } finally {
       timeouts.connectMs = 30000;
@@ -107,14 +91,14 @@ describe('CallApi against the sandbox', () => {
   });
 
   it('reports a dropped connection as a socket-level failure object', async () => {
-    sandbox.script({ path: PATH, dropConnection: true });
+    env.sandbox.script({ path: PATH, dropConnection: true });
     const r = await call();
     expect(r.occurredErrorDescriptionMsg).toBeInstanceOf(SocketException);
     expect(String(r.occurredErrorDescriptionMsg)).toMatch(/^SocketException: /);
   });
 
   it('treats any non-object body from the avatar host as an image', async () => {
-    sandbox.script({
+    env.sandbox.script({
       path: '/avatar.png',
       raw: '\x89PNG\r\n\x1a\n binary',
       contentType: 'image/png',
@@ -127,7 +111,7 @@ describe('CallApi against the sandbox', () => {
   });
 
   it('sends GET params as the query and never on a POST; headers and JSON body as given', async () => {
-    sandbox.script({ path: PATH, body: {}, times: 0 });
+    env.sandbox.script({ path: PATH, body: {}, times: 0 });
     const params = { a: '1', b: 'x y' };
     await call(
       { params, headers: { merchantCode: 'M1' } },
@@ -135,7 +119,7 @@ describe('CallApi against the sandbox', () => {
       MethodType.get,
     );
     await call({ params, requestBody: { z: 1, y: 'two' } });
-    const [get, post] = sandbox.log();
+    const [get, post] = env.sandbox.log();
     expect([get.method, get.query]).toEqual(['GET', { a: '1', b: 'x y' }]);
     expect(get.headers.merchantcode).toBe('M1');
     expect([post.method, post.query, post.rawBody]).toEqual(['POST', {}, '{"z":1,"y":"two"}']);
@@ -143,11 +127,11 @@ describe('CallApi against the sandbox', () => {
   });
 
   it('posts a multipart form with a boundary, and an empty form without a body', async () => {
-    sandbox.script({ path: PATH, body: {}, times: 0 });
+    env.sandbox.script({ path: PATH, body: {}, times: 0 });
     const multipart = { contentType: contentTypeMap.multipart };
     await call({ ...multipart, requestBody: { playerId: '7' } });
     await call(multipart);
-    const [withBody, empty] = sandbox.log();
+    const [withBody, empty] = env.sandbox.log();
     expect(withBody.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(withBody.rawBody).toContain('name="playerId"');
     expect(empty.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -156,11 +140,11 @@ describe('CallApi against the sandbox', () => {
   it('fails a base address without an entry as a socket-level failure, sending nothing', async () => {
     const r = await CallApi.callApi(BaseUrlEnum.sportsTicketBaseUrl, MethodType.get, '/x');
     expect(r.occurredErrorDescriptionMsg).toBeInstanceOf(SocketException);
-    expect(sandbox.log()).toHaveLength(0);
+    expect(env.sandbox.log()).toHaveLength(0);
   });
 
   it('logs method, address and status, never headers, query or body', async () => {
-    sandbox.script({ path: PATH, body: { errorCode: 0, playerToken: 'SECRET-REPLY' } });
+    env.sandbox.script({ path: PATH, body: { errorCode: 0, playerToken: 'SECRET-REPLY' } });
     await call(
       {
         headers: { playerToken: 'SECRET-H' },
@@ -205,7 +189,7 @@ describe('session expiry', () => {
     ['the text "203"', BaseUrlEnum.tarvexBaseUrl, { errorCode: '203' }, false],
   ])('%s: the body is returned, expiry as expected', async (_n, base, body, expired) => {
     const h = handler();
-    sandbox.script({ path: PATH, body });
+    env.sandbox.script({ path: PATH, body });
     expect(await call({}, base)).toEqual(body);
     h.runFrame();
     expect(h.calls).toEqual(expired ? ['endSession', 'showSignIn'] : []);
@@ -213,7 +197,7 @@ describe('session expiry', () => {
 
   it('handles one expiry at a time; a new one after the dialog closed', async () => {
     const h = handler();
-    sandbox.script({ path: PATH, body: { errorCode: 203 }, times: 0 });
+    env.sandbox.script({ path: PATH, body: { errorCode: 203 }, times: 0 });
     await Promise.all([call(), call()]);
     h.runFrame();
     expect(h.calls).toEqual(['endSession', 'showSignIn']);
@@ -226,7 +210,7 @@ describe('session expiry', () => {
   it('changes nothing before the shell is built', async () => {
     const h = handler();
     CallApi.sessionExpiryHandler!.ready = () => false;
-    sandbox.script({ path: PATH, body: { errorCode: 203 } });
+    env.sandbox.script({ path: PATH, body: { errorCode: 203 } });
     await call();
     h.runFrame();
     expect(h.calls).toEqual([]);

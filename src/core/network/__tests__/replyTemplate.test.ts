@@ -193,6 +193,24 @@ describe('the reply template and its options', () => {
       'bloc success',
     ],
     ['the exception line', Result.responseSuccess({}), { onSuccess: boom }, 'error=========> boom'],
+    [
+      'an exception line of its own',
+      Result.responseSuccess({}),
+      { onSuccess: boom, log: { exception: 'error------->' } },
+      'error------->boom',
+    ],
+    [
+      'a refusal line without a message the reply lacks',
+      refused({ errorCode: 308 }),
+      { message: (r) => r.errorMessage, log: { messageWhenGiven: true } },
+      'bloc responseFailure: 308',
+    ],
+    [
+      'a refusal line with a message the reply has',
+      refused({ errorCode: 308, errorMessage: 'limit' }),
+      { message: (r) => r.errorMessage, log: { messageWhenGiven: true } },
+      'bloc responseFailure: 308, limit',
+    ],
   ])('logs %s', (_name, result, options, line) => {
     outcome(result, options);
     expect(lines).toContain(line);

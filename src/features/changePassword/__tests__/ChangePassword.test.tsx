@@ -169,16 +169,22 @@ describe('the change', () => {
     ]);
   });
 
-  it('a success runs its steps in order and clears the session', async () => {
+  it('a success signs out locally, then resets to the tab host with the toast and the dialog', async () => {
+    jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockImplementation((name, argument) => {
+      events.push(
+        `reset to ${name} ${String(argument)} (signed in: ${SharedPrefUtils.playerToken !== ''})`,
+      );
+      return 'r1';
+    });
     mount();
     fill('old@Pass1', 'new@Pass2', 'new@Pass2');
     update();
     await flush();
     expect(events).toEqual([
       'call /Tarvex/service/rest/changePassword',
-      'reset to home_screen false',
-      `toast ${ToastType.SUCCESS} Password Changed Successfully`,
       'UserLogout',
+      'reset to home_screen false (signed in: false)',
+      `toast ${ToastType.SUCCESS} Password Changed Successfully`,
       'login dialog undefined',
     ]);
     await flush();

@@ -1,32 +1,13 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { sandboxForTests } from '../../../../jest/sandboxForTests';
 import { AppConstants } from '@/core/config/constants';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { setReachability } from '@/platform/reachability';
 import { DashBoardLogic } from '../dashBoardLogic';
 import { CheckBonusStatusPlayerRequest } from '../models/checkBonusStatusPlayerRequest';
 
-jest.mock('@/core/config/settings', () => {
-  const actual = jest.requireActual('@/core/config/settings');
-  return {
-    ...actual,
-    Settings: {
-      ...actual.Settings,
-      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
-    },
-  };
-});
-
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
-  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-});
-afterAll(() => sandbox.close());
+const env = sandboxForTests();
 
 beforeEach(async () => {
   await SharedPrefUtils.init(
@@ -43,7 +24,7 @@ describe('the bonus-status check against the sandbox', () => {
   it('succeeds for the stored player', async () => {
     const result = await check('tok-5', 55);
     expect(result.kind).toBe('responseSuccess');
-    const req = sandbox.log().find((r) => r.path === '/player/checkBonusStatusPlayer');
+    const req = env.sandbox.log().find((r) => r.path === '/player/checkBonusStatusPlayer');
     expect(req?.host).toMatch(/^bonus-uat\./);
     expect(req?.headers).toMatchObject({ merchantcode: 'QUARVELO', playerid: '55' });
   });

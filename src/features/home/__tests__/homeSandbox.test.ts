@@ -1,36 +1,17 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { sandboxForTests } from '../../../../jest/sandboxForTests';
 import { rootScreenContext } from '@/core/bloc/react';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { setReachability } from '@/platform/reachability';
 import { BannerBloc, FetchBannerImage, FetchedBanners } from '../bannerBloc';
 import { DgeGameBloc, FetchDgeGame, FetchedDgeGame } from '../dgeGameBloc';
 import { FetchIgeGame, FetchedIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { FetchSportsGame, FetchedSportsGame, SportsGameBloc } from '../sportsGameBloc';
 
-jest.mock('@/core/config/settings', () => {
-  const actual = jest.requireActual('@/core/config/settings');
-  return {
-    ...actual,
-    Settings: {
-      ...actual.Settings,
-      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
-    },
-  };
-});
-
-let sandbox: Sandbox;
+const env = sandboxForTests();
 const ctx = rootScreenContext();
 
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
-  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   await SharedPrefUtils.init(memoryKeyValueStore());
 });
 
@@ -80,18 +61,21 @@ describe('the sandbox lobby feeds', () => {
   });
 
   it('writes decimals with a fraction, as the operator does', async () => {
-    const res = await fetch(`${sandbox.url}/dms-uat.keshovindo.test/DMS/dataMgmt/fetchGameData`, {
-      method: 'PUT',
-      headers: { username: 'tarvex', password: 'x' },
-      body: '{}',
-    });
+    const res = await fetch(
+      `${env.sandbox.url}/dms-uat.keshovindo.test/DMS/dataMgmt/fetchGameData`,
+      {
+        method: 'PUT',
+        headers: { username: 'tarvex', password: 'x' },
+        body: '{}',
+      },
+    );
     const text = await res.text();
     expect(text).toContain('"jackpotAmount":50000.0');
     expect(text).toContain('"price":1.0');
   });
 
   it('follows a scripted reply', async () => {
-    sandbox.script({ path: '/DMS/dataMgmt/fetchGameData', body: { responseCode: 1 } });
+    env.sandbox.script({ path: '/DMS/dataMgmt/fetchGameData', body: { responseCode: 1 } });
     const state = await loaded(new DgeGameBloc(), new FetchDgeGame(ctx));
     expect((state as { occurredErrorDescriptionMsg?: string }).occurredErrorDescriptionMsg).toBe(
       'wrong signature',

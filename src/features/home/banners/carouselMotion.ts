@@ -1,6 +1,7 @@
 // The banner carousel's movement, apart from its view: an endless row of pages whose
 // position (a page number, fractional while moving) auto-plays, follows a drag, snaps
 // and animates to a page on request. Timers only, so that it runs under fake timers.
+import { Easing } from 'react-native';
 
 /** The next banner comes this often. */
 export const AUTO_PLAY_INTERVAL_MS = 4000;
@@ -12,28 +13,8 @@ const FRAME_MS = 16;
 /** A fling faster than this (pages per second) moves on one page. */
 const FLING_PAGES_PER_SECOND = 1;
 
-export type Curve = (t: number) => number;
-
-/** The cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
 /** Fast out, slow in. */
-export const fastOutSlowIn = cubicBezier(0.4, 0.0, 0.2, 1.0);
+export const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 

@@ -1,29 +1,22 @@
 // The cards' pictures and the icons shown when a picture cannot be loaded.
 import React, { useState } from 'react';
-import { Image, type ImageResizeMode, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/config/theme';
 import type { BundledAsset } from '@/platform/videoPlayer';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 
 const GREY = argb(0xff9e9e9e);
 const ICON = argb(0xdd000000);
 
-/** A filled circle with an exclamation mark. */
+/** The error icon, in the standard icon size and colour. */
 export function ErrorIcon() {
-  return (
-    <View testID="picture-error-icon" style={styles.errorIcon}>
-      <Text style={styles.errorMark}>!</Text>
-    </View>
-  );
+  return <MaterialIcon testID="picture-error-icon" name="error" size={24} color={ICON} />;
 }
 
 /** A grey soccer ball, 50 across. */
 export function SoccerBallIcon() {
-  return (
-    <View testID="picture-soccer-icon" style={styles.ball}>
-      <View style={styles.patch} />
-    </View>
-  );
+  return <MaterialIcon testID="picture-soccer-icon" name="sports-soccer" size={50} color={GREY} />;
 }
 
 export interface CardPictureProps {
@@ -56,23 +49,4 @@ export function CardPicture({ source, resizeMode, inset = 0, fallback, testID }:
 const styles = StyleSheet.create({
   fill: { flex: 1, width: undefined, alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: ICON,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorMark: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', lineHeight: 18 },
-  ball: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 3,
-    borderColor: GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  patch: { width: 16, height: 16, backgroundColor: GREY, transform: [{ rotate: '45deg' }] },
 });

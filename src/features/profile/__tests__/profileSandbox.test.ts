@@ -1,12 +1,11 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
+import { sandboxForTests } from '../../../../jest/sandboxForTests';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { setReachability } from '@/platform/reachability';
 import {
   FlashMessageLoaded,
   GetFlashMessage,
@@ -30,29 +29,11 @@ import {
   SetDefaultWalletSuccess,
 } from '../profileBloc';
 
-jest.mock('@/core/config/settings', () => {
-  const actual = jest.requireActual('@/core/config/settings');
-  return {
-    ...actual,
-    Settings: {
-      ...actual.Settings,
-      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
-    },
-  };
-});
-
 const TOKEN = 'sandbox-demo-player-token';
-let sandbox: Sandbox;
+const env = sandboxForTests();
 let ctx: ScreenContext;
 
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
-  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   const record = {
     playerLoginInfo: {
       playerId: 1042,

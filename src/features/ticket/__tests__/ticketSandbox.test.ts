@@ -1,6 +1,5 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
-import { type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { setReachability } from '@/platform/reachability';
+import { sandboxForTests } from '../../../../jest/sandboxForTests';
 import type { SportsTicketResponse } from '../models/sportsTicketResponse';
 import { TicketRequest } from '../models/ticketRequest';
 import type { TicketResponse } from '../models/ticketResponse';
@@ -10,23 +9,11 @@ jest.mock('@/core/config/settings', () => {
   const actual = jest.requireActual('@/core/config/settings');
   return {
     ...actual,
-    Settings: {
-      ...actual.Settings,
-      serviceOrigin: `http://127.0.0.1:${process.env.SANDBOX_TEST_PORT}`,
-      sportsTicketBaseUrl: 'https://bets-uat.keshovindo.test',
-    },
+    Settings: { ...actual.Settings, sportsTicketBaseUrl: 'https://bets-uat.keshovindo.test' },
   };
 });
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
-  sandbox = await startSandbox({ port: Number(process.env.SANDBOX_TEST_PORT) });
-  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const env = sandboxForTests();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
@@ -53,7 +40,7 @@ it('the demo history comes in pages of 10, 10 and 3, newest first', async () => 
   expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
   expect(pages[0][0]).toBe('R1');
   expect(pages[2][2]).toBe('R23');
-  const [request] = sandbox.log();
+  const [request] = env.sandbox.log();
   expect(request.host).toBe('tarvex-uat.keshovindo.test');
 });
 
@@ -78,7 +65,7 @@ it('the bet-details setting reaches the sandbox under the service origin', async
   expect((found.data as SportsTicketResponse).odds).toHaveLength(2);
   const missing = await TicketLogic.getSportsTicket('KVR', 1);
   expect(missing.kind).toBe('responseFailure');
-  const [first] = sandbox.log();
+  const [first] = env.sandbox.log();
   expect([first.method, first.host, first.path, first.query]).toEqual([
     'GET',
     'bets-uat.keshovindo.test',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { argb } from '@/core/config/theme';
 import { Navigator } from '@/core/navigation/navigator';
@@ -9,8 +9,9 @@ import { captureDialogs, renderNavigator } from './harness';
 
 const colorOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
-const fillOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+/** The colour of the icon glyph inside the element. */
+const glyphColorOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).findByType(Text).props.style).color;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,7 +34,7 @@ describe('Alert', () => {
       />,
     );
     expect(colorOf('alert-title')).toBe(title);
-    expect(fillOf('alert-check-icon')).toBe(argb(0xff4caf50));
+    expect(glyphColorOf('alert-check-icon')).toBe(argb(0xff4caf50));
     expect(screen.getByText('Are you really sure you want to exit?')).toBeTruthy();
     expect(screen.queryByText('Cancel') !== null).toBe(cancel);
     expect(screen.queryByTestId('GradientLine') !== null).toBe(cancel);

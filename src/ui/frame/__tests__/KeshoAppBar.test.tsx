@@ -88,7 +88,7 @@ describe('KeshoAppBar greeting and balance', () => {
     renderBar();
     const balance = styleOf(screen.getByTestId('app-bar-balance'));
     expect(balance).toMatchObject({ color, fontSize: size, fontWeight: '700' });
-    expect(styleOf(screen.getByTestId('app-bar-money-icon')).borderColor).toBe(color);
+    expect(styleOf(screen.getByTestId('app-bar-money-icon')).tintColor).toBe(color);
   });
 
   it('rebuilds on every session state: sign-in, balance update and sign-out show at once', async () => {

@@ -21,6 +21,8 @@ export interface Reply {
   raw?: string | Uint8Array;
   contentType?: string;
   delayMs?: number;
+  /** Extra response headers (a redirect's "location"). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (req: ServiceRequest) => Reply | Promise<Reply>;

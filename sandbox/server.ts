@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { RouteTable, type Reply, type ServiceRequest } from './routes';
 import { services } from './services';
+import { FORM_PAGE_CSS } from './services/cashier';
 import { SandboxState } from './state';
 import { StaticFiles } from './static';
 
@@ -183,7 +184,10 @@ async function send(res: ServerResponse, reply: Reply): Promise<void> {
     payload = JSON.stringify(reply.body);
     contentType ??= JSON_TYPE;
   }
-  const headers: Record<string, string | number> = { 'cache-control': 'no-store' };
+  const headers: Record<string, string | number> = {
+    'cache-control': 'no-store',
+    ...(reply.headers ?? {}),
+  };
   if (contentType) headers['content-type'] = contentType;
   if (payload !== undefined) headers['content-length'] = Buffer.byteLength(payload);
   res.writeHead(reply.status ?? 200, headers);
@@ -339,6 +343,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const segments = url.pathname.split('/').slice(1);
     const first = segments[0] ?? '';
     if (first === '__sandbox') return control(req, res, segments.slice(1).join('/'));
+    // The deposit form page's style sheet, which a browser frame resolves against the app.
+    if (first === 'styles.css' && segments.length === 1 && req.method === 'GET') {
+      return send(res, { raw: FORM_PAGE_CSS, contentType: 'text/css; charset=utf-8' });
+    }
     const isFile = first === 'favicon.ico' || (await statics?.hasTopLevelFile(first));
     if (first.includes('.') && !isFile) {
       return serviceCall(req, res, url, segments);

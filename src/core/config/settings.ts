@@ -70,6 +70,16 @@ export const Settings = {
     process.env.EXPO_PUBLIC_MERCHANT_PWD,
     'SandboxMerchantPassword0123456789abcdefghijklmnopq',
   ),
+  /** The payment gateway's merchant id sent with every deposit (32 hex digits); a credential. */
+  paymentMerchantId: pick(
+    process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_ID,
+    'e2a9d4f07b31c85e6d0f9a24c7b13e58',
+  ),
+  /** The payment gateway's merchant password sent with every deposit (32 hex digits); a secret. */
+  paymentMerchantPassword: pick(
+    process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_PASSWORD,
+    '3f8e1a6d90c24b7fe5d13a08c6f29b47',
+  ),
   /** The user agent of the game pages; the build supplies it ending in "--" and a network address. */
   gamePageUserAgent: pick(
     process.env.EXPO_PUBLIC_GAME_PAGE_USER_AGENT,

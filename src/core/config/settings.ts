@@ -112,12 +112,15 @@ export function listSetting(value: string): string[] {
     .filter((s) => s !== '');
 }
 
-/** The probe address: the setting, else the sandbox's ping in a sandbox build, else none. */
+/**
+ * The probe address: the setting, else the sandbox's ping in a sandbox build, else the
+ * operator's web site (never an outside address).
+ */
 export function reachabilityProbeUrl(): string {
   if (Settings.reachabilityUrl !== '') return Settings.reachabilityUrl;
   if (Settings.serviceOrigin !== '')
     return `${Settings.serviceOrigin.replace(/\/+$/, '')}/__sandbox/ping`;
-  return '';
+  return `https://${Settings.hostLabels.webViewBaseUrl}${Settings.envName}.${Settings.operatorDomain}/`;
 }
 
 setReachabilityProbe(reachabilityProbeUrl);

@@ -2,11 +2,11 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { assetSource } from './appAssets';
+import { type AssetPath, assetSource } from './appAssets';
 
 export interface AssetPictureProps {
-  /** The path from the project root, e.g. "assets/icons/drawer.png". */
-  path: string;
+  /** The path from the project root, e.g. "assets/icons/drawer.png" (checked when compiled). */
+  path: AssetPath;
   width: number;
   height: number;
   /** Recolours the picture's opaque parts. */

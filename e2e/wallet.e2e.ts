@@ -30,6 +30,9 @@ const record = (aliasName?: string) => ({
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const calls = (log: () => LoggedRequest[], path: string) => log().filter((r) => r.path === path);
+/** The deposit tab's options requests (the withdraw tab asks for its own). */
+const depositOptions = (log: () => LoggedRequest[]) =>
+  calls(log, OPTIONS).filter((r) => (r.json as { txnType?: string }).txnType === 'DEPOSIT');
 
 /** A click at the middle of what the player sees, as a finger would land. */
 async function tap(page: Page, target: Locator) {
@@ -98,12 +101,12 @@ e2eTest(
 
 e2eTest('Deposit, Withdraw and Deposit again ask for the options twice', async (ctx) => {
   const { page } = await openWallet(ctx);
-  await waitFor(() => calls(ctx.log, OPTIONS).length === 1, 'the first options request');
+  await waitFor(() => depositOptions(ctx.log).length === 1, 'the first options request');
   await tap(page, page.getByRole('tab', { name: 'Withdraw' }));
   await page.getByTestId('withdrawal-screen').waitFor();
   await page.getByTestId('deposit-screen').waitFor({ state: 'detached' });
   await tap(page, page.getByRole('tab', { name: 'Deposit' }));
-  await waitFor(() => calls(ctx.log, OPTIONS).length === 2, 'the second options request');
+  await waitFor(() => depositOptions(ctx.log).length === 2, 'the second options request');
   assert.equal(await selectedTab(page), 'Deposit');
 });
 
@@ -114,7 +117,7 @@ e2eTest('a scan account has the "Withdraw" tab only', async (ctx) => {
   await text(page, 'MY WALLET').waitFor();
   assert.deepEqual(await page.getByRole('tab').allTextContents(), ['Withdraw']);
   await page.waitForTimeout(500);
-  assert.equal(calls(ctx.log, OPTIONS).length, 0);
+  assert.equal(depositOptions(ctx.log).length, 0);
 });
 
 const DEPOSIT = '/player/payment/depositRequest';

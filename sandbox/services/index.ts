@@ -14,6 +14,7 @@ import { register as cashier } from './cashier';
 import { register as password } from './password';
 import { register as refer } from './refer';
 import { register as withdrawal } from './withdrawal';
+import { register as account } from './account';
 import type { SandboxState } from '../state';
 
 /**
@@ -39,4 +40,5 @@ export const services: RegisterService[] = [
   password,
   refer,
   withdrawal,
+  account,
 ];

@@ -1,4 +1,5 @@
 import { rootScreenContext } from '@/core/bloc/react';
+import { NetWorkConnected, NetWorkNotConnected } from '@/core/connectivity/networkBloc';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { TrackStatusResponseModel } from '../models/referModels';
 import {
@@ -8,6 +9,7 @@ import {
   type ReferEvent,
   SelectStatus,
   TrackedStatus,
+  TrackStatus,
   TrackStatusError,
 } from '../referBloc';
 import { TrackStatusPageState, invitationDate } from '../TrackStatusScreen';
@@ -83,4 +85,13 @@ it.each([
   [undefined, ''],
 ])('the invitation date %p shows as %p', (sentDate, shown) => {
   expect(invitationDate(sentDate)).toBe(shown);
+});
+
+it('the connection back after a loss: "Internet Available" and the status again; online alone does nothing', () => {
+  page.onNetworkState(new NetWorkConnected());
+  expect(sent).toEqual([]);
+  page.onNetworkState(new NetWorkNotConnected());
+  page.onNetworkState(new NetWorkConnected());
+  expect(sent.map((e) => e.constructor)).toEqual([TrackStatus]);
+  expect(toasts()).toEqual(['Internet Available']);
 });

@@ -1,3 +1,5 @@
+import type { FormPart } from './multipart';
+
 /** What a handler is given: one request to a service host, already read. */
 export interface ServiceRequest {
   method: string;
@@ -8,8 +10,10 @@ export interface ServiceRequest {
   query: URLSearchParams;
   headers: Record<string, string | string[] | undefined>;
   rawBody: string;
-  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  /** The body parsed as JSON, or undefined when it is empty, not JSON or multipart. */
   json: unknown;
+  /** A multipart body's parts, in order. */
+  parts?: FormPart[];
   /** The sandbox's second origin, when it serves one. */
   secondOrigin?: string;
 }
@@ -21,6 +25,8 @@ export interface Reply {
   raw?: string | Uint8Array;
   contentType?: string;
   delayMs?: number;
+  /** Extra response headers (a redirect's "location"). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (req: ServiceRequest) => Reply | Promise<Reply>;

@@ -1,8 +1,10 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readMultipart } from './multipart';
 import { RouteTable, type Reply, type ServiceRequest } from './routes';
 import { services } from './services';
+import { FORM_PAGE_CSS } from './services/cashier';
 import { SandboxState } from './state';
 import { StaticFiles } from './static';
 
@@ -38,6 +40,16 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   rawBody: string;
   json?: unknown;
+  /** A multipart body's parts in order: name and value, or name, file name, size and type. */
+  parts?: LoggedPart[];
+}
+
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  fileName?: string;
+  size?: number;
+  type?: string;
 }
 
 export interface SandboxOptions {
@@ -145,6 +157,11 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req).then((b) => b.toString('utf8'));
+}
+
+// Bodies are read as bytes: decoding a file part as UTF-8 would change it.
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -157,7 +174,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -183,7 +200,10 @@ async function send(res: ServerResponse, reply: Reply): Promise<void> {
     payload = JSON.stringify(reply.body);
     contentType ??= JSON_TYPE;
   }
-  const headers: Record<string, string | number> = { 'cache-control': 'no-store' };
+  const headers: Record<string, string | number> = {
+    'cache-control': 'no-store',
+    ...(reply.headers ?? {}),
+  };
   if (contentType) headers['content-type'] = contentType;
   if (payload !== undefined) headers['content-length'] = Buffer.byteLength(payload);
   res.writeHead(reply.status ?? 200, headers);
@@ -249,7 +269,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     url: URL,
     segments: string[],
   ): Promise<void> {
-    const rawBody = await readBody(req);
+    const bytes = await readBytes(req);
+    const rawBody = bytes.toString('utf8');
+    const contentType = req.headers['content-type'];
+    const parts = readMultipart(typeof contentType === 'string' ? contentType : undefined, bytes);
     const request: ServiceRequest = {
       method: req.method ?? 'GET',
       host: segments[0],
@@ -257,7 +280,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       query: url.searchParams,
       headers: { ...req.headers },
       rawBody,
-      json: parseJson(rawBody),
+      json: parts ? undefined : parseJson(rawBody),
+      parts,
       secondOrigin: secondUrl,
     };
     requests.push({
@@ -268,6 +292,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       headers: request.headers,
       rawBody,
       json: request.json,
+      ...(parts ? { parts: parts.map(({ data: _data, ...logged }) => logged) } : {}),
     });
 
     const rule = takeRule(request);
@@ -339,6 +364,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const segments = url.pathname.split('/').slice(1);
     const first = segments[0] ?? '';
     if (first === '__sandbox') return control(req, res, segments.slice(1).join('/'));
+    // The deposit form page's style sheet, which a browser frame resolves against the app.
+    if (first === 'styles.css' && segments.length === 1 && req.method === 'GET') {
+      return send(res, { raw: FORM_PAGE_CSS, contentType: 'text/css; charset=utf-8' });
+    }
     const isFile = first === 'favicon.ico' || (await statics?.hasTopLevelFile(first));
     if (first.includes('.') && !isFile) {
       return serviceCall(req, res, url, segments);

@@ -12,7 +12,9 @@ import { register as transactions } from './transactions';
 import { register as bonus } from './bonus';
 import { register as cashier } from './cashier';
 import { register as password } from './password';
+import { register as refer } from './refer';
 import { register as withdrawal } from './withdrawal';
+import { register as account } from './account';
 import type { SandboxState } from '../state';
 
 /**
@@ -36,5 +38,7 @@ export const services: RegisterService[] = [
   bonus,
   cashier,
   password,
+  refer,
   withdrawal,
+  account,
 ];

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { ServiceRequest } from '../routes';
 import type { StateData } from '../state';
+import { contentPathOf } from './content';
 import type { RegisterService } from './index';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -28,6 +29,11 @@ export const demoPlayer = (): SandboxPlayer => ({
     mobileNo: '9990001234',
     emailId: 'demo@example.test',
     emailVerified: 'Y',
+    addressLine1: '12 Samora Machel Avenue, Harare',
+    gender: 'M',
+    dob: '1990/05/17',
+    avatarPath: 'avatar/demo.png',
+    referFriendCode: 'DANA1042',
     walletBean: {
       totalBalance: 1234.5,
       cashBalance: 1234.5,
@@ -116,7 +122,8 @@ function signIn(req: ServiceRequest, players: SandboxPlayer[]) {
       errorCode: 0,
       errorMessage: '',
       domainName: text(body.domainName) ?? '',
-      playerLoginInfo: player.playerLoginInfo,
+      // The content path points at this sandbox as the browser reaches it.
+      playerLoginInfo: { ...player.playerLoginInfo, commonContentPath: contentPathOf(req) },
       playerToken: player.playerToken,
     },
   };

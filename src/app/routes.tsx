@@ -10,6 +10,9 @@ import { ForgotPasswordBloc } from '../features/forgotPassword/forgotPasswordBlo
 import { ForgotPasswordScreen } from '../features/forgotPassword/ForgotPasswordScreen';
 import { InboxBloc } from '../features/inbox/inboxBloc';
 import { InboxScreen } from '../features/inbox/InboxScreen';
+import { ReferAFriend } from '../features/refer/ReferAFriend';
+import { ReferBloc } from '../features/refer/referBloc';
+import { TrackStatusScreen } from '../features/refer/TrackStatusScreen';
 import { SignUp } from '../features/signUp/SignUp';
 import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
@@ -133,7 +136,11 @@ const table: RouteDef[] = [
       network(),
     ],
   },
-  { name: 'refer_a_friend_screen', screen: placeholder('ReferAFriend'), providers: () => [] },
+  {
+    name: 'refer_a_friend_screen',
+    screen: () => <ReferAFriend />,
+    providers: () => [{ token: ReferBloc, create: () => new ReferBloc() }],
+  },
   {
     name: 'change_password_screen',
     screen: () => <ChangePassword />,
@@ -176,8 +183,8 @@ const table: RouteDef[] = [
   },
   {
     name: 'track_status_screen',
-    screen: placeholder('TrackStatusScreen'),
-    providers: () => [network()],
+    screen: () => <TrackStatusScreen />,
+    providers: () => [{ token: ReferBloc, create: () => new ReferBloc() }, network()],
   },
 ];
 

@@ -16,10 +16,25 @@ export interface NavigationRequest {
   readonly isForMainFrame: boolean;
 }
 
+/** A page that could not be loaded at all (no answer, a broken connection, a bad address). */
+export interface WebResourceError {
+  readonly description: string;
+  readonly isForMainFrame: boolean;
+}
+
+/** A page whose answer came with an HTTP error status. */
+export interface HttpResponseError {
+  readonly statusCode: number;
+  readonly description: string;
+}
+
 export interface NavigationCallbacks {
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+  onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onProgress?: (progress: number) => void;
+  onWebResourceError?: (error: WebResourceError) => void;
+  onHttpError?: (error: HttpResponseError) => void;
 }
 
 /** Called with the posted text and the address of the page that posted it (when known). */
@@ -27,9 +42,17 @@ export type ChannelHandler = (message: string, pageUrl: string | undefined) => v
 
 /** A load the app asked for; `id` tells two loads of the same address apart. */
 export interface LoadRequest {
+  /** The address; "about:blank" for an HTML text. */
   readonly uri: string;
+  /** An HTML text to show (UTF-8, no base address) instead of loading `uri`. */
+  readonly html?: string;
   readonly id: number;
 }
+
+/** What an adapter gives for the page's current HTML; undefined when it cannot read it. */
+export type HtmlSource = () => Promise<string | undefined>;
+
+const ABOUT_BLANK = 'about:blank';
 
 let nextLoadId = 0;
 
@@ -47,6 +70,7 @@ export class WebViewController {
   private changes = 0;
   private readonly listeners = new Set<() => void>();
   private readonly loadListeners = new Set<(request: LoadRequest) => void>();
+  private htmlSource: HtmlSource | undefined;
 
   get javascriptMode(): JavascriptMode {
     return this.mode;
@@ -115,6 +139,27 @@ export class WebViewController {
     return Promise.resolve();
   }
 
+  /** Shows an HTML text (UTF-8, "text/html", no base address); a later load replaces it. */
+  loadHtmlString(html: string): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const request = { uri: ABOUT_BLANK, html, id: ++nextLoadId };
+    this.request = request;
+    this.page = ABOUT_BLANK;
+    for (const l of [...this.loadListeners]) l(request);
+    this.changed();
+    return Promise.resolve();
+  }
+
+  /** The current page's HTML (its document element), or undefined when the platform cannot read it. */
+  async currentHtml(): Promise<string | undefined> {
+    if (this.disposed || !this.htmlSource) return undefined;
+    try {
+      return await this.htmlSource();
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The address of the page shown, as far as the platform tells it. */
   currentUrl(): string | undefined {
     return this.page;
@@ -139,8 +184,23 @@ export class WebViewController {
     return this.callbacks.onNavigationRequest?.(request) ?? NavigationDecision.navigate;
   }
 
+  /** The adapter's way to read the page's HTML; undefined detaches it. */
+  setHtmlSource(source: HtmlSource | undefined): void {
+    this.htmlSource = source;
+  }
+
   reportPageStarted(url: string): void {
-    if (!this.disposed) this.page = url;
+    if (this.disposed) return;
+    this.page = url;
+    this.callbacks.onPageStarted?.(url);
+  }
+
+  reportWebResourceError(error: WebResourceError): void {
+    if (!this.disposed) this.callbacks.onWebResourceError?.(error);
+  }
+
+  reportHttpError(error: HttpResponseError): void {
+    if (!this.disposed) this.callbacks.onHttpError?.(error);
   }
 
   reportProgress(percent: number): void {
@@ -163,6 +223,7 @@ export class WebViewController {
   /** The view is gone: nothing reaches the app any more. */
   dispose(): void {
     this.disposed = true;
+    this.htmlSource = undefined;
     this.listeners.clear();
     this.loadListeners.clear();
   }

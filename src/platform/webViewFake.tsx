@@ -12,8 +12,16 @@ import {
 
 export interface FakeWebView {
   readonly controller: WebViewController;
-  /** Every address the app asked to load, in order. */
+  /** Every address the app asked to load, in order ("about:blank" for an HTML text). */
   readonly loads: readonly string[];
+  /** Every HTML text the app asked to show, in order. */
+  readonly htmlLoads: readonly string[];
+  /** What the page's HTML reads as from now on (undefined: unreadable). */
+  setHtml(html: string | undefined): void;
+  /** The page failed to load. */
+  failLoad(description: string): void;
+  /** The page's answer had an HTTP error. */
+  httpError(statusCode: number, description: string): void;
   /** The page shown: the last load, navigation or finished page. */
   readonly url: string | undefined;
   /** The page posts `message` on `channel`; `fromUrl` is the page's address (default: `url`). */
@@ -36,10 +44,29 @@ export interface FakeWebViews {
 
 function fakeFor(controller: WebViewController): FakeWebView {
   const loads: string[] = [];
-  controller.onLoadRequest((r) => loads.push(r.uri));
+  const htmlLoads: string[] = [];
+  let html: string | undefined;
+  controller.onLoadRequest((r) => {
+    loads.push(r.uri);
+    if (r.html !== undefined) {
+      htmlLoads.push(r.html);
+      html = r.html;
+    }
+  });
+  controller.setHtmlSource(async () => html);
   return {
     controller,
     loads,
+    htmlLoads,
+    setHtml(next) {
+      html = next;
+    },
+    failLoad(description) {
+      controller.reportWebResourceError({ description, isForMainFrame: true });
+    },
+    httpError(statusCode, description) {
+      controller.reportHttpError({ statusCode, description });
+    },
     get url() {
       return controller.currentUrl();
     },

@@ -2,8 +2,11 @@
 // channel objects injected into its window when it has loaded; any page may
 // also post `{channel, message}` to this window, which is taken only from the
 // frame itself. A browser gives a frame no user agent or zoom setting of its
-// own and does not ask before a frame navigates, so those settings and the
-// navigation decision are not applied here; instead a frame policy keeps
+// own, so those are not applied here. Navigations of a same-origin page are
+// put to the app through the frame's "navigate" event and again when a page
+// shows (a redirect target appears only then); a page of another origin is
+// out of reach. Load failures are not told by browsers; an HTTP error status
+// is read where the frame's own timing entry gives it. A frame policy keeps
 // frames off "data:" and "javascript:" addresses (the app's own inline pages
 // are shown from "blob:" addresses), and a page of the app's own origin keeps
 // same-origin rights only where the controller trusts that origin.
@@ -11,6 +14,7 @@ import React, { createElement, useEffect, useMemo, useRef, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import {
+  NavigationDecision,
   WebViewController,
   useWebViewChanges,
   type PlatformWebViewProps,
@@ -125,9 +129,78 @@ function injectChannels(frame: HTMLIFrameElement, controller: WebViewController)
   }
 }
 
+/** The frame's document, or undefined when the browser does not let us read it. */
+function frameDocument(frame: HTMLIFrameElement | null): Document | undefined {
+  try {
+    return frame?.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface NavigateEventLike extends Event {
+  readonly destination?: { readonly url?: string };
+  readonly cancelable: boolean;
+}
+
+type NavigationTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+/** The frame window's navigation object (same origin only, where the browser has one). */
+function frameNavigation(frame: HTMLIFrameElement | null): NavigationTarget | undefined {
+  try {
+    const win = frame?.contentWindow as (Window & { navigation?: NavigationTarget }) | null;
+    return win?.navigation ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The HTTP status of the frame's page, where the browser tells it (same origin). */
+function frameStatus(frame: HTMLIFrameElement | null): number | undefined {
+  try {
+    const perf = frame?.contentWindow?.performance;
+    const [entry] = (perf?.getEntriesByType('navigation') ?? []) as (PerformanceEntry & {
+      responseStatus?: number;
+    })[];
+    return typeof entry?.responseStatus === 'number' ? entry.responseStatus : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Asks the app about each navigation the page of a same-origin frame starts (the browser's
+ * "navigate" event, attached anew at each load); `decided` remembers what was allowed, so that a
+ * load ending elsewhere (a redirect) is asked about when it shows.
+ */
+export function watchNavigations(
+  frame: HTMLIFrameElement,
+  controller: WebViewController,
+  decided: Set<string>,
+): () => void {
+  const navigation = frameNavigation(frame);
+  if (!navigation) return () => undefined;
+  const onNavigate = (event: Event) => {
+    const e = event as NavigateEventLike;
+    const url = e.destination?.url;
+    if (!url || !e.cancelable) return;
+    const decision = controller.decideNavigation({ url, isForMainFrame: true });
+    if (decision === NavigationDecision.prevent) {
+      e.preventDefault();
+      return;
+    }
+    decided.add(url);
+    controller.reportPageStarted(url);
+  };
+  navigation.addEventListener('navigate', onNavigate);
+  return () => navigation.removeEventListener('navigate', onNavigate);
+}
+
 function FramedWebView({ controller }: PlatformWebViewProps) {
   useWebViewChanges(controller);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const detach = useRef<() => void>(() => undefined);
+  const allowed = useRef({ id: -1, urls: new Set<string>() });
   const request = controller.currentRequest;
   const source = useFrameSource(request?.uri);
   // The load whose frame was blanked: an in-frame move brought in a page of the app's origin.
@@ -139,12 +212,28 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
       if (m) controller.reportMessage(m.channel, m.message, m.pageUrl);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    controller.setHtmlSource(
+      async () => frameDocument(frameRef.current)?.documentElement?.outerHTML,
+    );
+    return () => {
+      window.removeEventListener('message', onMessage);
+      controller.setHtmlSource(undefined);
+      detach.current();
+    };
   }, [controller]);
+
+  useEffect(() => {
+    if (request) controller.reportPageStarted(request.uri);
+  }, [controller, request]);
 
   if (!request || source === undefined) return <View style={styles.fill} />;
   const trusted = controller.trustsAppOrigin;
-  const rights = frameRights(source, window.location.origin, trusted);
+  // An HTML text the app made is framed as a page of the app's own origin.
+  const rights = frameRights(
+    request.html !== undefined ? window.location.href : source,
+    window.location.origin,
+    trusted,
+  );
   const onLoad = () => {
     const frame = frameRef.current;
     if (!frame) return;
@@ -155,18 +244,41 @@ function FramedWebView({ controller }: PlatformWebViewProps) {
       setBlanked(request.id);
       return;
     }
+    // What the app itself asked for, or what the page was allowed to go to, in this load.
+    if (allowed.current.id !== request.id) {
+      allowed.current = { id: request.id, urls: new Set([request.uri, 'about:srcdoc']) };
+    }
+    const decided = allowed.current.urls;
+    detach.current();
+    detach.current = watchNavigations(frame, controller, decided);
+    // A redirect target shows only here: it is asked about now.
+    if (shown !== undefined && !decided.has(shown)) {
+      decided.add(shown);
+      if (controller.decideNavigation({ url: shown, isForMainFrame: true }) === 'prevent') {
+        setBlanked(request.id);
+        return;
+      }
+    }
     injectChannels(frame, controller);
+    const status = frameStatus(frame);
+    if (status !== undefined && status >= 400) {
+      controller.reportHttpError({
+        statusCode: status,
+        description: `Http status error [${status}]`,
+      });
+    }
     controller.reportProgress(100);
     controller.reportPageFinished(shown ?? request.uri);
   };
   if (blanked === request.id) return <View style={styles.fill} />;
+  const frameSource = request.html !== undefined ? { srcDoc: request.html } : { src: source };
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         // A new load, also of the same address, is a fresh frame.
         key: request.id,
         ref: frameRef,
-        src: source,
+        ...frameSource,
         title: 'web page',
         onLoad,
         sandbox: rights,

@@ -96,19 +96,9 @@ export function useBloc<B>(token: BlocToken<B>): B {
   return found;
 }
 
-export function useOptionalBloc<B>(token: BlocToken<B>): B | undefined {
-  return findBloc(useContext(Ctx), token);
-}
-
 function findBloc<B>(node: Node | null, token: BlocToken<B>): B | undefined {
   for (let n = node; n; n = n.parent) if (n.token === token) return n.get() as B;
   return undefined;
-}
-
-/** The provider chain at this point, so that code outside render can find holders later. */
-export function useBlocScope(): BlocScope {
-  const node = useContext(Ctx);
-  return { find: (token) => findBloc(node, token) };
 }
 
 export interface BlocScope {

@@ -2,6 +2,7 @@
 // (they must be referenced literally so the bundler can inline them) and
 // falls back to its default.
 import { setReachabilityProbe } from '@/platform/reachabilityProbe';
+import { DEFAULT_TOKEN_LINK_HOSTS } from './appLinks';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -47,14 +48,9 @@ export const Settings = {
   /** Reachability probe address; defaults to the service origin's ping in a sandbox build. */
   reachabilityUrl: pick(process.env.EXPO_PUBLIC_REACHABILITY_URL, ''),
   /** The operator's two web hosts that carry token links. */
-  tokenLinkHosts: pick(
-    process.env.EXPO_PUBLIC_TOKEN_LINK_HOSTS,
-    'www.keshovindo.test,www-uat.keshovindo.test',
-  ),
+  tokenLinkHosts: pick(process.env.EXPO_PUBLIC_TOKEN_LINK_HOSTS, DEFAULT_TOKEN_LINK_HOSTS),
   /** Extra hosts an update download may come from, comma-separated. */
   allowedDownloadHosts: pick(process.env.EXPO_PUBLIC_ALLOWED_DOWNLOAD_HOSTS, ''),
-  /** The app's version as sent to the version check. */
-  appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** The client login token sent with every sign-in (43 letters and digits); a secret. */
   clientLoginToken: pick(
     process.env.EXPO_PUBLIC_CLIENT_LOGIN_TOKEN,
@@ -73,6 +69,16 @@ export const Settings = {
   merchantPwd: pick(
     process.env.EXPO_PUBLIC_MERCHANT_PWD,
     'SandboxMerchantPassword0123456789abcdefghijklmnopq',
+  ),
+  /** The payment gateway's merchant id sent with every deposit (32 hex digits); a credential. */
+  paymentMerchantId: pick(
+    process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_ID,
+    'e2a9d4f07b31c85e6d0f9a24c7b13e58',
+  ),
+  /** The payment gateway's merchant password sent with every deposit (32 hex digits); a secret. */
+  paymentMerchantPassword: pick(
+    process.env.EXPO_PUBLIC_PAYMENT_MERCHANT_PASSWORD,
+    '3f8e1a6d90c24b7fe5d13a08c6f29b47',
   ),
   /** The user agent of the game pages; the build supplies it ending in "--" and a network address. */
   gamePageUserAgent: pick(
@@ -98,8 +104,6 @@ export const Settings = {
     '5A4D1C0E9B8F7A6D5C4B3A291807F6E5',
   ),
 } as const;
-
-export type HostLabelKey = keyof typeof Settings.hostLabels;
 
 export function listSetting(value: string): string[] {
   return value

@@ -133,11 +133,42 @@ export const Navigator = {
   /** Opens a dialog route; resolves with the value it is closed with when it leaves. */
   showDialog(
     builder: DialogBuilder,
-    { barrierDismissible = true, label = 'dialog', sheet = false, fullScreen = false } = {},
+    {
+      barrierDismissible = true,
+      label = 'dialog',
+      sheet = false,
+      fullScreen = false,
+      onRoute,
+    }: {
+      barrierDismissible?: boolean;
+      label?: string;
+      sheet?: boolean;
+      fullScreen?: boolean;
+      /** Told the dialog's own route id, before it opens (see `removeRoute`). */
+      onRoute?: (id: string) => void;
+    } = {},
   ): Promise<unknown> {
     const id = register({ dialog: { builder, barrierDismissible, label, fullScreen } });
+    onRoute?.(id);
     whenReady(() => navigatorKey.dispatch(StackActions.push(sheet ? 'sheet' : 'dialog', { id })));
     return new Promise((resolve) => onRouteLeave(id, resolve));
+  },
+
+  /**
+   * Removes the route with this id wherever it is in the stack (routes above it stay);
+   * `result` reaches whoever waits for it. Nothing happens when it has already left.
+   */
+  removeRoute(id: string, result?: unknown): void {
+    if (!navigatorKey.isReady()) return;
+    const state = navigatorKey.getRootState();
+    const routes = state?.routes ?? [];
+    const keep = routes.filter((r) => (r.params as { id?: string } | undefined)?.id !== id);
+    if (keep.length === routes.length || keep.length === 0) return;
+    const e = registry.get(id);
+    if (e) e.result = result;
+    navigatorKey.dispatch(
+      CommonActions.reset({ ...state, routes: keep, index: keep.length - 1 } as never),
+    );
   },
 
   /** The stack as route names, bottom first; dialogs by their label in brackets. */

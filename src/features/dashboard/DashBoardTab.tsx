@@ -48,8 +48,6 @@ const tabs = (): TabDef[] => [
   { screen: 'MyProfileScreen', holders: [fresh(DateSelectorBloc), fresh(ProfileBloc)] },
 ];
 
-export const TAB_COUNT = 4;
-
 function EmbeddedTransactionScreen() {
   return <MyTransactionScreen isEmbedded />;
 }

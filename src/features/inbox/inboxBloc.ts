@@ -87,7 +87,11 @@ export class InboxSearchLoaded extends InboxState {
   }
 }
 export class InboxError extends InboxState {
-  constructor(readonly occurredErrorDescriptionMsg?: string) {
+  constructor(
+    readonly occurredErrorDescriptionMsg?: string,
+    /** The event whose call failed. */
+    readonly request?: InboxEvent,
+  ) {
     super();
   }
 }
@@ -122,6 +126,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     this.on(GetInbox, (event, emit) =>
       this.call(
         emit,
+        event,
         () => InboxLogic.callInbox(pageBody(event.offset)),
         (r) => {
           storeUnreadCount(r);
@@ -132,6 +137,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     this.on(InboxActivity, (event, emit) =>
       this.call(
         emit,
+        event,
         () =>
           InboxLogic.callInboxActivity({
             activity: event.activity,
@@ -152,6 +158,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     this.on(InboxActivityMarkRead, (event, emit) =>
       this.call(
         emit,
+        event,
         () =>
           InboxLogic.callInboxActivity({
             activity: event.activity,
@@ -168,6 +175,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     this.on(GetFlashMessage, (event, emit) =>
       this.call(
         emit,
+        event,
         () => InboxLogic.callInbox({ ...pageBody(event.offset), flashMessage: true }),
         (r) => emit(new FlashMessageLoaded(r.plrInboxList)),
       ),
@@ -176,6 +184,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
 
   private async call(
     emit: Emit<InboxState>,
+    event: InboxEvent,
     request: () => Promise<Result<InboxResponseModel>>,
     onSuccess: (response: InboxResponseModel) => void,
   ): Promise<void> {
@@ -188,7 +197,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       errorObjectAsText: true,
       noConnectionText: NO_CONNECTION,
       onSuccess,
-      onError: (message) => emit(new InboxError(message)),
+      onError: (message) => emit(new InboxError(message, event)),
     });
   }
 

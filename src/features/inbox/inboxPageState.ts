@@ -98,6 +98,8 @@ export class InboxPageState {
           type: ToastType.ERROR,
         },
       );
+      // A failed mark-read changes no list: the row keeps its read looks.
+      if (state.request instanceof InboxActivityMarkRead) return;
       if (this.pending === 'delete') {
         // The rows were cleared for the delete: load the first page again.
         this.requestPage(0);

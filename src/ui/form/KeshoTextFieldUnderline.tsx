@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb } from '@/core/config/theme';
 import type { FocusNode, TextEditingController } from './controllers';
 import { LabeledInput, useFieldCore } from './fieldCore';
-import { effectiveFilters, type KeyboardType } from './inputFilters';
+import { effectiveFilters, type InputFilter, type KeyboardType } from './inputFilters';
 import type { FieldValidator } from './KeshoForm';
 
 const INK = argb(0xff050505);
@@ -14,6 +14,8 @@ export interface KeshoTextFieldUnderlineProps {
   leadingTextSize?: number;
   labelText?: string;
   keyboardType: KeyboardType;
+  /** Replace the keyboard's own filter (digits only for the number keyboard). */
+  inputFormatters?: readonly InputFilter[];
   controller?: TextEditingController;
   suffixIcon?: React.ReactNode;
   maxLength: number;
@@ -33,6 +35,7 @@ export function KeshoTextFieldUnderline({
   leadingTextSize,
   labelText,
   keyboardType,
+  inputFormatters,
   controller,
   suffixIcon,
   maxLength,
@@ -45,7 +48,7 @@ export function KeshoTextFieldUnderline({
 }: KeshoTextFieldUnderlineProps) {
   const field = useFieldCore({
     controller,
-    filters: effectiveFilters(keyboardType),
+    filters: effectiveFilters(keyboardType, inputFormatters),
     maxLength,
     validator,
     focusNode,

@@ -7,7 +7,9 @@ import {
   JavascriptMode,
   NavigationDecision,
   platformWebView,
+  type HttpResponseError,
   type NavigationRequest,
+  type WebResourceError,
   type WebViewController,
 } from '@/platform/webView';
 import { LegacyWebViewController } from './legacyWebViewController';
@@ -45,7 +47,12 @@ export interface WebViewProps {
   /** Asked before each navigation the page makes; absent means navigate. */
   navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
   onWebViewCreated?: (controller: WebViewController) => void;
+  onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /** The page could not be loaded. */
+  onWebResourceError?: (error: WebResourceError) => void;
+  /** The page's answer carried an HTTP error status. */
+  onHttpError?: (error: HttpResponseError) => void;
   /** Loading progress, 0 to 100. */
   onProgress?: (progress: number) => void;
   /** Default true. */
@@ -96,8 +103,11 @@ export function WebView(props: WebViewProps) {
     c.setTrustsAppOrigin(Settings.serviceOrigin !== '');
     c.setNavigationCallbacks({
       onNavigationRequest: (request) => decide(request, params.navigationDelegate),
+      onPageStarted: params.onPageStarted,
       onPageFinished: params.onPageFinished,
       onProgress: params.onProgress,
+      onWebResourceError: params.onWebResourceError,
+      onHttpError: params.onHttpError,
     });
     // Step 6: the creation steps run once, after mount, so the controller comes in through state.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -120,3 +120,18 @@ it('a page answer that lands after a delete was sent places no rows', async () =
   await calls[3].reply(reply(rows(1, 3)));
   expect(shownIds()).toEqual([1, 2, 3]);
 });
+
+it('a mark-read failing while a page is out leaves that page its place', async () => {
+  page.onScroll(2500, 3000, 500); // the page at 60 goes out
+  await flush();
+  page.onExpand(fifth());
+  await flush();
+  await calls[3].reply({ errorCode: 9999 }); // the mark-read
+  expect(toasts()).toContain('Something went wrong');
+  page.onScroll(2500, 3000, 500);
+  await flush();
+  expect(offsets()).toEqual([0, 30, 60]);
+  await calls[2].reply(reply(rows(61, 5)));
+  expect(shownIds()).toHaveLength(65);
+  expect(fifth().status).toBe('READ');
+});

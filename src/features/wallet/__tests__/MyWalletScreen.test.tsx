@@ -47,8 +47,11 @@ function textOf(node: { props: { children?: unknown } }): string {
   return walk(node.props.children);
 }
 
+/** The deposit tab's options requests (the withdraw tab asks for its own). */
 const optionRequests = () =>
-  callApi.mock.calls.filter(([, , path]) => path === '/player/payment/options').length;
+  callApi.mock.calls.filter(
+    ([, , path, o]) => path === '/player/payment/options' && o.requestBody.txnType === 'DEPOSIT',
+  ).length;
 
 describe('MyWalletScreen', () => {
   it.each<[string, string | undefined, unknown, [boolean, string][]]>([

@@ -1,18 +1,227 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { TotalTextFields } from '@/core/config/enums';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { NetworkBloc } from '@/core/connectivity/networkBloc';
+import { doubleToString } from '@/core/network/json';
+import { AuthBloc } from '@/core/session/authBloc';
+import { removeDecimalValueAndFormat } from '@/core/utils/currency';
+import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import {
+  AnimatedSubmitButton,
+  KeshoDropdown,
+  KeshoForm,
+  KeshoTextField,
+  KeshoTextFieldUnderline,
+  KeyboardType,
+  ShakeWidget,
+  useKeshoForm,
+  useSubmitButton,
+} from '@/ui/form';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import type { WalletTabProps } from '../walletTabs';
+import { SubTypeGrid } from './SubTypeGrid';
+import { WithdrawalBloc, isScanAlias } from './withdrawalBloc';
+import { showWithdrawalDialog } from './WithdrawalDialog';
+import { WithdrawalTab, walletBean } from './withdrawalTab';
 
-/** The withdraw tab (not built yet). */
-export function WithdrawalScreen(_props: WalletTabProps) {
+export const SUBMIT_BUTTON_WIDTH = 300;
+export const SCAN_BUTTON_WIDTH = 280;
+
+const GREEN = argb(0xff009460);
+const ORANGE = argb(0xfffc512e);
+const INK = argb(0xff050505);
+
+/** The withdraw tab: options, sub-type, amount, quote and confirmation; a scan account's whole-balance withdrawal. */
+export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
+  const bloc = useBloc(WithdrawalBloc);
+  const network = useBloc(NetworkBloc);
+  const auth = useBloc(AuthBloc);
+  const context = useScreenContext();
+  const amountForm = useKeshoForm();
+  const accountForm = useKeshoForm();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(
+    () =>
+      new WithdrawalTab({
+        bloc,
+        context,
+        auth,
+        amountForm,
+        rebuild,
+        openDialog: (props) => void showWithdrawalDialog(props),
+      }),
+  );
+  const submit = useSubmitButton(SUBMIT_BUTTON_WIDTH);
+  const scan = useSubmitButton(SCAN_BUTTON_WIDTH);
+  const { width } = useWindowDimensions();
+  const scanAccount = isScanAlias();
+
+  useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan }));
+  useEffect(() => s.start(), [s]);
+  // The balances shown follow the session record.
+  useEffect(() => auth.listen(() => rebuild()), [auth]);
+  useBlocListener(bloc, (state) => s.onState(state));
+  useBlocListener(network, (state) => s.onNetwork(state));
+
+  const bean = walletBean();
+  let options: React.ReactNode;
+  if (s.paymentOptions.length > 0) {
+    options = (
+      <View>
+        <Text style={styles.caption}>{texts.choosePaymentMode}</Text>
+        <KeshoDropdown<string | undefined>
+          testID="withdraw-payment-type"
+          items={s.paymentOptions.map((t) => ({
+            value: t.payTypeDispCode,
+            label: t.payTypeDispCode ?? 'NA',
+          }))}
+          value={s.selectedPaymentType}
+          onChanged={(code) => s.onChooseType(code)}
+        />
+        <View style={styles.grid}>
+          <SubTypeGrid
+            subTypes={s.shownSubTypes}
+            selectedIndex={s.selectedSubTypeIndex}
+            onTap={(subType, index) => s.onTapSubType(subType, index)}
+          />
+        </View>
+      </View>
+    );
+  } else if (s.optionsUnavailable) {
+    options = <Text style={styles.unavailable}>{texts.withdrawalOptionsNotAvailable}</Text>;
+  } else {
+    options = (
+      <View style={styles.centre}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+
+  let form: React.ReactNode = null;
+  if (s.isSubTypeSelected && scanAccount) {
+    form = (
+      <View style={styles.scanBlock}>
+        <View style={{ width: width * 0.7 }} pointerEvents="none">
+          <KeshoTextField
+            testID="withdraw-scan-amount"
+            labelText={texts.withdrawalAmount}
+            keyboardType={KeyboardType.number}
+            controller={s.scanAmountController}
+            focusNode={s.scanFocusNode}
+            prefixIcon={<MaterialIcon name="account-balance-wallet" size={22} color={GREEN} />}
+            maxLength={8}
+            showCursor={false}
+            enabled={false}
+            readOnly
+          />
+        </View>
+        <View style={styles.button}>
+          <AnimatedSubmitButton
+            testID="withdraw-scan-proceed"
+            label={texts.proceed}
+            state={scan.state}
+            onStatus={scan.onStatus}
+            onPress={() => s.onProceedScan()}
+            color={ORANGE}
+            borderRadius={10}
+          />
+        </View>
+      </View>
+    );
+  } else if (s.isSubTypeSelected) {
+    form = (
+      <View>
+        {/* The account fields are built hidden: the request carries them empty. */}
+        <View style={styles.hidden}>
+          <KeshoForm form={accountForm}>
+            <Text>{texts.withdrawalAccountNo}</Text>
+            <ShakeWidget shakeOffset={18} controller={s.accountNoShakeController}>
+              <KeshoTextFieldUnderline
+                keyboardType={KeyboardType.text}
+                controller={s.accountNoController}
+                maxLength={16}
+                validator={s.validator(TotalTextFields.accountNo, s.accountNoShakeController)}
+              />
+            </ShakeWidget>
+            <Text>{texts.enterAccountName}</Text>
+            <ShakeWidget shakeOffset={18} controller={s.accountNameShakeController}>
+              <KeshoTextFieldUnderline
+                keyboardType={KeyboardType.text}
+                controller={s.accountNameController}
+                maxLength={30}
+                validator={s.validator(TotalTextFields.userName, s.accountNameShakeController)}
+              />
+            </ShakeWidget>
+          </KeshoForm>
+        </View>
+        <Text style={styles.caption}>{texts.withdrawalAmount}</Text>
+        <KeshoForm form={amountForm} autovalidateMode={s.autovalidateMode}>
+          <ShakeWidget shakeOffset={18} controller={s.amountShakeController}>
+            <KeshoTextFieldUnderline
+              testID="withdraw-amount"
+              leadingText={s.selectedCurrency}
+              labelText={texts.enterAmount}
+              keyboardType={KeyboardType.number}
+              controller={s.amountController}
+              maxLength={8}
+              validator={s.validator(TotalTextFields.amount, s.amountShakeController)}
+            />
+          </ShakeWidget>
+        </KeshoForm>
+        <View style={styles.button}>
+          <AnimatedSubmitButton
+            testID="withdraw-submit"
+            label={texts.proceed}
+            state={submit.state}
+            onStatus={submit.onStatus}
+            onPress={() => s.onSubmit()}
+            color={GREEN}
+            borderRadius={10}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  let balance: string;
+  try {
+    balance = removeDecimalValueAndFormat(doubleToString(bean?.withdrawableBal ?? 0));
+  } catch {
+    balance = '';
+  }
+
   return (
-    <View style={styles.page} testID="withdrawal-screen">
-      <Text style={styles.text}>WithdrawalScreen</Text>
+    <View testID="withdrawal-screen" style={styles.page} pointerEvents={s.isBusy ? 'none' : 'auto'}>
+      <Text style={styles.balanceCaption}>{texts.withdrawableBalance}</Text>
+      <Text testID="withdrawable-balance" style={styles.balance}>
+        {`${bean?.currencyDisplayCode ?? 'USD'} ${balance}`}
+      </Text>
+      {options}
+      {form}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  text: { fontSize: 18, color: '#57247C' },
+  page: { paddingHorizontal: 20, paddingVertical: 16 },
+  balanceCaption: { color: INK, fontSize: 16, fontStyle: 'italic', textAlign: 'center' },
+  balance: {
+    color: INK,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  caption: { color: INK, fontSize: 15, fontWeight: '600', marginTop: 12, marginBottom: 8 },
+  grid: { marginTop: 12 },
+  unavailable: { color: INK, fontSize: 16, textAlign: 'center', paddingVertical: 24 },
+  centre: { alignItems: 'center', paddingVertical: 24 },
+  hidden: { display: 'none' },
+  scanBlock: { alignItems: 'center', marginTop: 16 },
+  button: { marginTop: 24, alignItems: 'center' },
 });

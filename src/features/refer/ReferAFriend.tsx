@@ -1,0 +1,277 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { isValidEmail } from '@/core/utils/email';
+import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { debugLog } from '@/core/utils/log';
+import { mailComposer, shareSheet } from '@/platform/sharing';
+import { Alert, AlertType } from '@/ui/alert/Alert';
+import { TextEditingController } from '@/ui/form/controllers';
+import { KeshoTextField } from '@/ui/form/KeshoTextField';
+import { PrimaryButton } from '@/ui/form/PrimaryButton';
+import { SecondaryButton } from '@/ui/form/SecondaryButton';
+import { ShakeController, ShakeWidget } from '@/ui/form/ShakeWidget';
+import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { MAIL_SUBJECT, facebookShare, invitationMail, xShareText } from './invitation';
+import { FriendContactModel } from './models/referModels';
+import {
+  InvitationError,
+  Invited,
+  InviteNow,
+  Inviting,
+  ReferBloc,
+  type ReferState,
+} from './referBloc';
+import {
+  ContactList,
+  DimmedText,
+  OrWidget,
+  ReferBottomButton,
+  ReferralCode,
+  ReferralLink,
+  SharingWidget,
+} from './ReferParts';
+
+const orange = argb(0xfffc512e);
+const grey = argb(0xff707070);
+
+const ignore = (what: string) => (e: unknown) => debugLog(what, ' failed: ', String(e));
+
+/** What the refer page keeps: the typed friends, the two fields and the invitation flag. */
+export class ReferFormState {
+  readonly nameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly nameShakeController = new ShakeController();
+  readonly emailShakeController = new ShakeController();
+  contacts: FriendContactModel[] = [];
+  isInviting = false;
+
+  constructor(
+    private readonly bloc: ReferBloc,
+    private readonly context: ScreenContext,
+    private readonly rebuild: () => void,
+  ) {}
+
+  private error(text: string): void {
+    void ShowToast.showToast(this.context, text, { type: ToastType.ERROR });
+  }
+
+  /** The fields' friend, checked e-mail first, then name (as typed); undefined after a toast. */
+  private typedFriend(): FriendContactModel | undefined {
+    const name = this.nameController.text;
+    const email = this.emailController.text;
+    if (!isValidEmail(email)) {
+      this.error(texts.referValidEmail);
+      this.emailShakeController.shake();
+      return undefined;
+    }
+    if (name === '') {
+      this.error(texts.referEnterName);
+      this.nameShakeController.shake();
+      return undefined;
+    }
+    return new FriendContactModel(name, email);
+  }
+
+  addMore(): void {
+    const friend = this.typedFriend();
+    if (!friend) return;
+    this.nameController.clear();
+    this.emailController.clear();
+    this.contacts = [...this.contacts, friend];
+    this.rebuild();
+  }
+
+  inviteNow(): void {
+    if (this.isInviting) return;
+    if (this.contacts.length === 0 && !this.typedFriend()) return;
+    const name = this.nameController.text;
+    const email = this.emailController.text;
+    // The fields' friend joins the list, unless a failed invitation left it there already.
+    const listed = this.contacts.some((c) => c.firstName === name && c.emailId === email);
+    if (isValidEmail(email) && name !== '' && !listed) {
+      this.contacts = [...this.contacts, new FriendContactModel(name, email)];
+    }
+    this.bloc.add(new InviteNow(this.context, this.contacts));
+    this.rebuild();
+  }
+
+  remove(index: number): void {
+    this.contacts = this.contacts.filter((_, i) => i !== index);
+    this.rebuild();
+  }
+
+  onState(state: ReferState): void {
+    if (state instanceof Inviting) {
+      this.isInviting = true;
+    } else if (state instanceof Invited) {
+      this.isInviting = false;
+      this.contacts = [];
+      this.nameController.clear();
+      this.emailController.clear();
+      void Alert.show(
+        this.context,
+        texts.referSuccess,
+        texts.referThanks,
+        texts.referOk.toUpperCase(),
+        () => Navigator.pop(),
+        { type: AlertType.success },
+      );
+    } else if (state instanceof InvitationError) {
+      this.isInviting = false;
+      this.error(state.occurredErrorDescriptionMsg);
+    } else {
+      return;
+    }
+    this.rebuild();
+  }
+
+  dispose(): void {
+    this.nameShakeController.dispose();
+    this.emailShakeController.dispose();
+    this.nameController.dispose();
+    this.emailController.dispose();
+  }
+}
+
+/** The page on which a signed-in player invites friends. */
+export function ReferAFriend() {
+  return <KeshoScaffold showAppBar title={texts.referTitle.toUpperCase()} body={<ReferBody />} />;
+}
+
+function ReferBody() {
+  const bloc = useBloc(ReferBloc);
+  const context = useScreenContext();
+  const { width } = useWindowDimensions();
+  const [, setVersion] = useState(0);
+  const [form] = useState(() => new ReferFormState(bloc, context, () => setVersion((v) => v + 1)));
+  useBlocListener(bloc, (state) => form.onState(state));
+  useEffect(() => () => form.dispose(), [form]);
+
+  const gmail = () =>
+    void mailComposer()
+      .compose({ subject: MAIL_SUBJECT, recipients: [], ccRecipients: [], body: invitationMail() })
+      .catch(ignore('mail'));
+  const facebook = () => {
+    const { text, subject } = facebookShare();
+    void shareSheet().share(text, subject).catch(ignore('share'));
+  };
+  const x = () => void shareSheet().share(xShareText()).catch(ignore('share'));
+
+  return (
+    <RoundedContainer
+      child={
+        <View style={styles.fill}>
+          <ScrollView testID="refer-page" contentContainerStyle={styles.content}>
+            <View style={styles.padded}>
+              <Text style={styles.information}>{texts.referInformation}</Text>
+              <ReferralCode />
+              <ReferralLink />
+              <OrWidget />
+              <DimmedText text={texts.referChooseHow} />
+              <View style={styles.sharingRow}>
+                <SharingWidget icon="assets/icons/gmail.png" label="gmail" onTap={gmail} />
+                <SharingWidget
+                  icon="assets/icons/simple_facebook.png"
+                  label="facebook"
+                  onTap={facebook}
+                />
+                <SharingWidget icon="assets/icons/x.png" label="X" onTap={x} />
+              </View>
+              <OrWidget />
+              <DimmedText text={texts.referInviteManually} />
+              {form.contacts.length > 0 && (
+                <ContactList contacts={form.contacts} onRemove={(i) => form.remove(i)} />
+              )}
+              <View style={styles.field}>
+                <ShakeWidget shakeOffset={18} controller={form.nameShakeController}>
+                  <KeshoTextField
+                    testID="friend-name"
+                    labelText={texts.referFriendName}
+                    controller={form.nameController}
+                    maxLength={30}
+                    prefixIcon={<MaterialIcons name="person" size={22} color={grey} />}
+                  />
+                </ShakeWidget>
+              </View>
+              <View style={styles.field}>
+                <ShakeWidget shakeOffset={18} controller={form.emailShakeController}>
+                  <KeshoTextField
+                    testID="friend-email"
+                    labelText={texts.referFriendEmail}
+                    controller={form.emailController}
+                    maxLength={50}
+                    prefixIcon={<MaterialIcons name="email" size={22} color={grey} />}
+                  />
+                </ShakeWidget>
+              </View>
+              <View style={styles.buttons}>
+                <SecondaryButton
+                  testID="add-more"
+                  text={texts.referAddMore}
+                  onTap={() => form.addMore()}
+                  filled={false}
+                  borderColor={orange}
+                  textColor={orange}
+                  width={width * 0.4}
+                  height={50}
+                />
+                <PrimaryButton
+                  testID="invite-now"
+                  text={texts.referInviteNow}
+                  onTap={() => form.inviteNow()}
+                  backgroundColor={orange}
+                  borderColor={orange}
+                  width={width * 0.4}
+                  height={50}
+                />
+              </View>
+              <Text style={styles.small}>
+                {texts.referEligibility}
+                {'\n\n'}
+                {texts.referProviders}
+              </Text>
+            </View>
+            <ReferBottomButton
+              text={texts.referTrackStatus.toUpperCase()}
+              onTap={() => Navigator.pushNamed('track_status_screen')}
+            />
+          </ScrollView>
+          {form.isInviting && (
+            <View testID="inviting-veil" style={styles.veil}>
+              <LoadingIndicator />
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: 30 },
+  padded: { paddingHorizontal: 20, paddingBottom: 20 },
+  information: { textAlign: 'center', fontSize: 15, color: '#000000' },
+  sharingRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  field: { marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  small: { marginTop: 20, fontSize: 12, color: '#000000' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -124,6 +124,7 @@ function PhoneWebView({ controller }: PlatformWebViewProps) {
       setBuiltInZoomControls={controller.zoomEnabled}
       setDisplayZoomControls={false}
       userAgent={controller.userAgent}
+      mediaPlaybackRequiresUserAction={controller.mediaPlaybackRequiresUserGesture}
       injectedJavaScriptBeforeContentLoaded={channelShim(
         controller.javascriptChannelNames,
         controller.zoomEnabled,

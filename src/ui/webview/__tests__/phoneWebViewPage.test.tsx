@@ -4,7 +4,10 @@ import { WebViewController } from '@/platform/webView';
 import { webViewAdapter } from '@/platform/webViewImpl';
 
 interface Captured {
-  props: Record<string, (...args: never[]) => unknown> & { source?: unknown };
+  props: Record<string, (...args: never[]) => unknown> & {
+    source?: unknown;
+    mediaPlaybackRequiresUserAction?: unknown;
+  };
   injected: string[];
 }
 const captured: Captured = { props: {}, injected: [] };
@@ -34,6 +37,9 @@ describe('the phone web view', () => {
     render(<View controller={controller} />);
     await act(() => controller.loadHtmlString('<p>form</p>'));
     expect(captured.props.source).toEqual({ html: '<p>form</p>' });
+    expect(captured.props.mediaPlaybackRequiresUserAction).toBe(true);
+    act(() => controller.setMediaPlaybackRequiresUserGesture(false));
+    expect(captured.props.mediaPlaybackRequiresUserAction).toBe(false);
 
     const html = controller.currentHtml();
     const script = captured.injected.at(-1) ?? '';

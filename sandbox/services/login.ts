@@ -60,6 +60,8 @@ export const resetPlayer = (): SandboxPlayer => ({
     mobileNo: '771234567',
     emailId: 'rudo@example.test',
     emailVerified: 'N',
+    // The sandbox's one stored picture.
+    avatarPath: 'avatar/demo.png',
     walletBean: {
       totalBalance: 40.0,
       cashBalance: 40.0,

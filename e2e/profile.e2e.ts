@@ -1,6 +1,8 @@
 // The account page: reached from the drawer and the "My\nAccount" tab of a signed-in demo
 // player, at a phone's size, with clicks at coordinates and the mouse wheel.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -275,4 +277,97 @@ e2eTest('an empty first name shows its message and sends nothing', async (ctx) =
   await text(page, 'Please Enter First Name').waitFor();
   await page.waitForTimeout(500);
   assert.equal(ctx.log().filter((r) => r.path === EDIT).length, 0);
+});
+
+const UPLOAD = '/Tarvex/service/rest/uploadAvatar';
+const PICTURE = readFileSync(path.join(__dirname, '..', 'sandbox', 'public', 'banner_refer.png'));
+
+/** Opens the photo sheet from the avatar and picks `name` from the gallery. */
+async function pickFromGallery(page: Page, name: string) {
+  await tap(page, page.getByTestId('profile-avatar'));
+  await page.getByTestId('profile-photo-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, page.getByTestId('profile-photo-gallery'));
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+}
+
+e2eTest(
+  'a gallery pick uploads a JPEG copy named by the time, then shows the new photo',
+  async (ctx) => {
+    const { page } = await openProfile(ctx);
+    await page.getByTestId('profile-avatar-image').waitFor();
+    await pickFromGallery(page, 'holiday.PNG');
+    await text(page, 'Please wait your profile photo is updating ..').waitFor();
+    await until(() => ctx.log().some((r) => r.path === UPLOAD), 'the upload');
+    const [upload] = ctx.log().filter((r) => r.path === UPLOAD);
+    assert.deepEqual(
+      upload.parts?.map((p) => [p.name, p.value ?? null]),
+      [
+        ['playerId', '1042'],
+        ['playerToken', demoPlayer().playerToken],
+        ['domainName', domainName],
+        ['isDefaultAvatar', 'N'],
+        ['file', null],
+      ],
+    );
+    const file = upload.parts?.[4];
+    assert.match(file?.fileName ?? '', /^profile_\d+\.jpg$/);
+    assert.ok((file?.size ?? Infinity) <= 819_200);
+    const stored = ctx.sandbox.state.data.avatars as Record<string, { data: Buffer }>;
+    const [name] = Object.keys(stored).filter((k) => k !== 'demo.png');
+    assert.deepEqual([...stored[name].data.subarray(0, 2)], [0xff, 0xd8]);
+    await until(() => ctx.log().some((r) => r.path === `/avatar/${name}`), 'the new photo');
+    await page.getByTestId('profile-avatar-image').waitFor();
+    await tap(page, page.getByTestId('profile-avatar'));
+    await tap(page, page.getByTestId('profile-photo-view'));
+    await page.getByTestId('profile-photo-preview-image').waitFor();
+    assert.match(
+      (await page
+        .getByTestId('profile-photo-preview-image')
+        .locator('img')
+        .first()
+        .getAttribute('src')) ?? '',
+      new RegExp(`avatar/${name}$`),
+    );
+  },
+);
+
+e2eTest('a picture named x.jpeg is refused and nothing is sent', async (ctx) => {
+  const { page } = await openProfile(ctx);
+  await page.getByTestId('profile-avatar-image').waitFor();
+  await pickFromGallery(page, 'x.jpeg');
+  await text(page, 'Image Should be jpg,gif and png').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(ctx.log().filter((r) => r.path === UPLOAD).length, 0);
+});
+
+e2eTest(
+  'an avatar address answering JSON leaves "View Profile Photo" out of the sheet',
+  async (ctx) => {
+    ctx.script({ path: '/avatar/demo.png', body: { errorCode: 0 }, times: 0 });
+    const { page } = await openProfile(ctx);
+    await page.getByTestId('profile-avatar-default').waitFor();
+    await tap(page, page.getByTestId('profile-avatar'));
+    await page.getByTestId('profile-photo-gallery').waitFor();
+    assert.equal(await page.getByTestId('profile-photo-view').count(), 0);
+    assert.equal(await text(page, 'View Profile Photo').count(), 0);
+  },
+);
+
+e2eTest('an unverified e-mail shows no "Verify" and sends no e-mail call', async (ctx) => {
+  const players = (
+    ctx.sandbox.state.data.login as { players: { playerLoginInfo: Record<string, unknown> }[] }
+  ).players;
+  players[0].playerLoginInfo.emailVerified = 'N';
+  const { page } = await openProfile(ctx);
+  await until(() => ctx.log().some((r) => r.path === PROFILE), 'the profile read');
+  await text(page, 'demo@example.test').waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('email-verify-chip').count(), 1);
+  assert.equal(await page.getByTestId('email-verify-chip').isVisible(), false);
+  assert.equal(await text(page, 'Verify').isVisible(), false);
+  assert.equal(
+    ctx.log().filter((r) => r.path.startsWith('/postLogin/sendVerficationEmailLink')).length,
+    0,
+  );
 });

@@ -173,14 +173,16 @@ async function drawerToLogout(ctx: E2EContext, input: (page: Page) => Promise<Sc
   await page.waitForTimeout(400); // the slide
   const panelBox = await boxOf(panel);
   const logout = page.getByTestId('drawer-logout');
+  // The list scrolls to its end, the version line, with "Logout" above it.
+  const version = page.getByText(/^Version: /);
   await scrollUntil(
     page,
     scroller,
     { x: centre(panelBox).x, y: panelBox.y + panelBox.height * 0.7 },
-    () => isShown(logout),
-    '"Logout"',
+    () => isShown(version),
+    'the version line',
   );
-  await page.getByText(/^Version: /).waitFor();
+  assert.ok(await isShown(logout), '"Logout" is inside the window');
   await scroller.tap(centre(await boxOf(logout)));
   await page.getByTestId('state-alert-dialog').waitFor();
   await text(page, 'LOGOUT').waitFor();

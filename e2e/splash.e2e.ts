@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -11,7 +13,9 @@ const env = process.env;
 const domainName =
   `${env.EXPO_PUBLIC_HOST_DOMAIN_NAME || 'www'}${env.EXPO_PUBLIC_ENV_NAME || '-uat'}.` +
   `${env.EXPO_PUBLIC_OPERATOR_DOMAIN || 'keshovindo.test'}`;
-const appVersion = env.EXPO_PUBLIC_APP_VERSION || '1.0.0';
+// The web build reports the version of its app config, which is package.json's.
+const appVersion = JSON.parse(readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'))
+  .version as string;
 
 const requestBody = (playerToken: string, playerId: string) =>
   `{"appType":"Cash","currAppVer":"${appVersion}","domainName":"${domainName}",` +

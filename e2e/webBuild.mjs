@@ -82,7 +82,8 @@ export function withCredentialSettings(env) {
   return env;
 }
 
-function buildSettings(origin) {
+/** The EXPO_PUBLIC_* settings of a build against the sandbox at `origin`. */
+export function buildSettings(origin) {
   // The bet-details service has no host of the address table: in a sandbox build it gets
   // one, which the service origin routes to the sandbox like the others.
   const settings = {

@@ -234,6 +234,19 @@ e2eTest('a quote refused with the session-expired code shows no toast', async (c
   assert.equal(await text(page, 'Player validation failed.').count(), 0);
 });
 
+e2eTest('a request refused as session-expired closes only its dialog', async (ctx) => {
+  const { page } = await openWithdrawTab(ctx);
+  await withdrawable(page, 'USD 1,234.50');
+  ctx.script({ path: REQUEST, body: { errorCode: 1109, respMsg: 'expired' } });
+  await submitAmount(page, '100');
+  await tap(page, page.getByTestId('withdrawal-dialog-continue'));
+  await text(page, 'Withdrawal Failed').waitFor();
+  await text(page, 'Login / Sign up').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('withdrawal-dialog').count(), 0);
+  assert.equal(await page.getByTestId('login-dialog').count(), 1);
+});
+
 e2eTest(
   'a scan account withdraws its whole balance once and is signed out',
   async (ctx) => {

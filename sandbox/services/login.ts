@@ -60,6 +60,8 @@ export const resetPlayer = (): SandboxPlayer => ({
     mobileNo: '771234567',
     emailId: 'rudo@example.test',
     emailVerified: 'N',
+    // The sandbox's one stored picture.
+    avatarPath: 'avatar/demo.png',
     walletBean: {
       totalBalance: 40.0,
       cashBalance: 40.0,
@@ -123,7 +125,10 @@ function signIn(req: ServiceRequest, players: SandboxPlayer[]) {
       errorMessage: '',
       domainName: text(body.domainName) ?? '',
       // The content path points at this sandbox as the browser reaches it.
-      playerLoginInfo: { ...player.playerLoginInfo, commonContentPath: contentPathOf(req) },
+      playerLoginInfo:
+        player.playerLoginInfo.avatarPath === undefined
+          ? player.playerLoginInfo
+          : { ...player.playerLoginInfo, commonContentPath: contentPathOf(req) },
       playerToken: player.playerToken,
     },
   };

@@ -1,3 +1,5 @@
+import { platformNotifier } from './notifierImpl';
+
 /** One local notification of the phone. */
 export interface LocalNotification {
   /** A later notification with the same id replaces the earlier one. */
@@ -12,9 +14,18 @@ export interface LocalNotification {
   visibility: 'public';
 }
 
+/** The player refused local notifications: nothing was shown. */
+export class NotificationsRefused extends Error {
+  constructor() {
+    super('Local notifications are not allowed');
+    this.name = 'NotificationsRefused';
+  }
+}
+
 /** The phone's local-notification facility. */
 export interface Notifier {
   initialize(options: { defaultIcon: string }): Promise<void>;
+  /** Asks for the permission when it is not yet given; rejects with `NotificationsRefused` when refused. */
   show(notification: LocalNotification): Promise<void>;
 }
 
@@ -47,16 +58,16 @@ export function recordingNotifier(): RecordingNotifier {
   };
 }
 
-// No local-notification library is part of this build (on phones it would be
-// expo-notifications), and a browser tab has no such facility either: on every
-// platform the default notifier only records what was asked.
-let current: Notifier = recordingNotifier();
+// Phones show local notifications through expo-notifications (notifierImpl.ts);
+// a browser tab has no such facility and only records what was asked
+// (notifierImpl.web.ts); tests install a recording notifier.
+let current: Notifier | undefined;
 
 export function notifier(): Notifier {
-  return current;
+  return (current ??= platformNotifier());
 }
 
-/** Replaces the notifier (tests, or a build that has a notification library). */
+/** Replaces the notifier (tests). */
 export function setNotifier(next: Notifier): void {
   current = next;
 }

@@ -11,9 +11,12 @@ import {
   type ScannerException,
 } from './scanner';
 
-/** Frames are decoded at most this often, and scaled down to this width. */
-const DECODE_EVERY_MS = 120;
-const DECODE_WIDTH = 640;
+/**
+ * Frames are decoded at most this often, scaled down to this width. Decoding runs on the page's
+ * one thread, so after a slow frame the next waits twice as long as that one took.
+ */
+const DECODE_EVERY_MS = 150;
+const DECODE_WIDTH = 400;
 
 function cameraError(e: unknown): ScannerException {
   const name = (e as { name?: unknown } | null)?.name;
@@ -55,7 +58,7 @@ function WebQrScannerView({
     let closed = false;
     let stream: MediaStream | undefined;
     let frame = 0;
-    let last = 0;
+    let next = 0;
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -75,7 +78,7 @@ function WebQrScannerView({
       canvas.height = h;
       paint.drawImage(video, 0, 0, w, h);
       const code = jsQR(paint.getImageData(0, 0, w, h).data, w, h, {
-        inversionAttempts: 'attemptBoth',
+        inversionAttempts: 'dontInvert',
       });
       if (code && controller.isScanning) {
         detect.current({ codes: [{ rawValue: code.data !== '' ? code.data : undefined }] });
@@ -83,14 +86,10 @@ function WebQrScannerView({
     };
     const tick = (now: number) => {
       if (closed) return;
-      if (
-        controller.isScanning &&
-        now - last >= DECODE_EVERY_MS &&
-        video.readyState >= 2 &&
-        video.videoWidth > 0
-      ) {
-        last = now;
+      if (controller.isScanning && now >= next && video.readyState >= 2 && video.videoWidth > 0) {
         decode();
+        const took = performance.now() - now;
+        next = performance.now() + Math.max(DECODE_EVERY_MS, 2 * took);
       }
       frame = requestAnimationFrame(tick);
     };

@@ -11,7 +11,9 @@ function ensureConfigured(): void {
   if (url !== '') {
     NetInfo.configure({
       reachabilityUrl: url,
-      reachabilityTest: async (response) => response.status === 204,
+      // Any HTTP answer from the probe address shows the internet reachable (an operator
+      // host need not answer 204); only a failed request counts as unreachable.
+      reachabilityTest: async () => true,
       reachabilityShortTimeout: 3000,
       reachabilityLongTimeout: 30000,
       useNativeReachability: false,

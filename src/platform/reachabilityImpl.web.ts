@@ -7,8 +7,14 @@ async function probe(url: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    const r = await fetch(url, { cache: 'no-store', signal: controller.signal });
-    return r.status === 204 || r.ok;
+    // Any HTTP answer counts, an opaque one from another origin included.
+    await fetch(url, {
+      cache: 'no-store',
+      mode: 'no-cors',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    return true;
   } catch {
     return false;
   } finally {

@@ -71,6 +71,7 @@ export class WebViewController {
   private readonly listeners = new Set<() => void>();
   private readonly loadListeners = new Set<(request: LoadRequest) => void>();
   private htmlSource: HtmlSource | undefined;
+  private mediaNeedsGesture = true;
 
   get javascriptMode(): JavascriptMode {
     return this.mode;
@@ -115,6 +116,16 @@ export class WebViewController {
 
   setTrustsAppOrigin(trusted: boolean): void {
     this.appOriginTrusted = trusted;
+    this.changed();
+  }
+
+  /** Phones: whether media waits for a tap before it plays (default true). */
+  get mediaPlaybackRequiresUserGesture(): boolean {
+    return this.mediaNeedsGesture;
+  }
+
+  setMediaPlaybackRequiresUserGesture(required: boolean): void {
+    this.mediaNeedsGesture = required;
     this.changed();
   }
 

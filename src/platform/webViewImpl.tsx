@@ -89,12 +89,15 @@ function PhoneWebView({ controller }: PlatformWebViewProps) {
       () =>
         new Promise((resolve) => {
           const tag = `${Date.now()}-${Math.random()}`;
-          waiting.set(tag, resolve);
-          view.current?.injectJavaScript(htmlReadScript(tag));
           // A page that never answers gives nothing.
-          setTimeout(() => {
+          const timer = setTimeout(() => {
             if (waiting.delete(tag)) resolve(undefined);
           }, 5000);
+          waiting.set(tag, (html) => {
+            clearTimeout(timer);
+            resolve(html);
+          });
+          view.current?.injectJavaScript(htmlReadScript(tag));
         }),
     );
     return () => {
@@ -121,6 +124,7 @@ function PhoneWebView({ controller }: PlatformWebViewProps) {
       setBuiltInZoomControls={controller.zoomEnabled}
       setDisplayZoomControls={false}
       userAgent={controller.userAgent}
+      mediaPlaybackRequiresUserAction={controller.mediaPlaybackRequiresUserGesture}
       injectedJavaScriptBeforeContentLoaded={channelShim(
         controller.javascriptChannelNames,
         controller.zoomEnabled,

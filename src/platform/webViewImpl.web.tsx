@@ -173,7 +173,7 @@ function frameStatus(frame: HTMLIFrameElement | null): number | undefined {
  * "navigate" event, attached anew at each load); `decided` remembers what was allowed, so that a
  * load ending elsewhere (a redirect) is asked about when it shows.
  */
-function watchNavigations(
+export function watchNavigations(
   frame: HTMLIFrameElement,
   controller: WebViewController,
   decided: Set<string>,

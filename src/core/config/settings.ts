@@ -2,6 +2,7 @@
 // (they must be referenced literally so the bundler can inline them) and
 // falls back to its default.
 import { setReachabilityProbe } from '@/platform/reachabilityProbe';
+import { DEFAULT_TOKEN_LINK_HOSTS } from './appLinks';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -47,14 +48,9 @@ export const Settings = {
   /** Reachability probe address; defaults to the service origin's ping in a sandbox build. */
   reachabilityUrl: pick(process.env.EXPO_PUBLIC_REACHABILITY_URL, ''),
   /** The operator's two web hosts that carry token links. */
-  tokenLinkHosts: pick(
-    process.env.EXPO_PUBLIC_TOKEN_LINK_HOSTS,
-    'www.keshovindo.test,www-uat.keshovindo.test',
-  ),
+  tokenLinkHosts: pick(process.env.EXPO_PUBLIC_TOKEN_LINK_HOSTS, DEFAULT_TOKEN_LINK_HOSTS),
   /** Extra hosts an update download may come from, comma-separated. */
   allowedDownloadHosts: pick(process.env.EXPO_PUBLIC_ALLOWED_DOWNLOAD_HOSTS, ''),
-  /** The app's version as sent to the version check. */
-  appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   /** The client login token sent with every sign-in (43 letters and digits); a secret. */
   clientLoginToken: pick(
     process.env.EXPO_PUBLIC_CLIENT_LOGIN_TOKEN,
@@ -116,12 +112,15 @@ export function listSetting(value: string): string[] {
     .filter((s) => s !== '');
 }
 
-/** The probe address: the setting, else the sandbox's ping in a sandbox build, else none. */
+/**
+ * The probe address: the setting, else the sandbox's ping in a sandbox build, else the
+ * operator's web site (never an outside address).
+ */
 export function reachabilityProbeUrl(): string {
   if (Settings.reachabilityUrl !== '') return Settings.reachabilityUrl;
   if (Settings.serviceOrigin !== '')
     return `${Settings.serviceOrigin.replace(/\/+$/, '')}/__sandbox/ping`;
-  return '';
+  return `https://${Settings.hostLabels.webViewBaseUrl}${Settings.envName}.${Settings.operatorDomain}/`;
 }
 
 setReachabilityProbe(reachabilityProbeUrl);

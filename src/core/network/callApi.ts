@@ -220,7 +220,8 @@ async function send(url: string, init: RequestInit): Promise<{ status: number; t
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      // No cookie jar is shared with the platform or between requests.
+      response = await fetch(url, { ...init, credentials: 'omit', signal: controller.signal });
     } catch (e) {
       if (timedOut) throw timedOut;
       throw new SocketException(e instanceof Error ? e.message : String(e));

@@ -6,6 +6,7 @@
 //     name: opt(string), //               absent or null give undefined; written as null
 //     markets: list(model(Market.fromJson)), // absent or null give []
 //     engine: opt(model(Engine.fromJson), { whenAbsent: 'omit' }), // left out when absent
+//     value101: underKey('101', opt(double)), // a JSON key that is no field name
 //   });
 //   export type Draw = InstanceType<typeof Draw>;
 //
@@ -204,6 +205,8 @@ export interface Field<T> {
   initial(): T;
   /** The field must be given to the model's constructor. */
   readonly required?: boolean;
+  /** The JSON key, where it differs from the field's name. */
+  readonly key?: string;
 }
 
 /** An optional key: undefined when absent or null; written as null when absent, or left out. */
@@ -214,6 +217,14 @@ export function opt<T>(k: Kind<T>, o: { whenAbsent?: 'null' | 'omit' } = {}): Fi
     write: (v) => (v === undefined ? absent : writeAs(k, v)),
     initial: () => undefined,
   };
+}
+
+/**
+ * A field kept under another JSON key than its name: a key such as "101", which as a
+ * field name would move to the front of the writing order, or one that is no identifier.
+ */
+export function underKey<F extends Field<unknown>>(key: string, field: F): F {
+  return { ...field, key };
 }
 
 /** A required key: absent or null makes the reply unreadable. */
@@ -300,7 +311,7 @@ export function defineModel<S extends Fields, X extends object = object>(
     static fromJson(json: JsonObject, path = ''): JsonModel {
       const r = reader(json, path, options.errorPlace);
       const m = Object.create(JsonModel.prototype) as Record<string, unknown>;
-      for (const k of keys) m[k] = fields[k].read(r, k);
+      for (const k of keys) m[k] = fields[k].read(r, fields[k].key ?? k);
       return m as unknown as JsonModel;
     }
 
@@ -309,7 +320,7 @@ export function defineModel<S extends Fields, X extends object = object>(
       const entries: [string, unknown][] = [];
       for (const k of keys) {
         const w = fields[k].write(self[k]);
-        if (w !== undefined) entries.push([k, w]);
+        if (w !== undefined) entries.push([fields[k].key ?? k, w]);
       }
       return orderedObject(entries) as JsonObject;
     }

@@ -4,7 +4,7 @@ import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { ERROR_KEY } from '@/core/network/callApi';
-import { type JsonObject, JsonTypeError, orderedObject } from '@/core/network/json';
+import { type JsonObject, type JsonValue, JsonTypeError, orderedObject } from '@/core/network/json';
 import { runRequest, technicalIssue } from '@/core/network/mappings';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { BonusLogic } from './bonusLogic';
@@ -134,17 +134,18 @@ export class BonusBloc extends Bloc<BonusEvent, BonusState> {
     emit(new RedeemingBonus());
     await runRequest<JsonObject>({
       request: () => {
-        const body = orderedObject<unknown>([
+        const body = orderedObject<JsonValue>([
           ['playerId', SharedPrefUtils.getStringValue('playerId')],
           ['bonusId', event.bonusId],
           ['domainName', AppConstants.domainName],
           ['playerToken', SharedPrefUtils.getStringValue('playerToken')],
-        ]) as JsonObject;
+        ]);
         return BonusLogic.redeemBonus(body);
       },
       family: ApiFamily.TARVEX,
       refusalText: respMsg,
-      onSuccess: (body) => emit(new BonusRedeemSuccess(body.errorCode as number, respMsg(body))),
+      // A success is errorCode 0.
+      onSuccess: (body) => emit(new BonusRedeemSuccess(0, respMsg(body))),
       onError: (message) => emit(new BonusRedeemError(message)),
     });
   }

@@ -102,16 +102,15 @@ function ScanLoginDialog() {
 
   const inset = isMobileDevice() ? 32 : 72;
   const vertical = width * 0.26;
-  const areaWidth = width > 700 ? width / 4 : width;
+  const dialogWidth = Math.max(0, width - 2 * inset);
+  // A quarter of a wide screen, else the whole width the dialog leaves it.
+  const areaWidth = Math.min(width > 700 ? width / 4 : width, dialogWidth);
   const ScannerView = scanner.View;
 
   return (
     <View
       testID="scan-login-dialog"
-      style={[
-        styles.dialog,
-        { width: Math.max(0, width - 2 * inset), maxHeight: Math.max(0, height - 2 * vertical) },
-      ]}
+      style={[styles.dialog, { width: dialogWidth, maxHeight: Math.max(0, height - 2 * vertical) }]}
     >
       <Pressable
         testID="scan-login-close"

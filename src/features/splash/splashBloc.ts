@@ -2,10 +2,10 @@ import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn } from '@/core/config/l10n';
-import { Settings } from '@/core/config/settings';
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { runRequest } from '@/core/network/mappings';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { appVersion } from '@/platform/appVersion';
 import { VersionControlRequest } from './models/versionControlRequest';
 import type { VersionControlResponse } from './models/versionControlResponse';
 import { SplashLogic } from './splashLogic';
@@ -44,10 +44,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     emit(new VersionControlLoading());
     // The check always ends in a state, so that the splash moves on.
     await runRequest<VersionControlResponse>({
-      request: () =>
+      // The version name as the platform reports it; a failing query ends in the error state.
+      request: async () =>
         SplashLogic.callVersionControlApi(
           new VersionControlRequest(
-            Settings.appVersion,
+            (await appVersion()).version,
             AppConstants.domainName,
             SharedPrefUtils.getStringValue('playerToken'),
             SharedPrefUtils.getStringValue('playerId'),

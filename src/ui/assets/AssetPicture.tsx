@@ -2,11 +2,17 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { assetSource } from './appAssets';
+import { type AssetPath, assetSource } from './appAssets';
 
-export interface AssetPictureProps {
+/**
+ * A path written out in the code must name a bundled asset (checked when compiled); a
+ * computed one (from a reply) is looked up when shown.
+ */
+type CheckedPath<P extends string> = P & (string extends P ? unknown : AssetPath);
+
+export interface AssetPictureProps<P extends string = string> {
   /** The path from the project root, e.g. "assets/icons/drawer.png". */
-  path: string;
+  path: CheckedPath<P>;
   width: number;
   height: number;
   /** Recolours the picture's opaque parts. */
@@ -16,7 +22,14 @@ export interface AssetPictureProps {
 }
 
 /** The picture at `path`, scaled to fit `width` by `height`; nothing for a path not bundled. */
-export function AssetPicture({ path, width, height, tintColor, testID, style }: AssetPictureProps) {
+export function AssetPicture<P extends string>({
+  path,
+  width,
+  height,
+  tintColor,
+  testID,
+  style,
+}: AssetPictureProps<P>) {
   const source = assetSource(path);
   if (source === undefined) return null;
   return (

@@ -1,7 +1,9 @@
 // The app's own pictures and clips, found by their path from the project root
 // ("assets/images/soccer_4.png"). Only what scripts/gen-assets.mjs listed is bundled.
 import type { BundledAsset } from '@/platform/videoPlayer';
-import { assetRegistry } from './assetRegistry.generated';
+import { type AssetPath, assetRegistry } from './assetRegistry.generated';
+
+export type { AssetPath };
 
 /** No asset of that path is bundled with the app. */
 export class AssetMissingError extends Error {
@@ -11,7 +13,8 @@ export class AssetMissingError extends Error {
   }
 }
 
-const has = (path: string) => Object.prototype.hasOwnProperty.call(assetRegistry, path);
+const has = (path: string): path is AssetPath =>
+  Object.prototype.hasOwnProperty.call(assetRegistry, path);
 
 /** The bundled asset at `path`, or undefined when there is none (an empty path included). */
 export function assetSource(path: string): BundledAsset | undefined {

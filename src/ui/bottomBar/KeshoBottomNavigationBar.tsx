@@ -5,6 +5,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { UserInfo } from '@/core/session/sessionStore';
+import type { AssetPath } from '../assets/appAssets';
 import { AssetPicture } from '../assets/AssetPicture';
 
 export interface KeshoBottomNavigationBarProps {
@@ -16,29 +17,31 @@ export interface KeshoBottomNavigationBarProps {
 
 const grey = argb(0xff707070);
 
-const TAB_ICONS = 'assets/icons/bottombar/';
+/** A tab's two pictures under assets/icons/bottombar (the names are checked when compiled). */
+const tabIcons = <S extends string, O extends string>(selected: S, other: O) =>
+  [`assets/icons/bottombar/${selected}.png`, `assets/icons/bottombar/${other}.png`] as const;
 
 export const bottomBarTabs: readonly {
   label: string;
   needsPlayer: boolean;
   /** The tab's picture when selected, and otherwise. */
-  icons: readonly [string, string];
+  icons: readonly [AssetPath, AssetPath];
 }[] = [
-  { label: texts.bottomBarHome, needsPlayer: false, icons: ['home_colored', 'home'] },
+  { label: texts.bottomBarHome, needsPlayer: false, icons: tabIcons('home_colored', 'home') },
   {
     label: texts.bottomBarMyTransaction,
     needsPlayer: true,
-    icons: ['icon_open_transfer_colored', 'icon_open_transfer'],
+    icons: tabIcons('icon_open_transfer_colored', 'icon_open_transfer'),
   },
   {
     label: texts.bottomBarMyTicket,
     needsPlayer: true,
-    icons: ['subtraction_8_colored', 'subtraction_8'],
+    icons: tabIcons('subtraction_8_colored', 'subtraction_8'),
   },
   {
     label: texts.bottomBarMyAccount,
     needsPlayer: true,
-    icons: ['account_colored', 'icon_feather_user'],
+    icons: tabIcons('account_colored', 'icon_feather_user'),
   },
 ];
 
@@ -80,7 +83,7 @@ export function KeshoBottomNavigationBar({ selectedIndex, onTap }: KeshoBottomNa
               >
                 <AssetPicture
                   testID={`bottom-bar-icon-${index}`}
-                  path={`${TAB_ICONS}${tab.icons[selected ? 0 : 1]}.png`}
+                  path={tab.icons[selected ? 0 : 1]}
                   width={20}
                   height={20}
                 />

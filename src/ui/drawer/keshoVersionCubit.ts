@@ -1,10 +1,7 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
 import { Cubit } from '@/core/bloc/bloc';
-import { Settings } from '@/core/config/settings';
 import { errorText } from '@/core/network/textForm';
 import { debugLog } from '@/core/utils/log';
+import { type AppVersion, appVersion } from '@/platform/appVersion';
 
 export abstract class KeshoVersionState {}
 export class KeshoVersionInitial extends KeshoVersionState {}
@@ -15,32 +12,13 @@ export class KeshoVersionLoaded extends KeshoVersionState {
   }
 }
 
-export interface PlatformVersion {
-  version: string;
-  buildNumber: string;
-}
-
-/**
- * The app's version (the build setting the version check also sends) and the
- * platform build number; a build that sets none has build number 1, the
- * platforms' default.
- */
-export async function readPlatformVersion(): Promise<PlatformVersion> {
-  const config = Constants.expoConfig;
-  const build =
-    Platform.OS === 'ios'
-      ? config?.ios?.buildNumber
-      : Platform.OS === 'android'
-        ? config?.android?.versionCode
-        : undefined;
-  return { version: Settings.appVersion, buildNumber: build === undefined ? '1' : String(build) };
-}
+export type PlatformVersion = AppVersion;
 
 /** Reads the app's version for the drawer's version line. */
 export class KeshoVersionCubit extends Cubit<KeshoVersionState> {
   version = '0.0.0';
 
-  constructor(private readonly read: () => Promise<PlatformVersion> = readPlatformVersion) {
+  constructor(private readonly read: () => Promise<PlatformVersion> = appVersion) {
     super(new KeshoVersionInitial());
   }
 

@@ -59,6 +59,8 @@ export interface WebViewProps {
   zoomEnabled?: boolean;
   /** Absent: the platform's own user agent. */
   userAgent?: string;
+  /** Media waits for a tap before it plays (default true). */
+  mediaPlaybackRequiresUserGesture?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -99,6 +101,7 @@ export function WebView(props: WebViewProps) {
     c.setJavaScriptMode(JavascriptMode.unrestricted);
     c.enableZoom(params.zoomEnabled ?? true);
     c.setUserAgent(params.userAgent);
+    c.setMediaPlaybackRequiresUserGesture(params.mediaPlaybackRequiresUserGesture ?? true);
     // Only where every operator page is served from the app's own origin (the sandbox).
     c.setTrustsAppOrigin(Settings.serviceOrigin !== '');
     c.setNavigationCallbacks({

@@ -126,6 +126,18 @@ describe('CallApi against the sandbox', () => {
     expect(post.headers['content-type']).toBe('application/json');
   });
 
+  it("sends every request without the platform's cookies or credentials", async () => {
+    env.sandbox.script({ path: PATH, body: {}, times: 0 });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      await call({ headers: { merchantCode: 'M1' } }, BaseUrlEnum.tarvexBaseUrl, MethodType.get);
+      await call({ requestBody: { z: 1 } });
+      expect(sent.mock.calls.map(([, init]) => init?.credentials)).toEqual(['omit', 'omit']);
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
   it('posts a multipart form with a boundary, and an empty form without a body', async () => {
     env.sandbox.script({ path: PATH, body: {}, times: 0 });
     const multipart = { contentType: contentTypeMap.multipart };

@@ -15,6 +15,7 @@ import {
   reader,
   req,
   string,
+  underKey,
   withDefault,
 } from '../decode';
 import {
@@ -220,6 +221,18 @@ describe('models from a field list', () => {
     const built = new Reply({ amount: 2, items: [new Item({ id: 3 })] });
     expect([built.kind, built.items[0].id, built.code]).toEqual(['N', 3, undefined]);
     expect(Object.keys(Reply.fields)).toEqual(['code', 'amount', 'item', 'items', 'kind', 'extra']);
+  });
+
+  it('keeps a field under a JSON key of its own, in its place of the writing order', () => {
+    const Scheme = defineModel({
+      name: opt(string),
+      value101: underKey('101', opt(doubleWithFraction)),
+      image960: underKey('960', opt(string)),
+    });
+    const m = Scheme.fromJson(obj('{"960":"x","101":2,"name":"n"}'));
+    expect([m.value101, m.image960]).toEqual([2, 'x']);
+    expect(encodeJson(m.toJson())).toBe('{"name":"n","101":2.0,"960":"x"}');
+    expect(() => Scheme.fromJson(obj('{"101":"2"}'))).toThrow("of type 'double' of '101'");
   });
 
   it('gives models the methods they are defined with', () => {

@@ -3,6 +3,7 @@ import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { rootScreenContext } from '@/core/bloc/react';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setAppVersion } from '@/platform/appVersion';
 import { VersionControlResponse } from '../models/versionControlResponse';
 import {
   type SplashState,
@@ -31,6 +32,8 @@ const errorText = (s: SplashState | undefined) =>
 
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
+  // What the platform's package information reports.
+  setAppVersion(async () => ({ version: '1.4.2', buildNumber: '37' }));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,9 +53,17 @@ describe('SplashBloc version check', () => {
     ]);
     expect(options?.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(JSON.stringify(options?.requestBody)).toBe(
-      '{"appType":"Cash","currAppVer":"1.0.0","domainName":"www-uat.keshovindo.test",' +
+      '{"appType":"Cash","currAppVer":"1.4.2","domainName":"www-uat.keshovindo.test",' +
         '"os":"ANDROID","playerToken":"","playerId":""}',
     );
+  });
+
+  it('ends in the error state, sending nothing, when the platform cannot say its version', async () => {
+    setAppVersion(() => Promise.reject(new Error('no package info')));
+    const { spy, names, states } = await runCheck({ errorCode: 0 });
+    expect(spy).not.toHaveBeenCalled();
+    expect(names).toEqual(['VersionControlLoading', 'VersionControlError']);
+    expect(errorText(states[1])).toContain('no package info');
   });
 
   it('sends the stored token and player id of a signed-in player', async () => {

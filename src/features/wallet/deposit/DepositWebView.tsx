@@ -209,6 +209,7 @@ function DepositWebView({ details, route }: { details: DepositDetails; route: Ro
     <View style={styles.fill}>
       <View style={[styles.fill, !visible && styles.hidden]} testID="deposit-web-view">
         <WebView
+          mediaPlaybackRequiresUserGesture={false}
           onWebViewCreated={(c) => page.onCreated(c)}
           navigationDelegate={(request) => page.onNavigation(request.url)}
           onPageFinished={() => void page.onLoadStop()}

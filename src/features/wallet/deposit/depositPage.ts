@@ -123,19 +123,23 @@ export function answerAction(answer: JsonObject, d: DepositDetails): AnswerActio
   const fieldMap = objectAt(answer, 'fieldMap');
   const provider = objectAt(fieldMap, 'providerResponse');
   const message = givenText(provider?.message);
-  const failed = { kind: 'close', refresh: true, toast: { text: DEPOSIT_FAILED, success: false } };
+  const failed: AnswerAction = {
+    kind: 'close',
+    refresh: true,
+    toast: { text: DEPOSIT_FAILED, success: false },
+  };
   const status = fieldMap ? text(fieldMap.status) : undefined;
   if (status === undefined) {
     const overall = text(answer.status);
     return overall === 'FAILED' || overall === 'DECLINED' || overall === 'ERROR'
-      ? (failed as AnswerAction)
+      ? failed
       : { kind: 'none' };
   }
   const withMessage = (success: boolean) =>
     message !== undefined ? { toast: { text: message, success } } : {};
   switch (status) {
     case 'FAILED':
-      return failed as AnswerAction;
+      return failed;
     case 'PENDING': {
       const responseUrl = webAddress(answer.responseUrl);
       if ((d.paymentTypeId === '2' || d.subTypeId === '6') && responseUrl) {

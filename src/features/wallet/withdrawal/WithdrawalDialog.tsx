@@ -49,22 +49,15 @@ export interface WithdrawalDialogProps {
 
 /** Opens the confirmation dialog with a holder of its own, closed with it. */
 export function showWithdrawalDialog(props: WithdrawalDialogProps): Promise<unknown> {
-  let closed = false;
+  let routeId: string | undefined;
   return Navigator.showDialog(
-    (close) => (
+    () => (
       <BlocProvider token={WithdrawalBloc} create={() => new WithdrawalBloc()}>
-        <WithdrawalDialog
-          {...props}
-          close={() => {
-            // Only this dialog: never a route that came above it (the sign-in dialog).
-            if (closed || Navigator.routeNames().at(-1) !== `[${DIALOG_LABEL}]`) return;
-            closed = true;
-            close();
-          }}
-        />
+        {/* Closed by its own route: never a route that came above it (the sign-in dialog). */}
+        <WithdrawalDialog {...props} close={() => routeId && Navigator.removeRoute(routeId)} />
       </BlocProvider>
     ),
-    { barrierDismissible: false, label: DIALOG_LABEL },
+    { barrierDismissible: false, label: DIALOG_LABEL, onRoute: (id) => (routeId = id) },
   );
 }
 

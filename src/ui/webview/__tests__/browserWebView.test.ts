@@ -1,4 +1,10 @@
-import { dataAddressBlob, frameRights, messageFromFrame } from '@/platform/webViewImpl.web';
+import { NavigationDecision, WebViewController } from '@/platform/webView';
+import {
+  dataAddressBlob,
+  frameRights,
+  messageFromFrame,
+  watchNavigations,
+} from '@/platform/webViewImpl.web';
 
 describe('the browser frame', () => {
   const sameOrigin = (href: string) => ({ location: { href } });
@@ -72,5 +78,57 @@ describe('the frame rights', () => {
     const b64 = dataAddressBlob(`data:text/html;base64,${Buffer.from(html).toString('base64')}`);
     expect([b64?.type, await b64?.text()]).toEqual(['text/html', html]);
     expect(dataAddressBlob('https://x.test/')).toBeUndefined();
+  });
+});
+
+describe("the frame's navigations", () => {
+  /** A frame whose window has a navigation object that fires what the test sends. */
+  function frameWithNavigation() {
+    const target = new EventTarget();
+    const frame = { contentWindow: { navigation: target } } as unknown as HTMLIFrameElement;
+    const navigate = (url: string, cancelable = true) => {
+      const event = new Event('navigate', { cancelable }) as Event & {
+        destination: { url: string };
+      };
+      Object.defineProperty(event, 'destination', { value: { url } });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { frame, navigate };
+  }
+
+  it('asks the app about each one, cancels a refusal and remembers what it allowed', () => {
+    const controller = new WebViewController();
+    const asked: string[] = [];
+    const started: string[] = [];
+    controller.setNavigationCallbacks({
+      onNavigationRequest: ({ url }) => {
+        asked.push(url);
+        return url.startsWith('https:') ? NavigationDecision.navigate : NavigationDecision.prevent;
+      },
+      onPageStarted: (url) => started.push(url),
+    });
+    const { frame, navigate } = frameWithNavigation();
+    const decided = new Set<string>();
+    const stop = watchNavigations(frame, controller, decided);
+    expect(navigate('https://pay.example.test/pay')).toBe(false);
+    expect(navigate('upi://pay')).toBe(true);
+    // One the page cannot cancel (going back in history) is not asked about.
+    expect(navigate('https://pay.example.test/back', false)).toBe(false);
+    stop();
+    expect(navigate('upi://again')).toBe(false);
+    expect(asked).toEqual(['https://pay.example.test/pay', 'upi://pay']);
+    expect(started).toEqual(['https://pay.example.test/pay']);
+    expect([...decided]).toEqual(['https://pay.example.test/pay']);
+  });
+
+  it('does nothing for a frame without a readable navigation object', () => {
+    const controller = new WebViewController();
+    const frame = {
+      get contentWindow(): never {
+        throw new Error('SecurityError');
+      },
+    } as unknown as HTMLIFrameElement;
+    expect(() => watchNavigations(frame, controller, new Set())()).not.toThrow();
   });
 });

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppRoot } from '@/app/main';
+import { installShellHandlers } from '@/app/shellHandlers';
+import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
+import { Navigator } from '@/core/navigation/navigator';
+import { CallApi } from '@/core/network/callApi';
+import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { setReachability } from '@/platform/reachability';
+import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
+
+// The tab host stands in as its flag.
+jest.mock('@/features/dashboard/DashBoardScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    DashBoardScreen: ({ isFromRegistration }: { isFromRegistration?: boolean }) => (
+      <Text>{`DashBoardScreen ${String(isFromRegistration)}`}</Text>
+    ),
+  };
+});
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+
+afterEach(() => jest.restoreAllMocks());
+
+it('a change replaces the whole stack with the tab host and opens the sign-in dialog on it', async () => {
+  NetworkSingleton.resetForTests();
+  CallApi._isHandlingSessionExpiry = false;
+  setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
+  jest
+    .spyOn(CallApi, 'callApi')
+    .mockImplementation(async (_b, _m, path) =>
+      path === CHANGE_PASSWORD_PATH ? { errorCode: 0 } : new Promise(() => undefined),
+    );
+  await SharedPrefUtils.init(
+    memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerToken: 'tok', playerId: '1077' }) }),
+  );
+  installShellHandlers();
+  render(<AppRoot />);
+  await frame();
+  act(() => void Navigator.pushNamed('change_password_screen'));
+  await frame();
+  expect(Navigator.routeNames()).toEqual(['/', 'change_password_screen']);
+
+  for (const [id, text] of [
+    ['change-current', 'old@Pass1'],
+    ['change-next', 'new@Pass2'],
+    ['change-confirm', 'new@Pass2'],
+  ]) {
+    fireEvent.changeText(screen.getByTestId(id), text);
+  }
+  fireEvent.press(screen.getByTestId('change-update'));
+  await flush();
+  await frame();
+  expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
+  expect(screen.getByText('DashBoardScreen false', { includeHiddenElements: true })).toBeTruthy();
+  expect(Navigator.canPop()).toBe(true);
+  act(() => Navigator.pop());
+  await frame();
+  expect(Navigator.canPop()).toBe(false);
+  expect(SharedPrefUtils.getStringValue('playerToken')).toBe('');
+});

@@ -1,14 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -38,6 +30,7 @@ import {
   useKeshoForm,
   useSubmitButton,
   useShakeWindow,
+  PasswordVisibilityToggle,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -253,15 +246,7 @@ export function SignUp({ promoCode }: SignUpProps) {
     <MaterialIcons name={name} size={22} color={ICON} />
   );
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      hitSlop={8}
-      onPress={toggle}
-    >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={ICON} />
-    </Pressable>
+    <PasswordVisibilityToggle hidden={hidden} onToggle={toggle} color={ICON} testID={testID} />
   );
 
   return (

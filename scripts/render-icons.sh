@@ -22,3 +22,8 @@ for svg in $(cd scripts/icons && find . -name '*.svg' | sort); do
     rm "$out"
   fi
 done
+# The account page's tile and star pictures (scripts/images/*.svg, shown at 144 by 144).
+for svg in scripts/images/*.svg; do
+  base=$(basename "$svg" .svg)
+  rsvg-convert -w 144 -h 144 "$svg" -o "assets/images/$base.png"
+done

@@ -125,7 +125,10 @@ function signIn(req: ServiceRequest, players: SandboxPlayer[]) {
       errorMessage: '',
       domainName: text(body.domainName) ?? '',
       // The content path points at this sandbox as the browser reaches it.
-      playerLoginInfo: { ...player.playerLoginInfo, commonContentPath: contentPathOf(req) },
+      playerLoginInfo:
+        player.playerLoginInfo.avatarPath === undefined
+          ? player.playerLoginInfo
+          : { ...player.playerLoginInfo, commonContentPath: contentPathOf(req) },
       playerToken: player.playerToken,
     },
   };

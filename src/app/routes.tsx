@@ -25,6 +25,8 @@ import { MyBonusScreen } from '../features/bonus/MyBonusScreen';
 import { MyTransactionScreen } from '../features/transactions/MyTransactionScreen';
 import { TransactionBloc } from '../features/transactions/transactionBloc';
 import { ProfileBloc } from '../features/profile/profileBloc';
+import { MyProfileScreen } from '../features/profile/MyProfileScreen';
+import { EditProfileScreen } from '../features/profile/EditProfileScreen';
 import { DepositBloc } from '../features/wallet/deposit/depositBloc';
 import { WithdrawalBloc } from '../features/wallet/withdrawal/withdrawalBloc';
 import { MyWalletScreen } from '../features/wallet/MyWalletScreen';
@@ -114,10 +116,14 @@ const table: RouteDef[] = [
   },
   {
     name: 'my_profile_screen',
-    screen: placeholder('MyProfileScreen'),
-    providers: () => [network()],
+    screen: () => <MyProfileScreen isEmbedded={false} />,
+    providers: () => [{ token: ProfileBloc, create: () => new ProfileBloc() }, network()],
   },
-  { name: 'edit_profile_screen', screen: placeholder('EditProfileScreen'), providers: () => [] },
+  {
+    name: 'edit_profile_screen',
+    screen: () => <EditProfileScreen />,
+    providers: () => [{ token: ProfileBloc, create: () => new ProfileBloc() }],
+  },
   {
     name: 'ticket_screen',
     screen: () => <TicketScreen isEmbedded={false} />,

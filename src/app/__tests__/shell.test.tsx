@@ -28,6 +28,17 @@ jest.mock('@/features/dashboard/DashBoardScreen', () => {
     },
   };
 });
+jest.mock('@/features/profile/EditProfileScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
+  const { ProfileBloc } = jest.requireActual('@/features/profile/profileBloc');
+  return {
+    EditProfileScreen: () => {
+      useBloc(ProfileBloc);
+      return <Text>EditProfileScreen</Text>;
+    },
+  };
+});
 jest.mock('@/features/signUp/SignUp', () => {
   const { Text } = jest.requireActual('react-native');
   const { useBloc } = jest.requireActual('@/core/bloc/react');

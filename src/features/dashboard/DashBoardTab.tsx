@@ -9,6 +9,7 @@ import { IgeGameBloc } from '../home/igeGameBloc';
 import { SportsGameBloc } from '../home/sportsGameBloc';
 import { InboxBloc } from '../inbox/inboxBloc';
 import { ProfileBloc } from '../profile/profileBloc';
+import { MyProfileScreen } from '../profile/MyProfileScreen';
 import { TicketBloc } from '../ticket/ticketBloc';
 import { TicketScreen } from '../ticket/TicketScreen';
 import { HomeScreen } from '../home/HomeScreen';
@@ -45,11 +46,15 @@ const tabs = (): TabDef[] => [
     holders: [fresh(DateSelectorBloc), fresh(TransactionBloc)],
   },
   { screen: EmbeddedTicketScreen, holders: [fresh(DateSelectorBloc), fresh(TicketBloc)] },
-  { screen: 'MyProfileScreen', holders: [fresh(DateSelectorBloc), fresh(ProfileBloc)] },
+  { screen: EmbeddedProfileScreen, holders: [fresh(DateSelectorBloc), fresh(ProfileBloc)] },
 ];
 
 function EmbeddedTransactionScreen() {
   return <MyTransactionScreen isEmbedded />;
+}
+
+function EmbeddedProfileScreen() {
+  return <MyProfileScreen isEmbedded />;
 }
 
 function EmbeddedTicketScreen() {

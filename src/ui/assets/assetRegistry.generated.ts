@@ -19,12 +19,15 @@ export const assetRegistry: Readonly<Record<AssetPath, number>> = {
   'assets/icons/bottombar/subtraction_8.png': require('../../../assets/icons/bottombar/subtraction_8.png'),
   'assets/icons/bottombar/subtraction_8_colored.png': require('../../../assets/icons/bottombar/subtraction_8_colored.png'),
   'assets/icons/calendar.png': require('../../../assets/icons/calendar.png'),
+  'assets/icons/camera.png': require('../../../assets/icons/camera.png'),
   'assets/icons/drawer.png': require('../../../assets/icons/drawer.png'),
   'assets/icons/ecocash.png': require('../../../assets/icons/ecocash.png'),
   'assets/icons/feather_link.png': require('../../../assets/icons/feather_link.png'),
+  'assets/icons/gallery.png': require('../../../assets/icons/gallery.png'),
   'assets/icons/gmail.png': require('../../../assets/icons/gmail.png'),
   'assets/icons/icon-withdraw-scan.png': require('../../../assets/icons/icon-withdraw-scan.png'),
   'assets/icons/icon_error.png': require('../../../assets/icons/icon_error.png'),
+  'assets/icons/icon_feather_edit_4.png': require('../../../assets/icons/icon_feather_edit_4.png'),
   'assets/icons/icon_success.png': require('../../../assets/icons/icon_success.png'),
   'assets/icons/info.png': require('../../../assets/icons/info.png'),
   'assets/icons/info_black.png': require('../../../assets/icons/info_black.png'),
@@ -33,8 +36,10 @@ export const assetRegistry: Readonly<Record<AssetPath, number>> = {
   'assets/icons/netbanking.png': require('../../../assets/icons/netbanking.png'),
   'assets/icons/onemoney.png': require('../../../assets/icons/onemoney.png'),
   'assets/icons/person_two.webp': require('../../../assets/icons/person_two.webp'),
+  'assets/icons/preview_image.png': require('../../../assets/icons/preview_image.png'),
   'assets/icons/qrpay.png': require('../../../assets/icons/qrpay.png'),
   'assets/icons/rectangle_3634.png': require('../../../assets/icons/rectangle_3634.png'),
+  'assets/icons/referesh.png': require('../../../assets/icons/referesh.png'),
   'assets/icons/simple_facebook.png': require('../../../assets/icons/simple_facebook.png'),
   'assets/icons/solid_gift.png': require('../../../assets/icons/solid_gift.png'),
   'assets/icons/star_black.png': require('../../../assets/icons/star_black.png'),
@@ -59,6 +64,7 @@ export const assetRegistry: Readonly<Record<AssetPath, number>> = {
   'assets/images/ige/lucky_gold.png': require('../../../assets/images/ige/lucky_gold.png'),
   'assets/images/ige/safari_riches.png': require('../../../assets/images/ige/safari_riches.png'),
   'assets/images/mbali_vindo_real_vindo.png': require('../../../assets/images/mbali_vindo_real_vindo.png'),
+  'assets/images/msg.png': require('../../../assets/images/msg.png'),
   'assets/images/my_tickets_game_image_0.png': require('../../../assets/images/my_tickets_game_image_0.png'),
   'assets/images/my_tickets_game_image_1.png': require('../../../assets/images/my_tickets_game_image_1.png'),
   'assets/images/my_tickets_game_image_2.png': require('../../../assets/images/my_tickets_game_image_2.png'),
@@ -66,6 +72,7 @@ export const assetRegistry: Readonly<Record<AssetPath, number>> = {
   'assets/images/my_tickets_game_image_4.png': require('../../../assets/images/my_tickets_game_image_4.png'),
   'assets/images/my_tickets_game_image_5.png': require('../../../assets/images/my_tickets_game_image_5.png'),
   'assets/images/my_tickets_game_image_6.png': require('../../../assets/images/my_tickets_game_image_6.png'),
+  'assets/images/refer_a_frnd.png': require('../../../assets/images/refer_a_frnd.png'),
   'assets/images/soccer10.png': require('../../../assets/images/soccer10.png'),
   'assets/images/soccer13.png': require('../../../assets/images/soccer13.png'),
   'assets/images/soccer4.png': require('../../../assets/images/soccer4.png'),
@@ -75,7 +82,11 @@ export const assetRegistry: Readonly<Record<AssetPath, number>> = {
   'assets/images/soccer_4.png': require('../../../assets/images/soccer_4.png'),
   'assets/images/soccer_6.png': require('../../../assets/images/soccer_6.png'),
   'assets/images/splash.png': require('../../../assets/images/splash.png'),
+  'assets/images/star.png': require('../../../assets/images/star.png'),
+  'assets/images/tickets.png': require('../../../assets/images/tickets.png'),
+  'assets/images/transaction.png': require('../../../assets/images/transaction.png'),
   'assets/images/wallet_02.png': require('../../../assets/images/wallet_02.png'),
+  'assets/images/wallet_two.png': require('../../../assets/images/wallet_two.png'),
   'assets/videos/my_tickets_game_image_1.mp4': require('../../../assets/videos/my_tickets_game_image_1.mp4'),
   'assets/videos/my_tickets_game_image_2.mp4': require('../../../assets/videos/my_tickets_game_image_2.mp4'),
   'assets/videos/my_tickets_game_image_3.mp4': require('../../../assets/videos/my_tickets_game_image_3.mp4'),
@@ -104,12 +115,15 @@ export type AssetPath =
   | 'assets/icons/bottombar/subtraction_8.png'
   | 'assets/icons/bottombar/subtraction_8_colored.png'
   | 'assets/icons/calendar.png'
+  | 'assets/icons/camera.png'
   | 'assets/icons/drawer.png'
   | 'assets/icons/ecocash.png'
   | 'assets/icons/feather_link.png'
+  | 'assets/icons/gallery.png'
   | 'assets/icons/gmail.png'
   | 'assets/icons/icon-withdraw-scan.png'
   | 'assets/icons/icon_error.png'
+  | 'assets/icons/icon_feather_edit_4.png'
   | 'assets/icons/icon_success.png'
   | 'assets/icons/info.png'
   | 'assets/icons/info_black.png'
@@ -118,8 +132,10 @@ export type AssetPath =
   | 'assets/icons/netbanking.png'
   | 'assets/icons/onemoney.png'
   | 'assets/icons/person_two.webp'
+  | 'assets/icons/preview_image.png'
   | 'assets/icons/qrpay.png'
   | 'assets/icons/rectangle_3634.png'
+  | 'assets/icons/referesh.png'
   | 'assets/icons/simple_facebook.png'
   | 'assets/icons/solid_gift.png'
   | 'assets/icons/star_black.png'
@@ -144,6 +160,7 @@ export type AssetPath =
   | 'assets/images/ige/lucky_gold.png'
   | 'assets/images/ige/safari_riches.png'
   | 'assets/images/mbali_vindo_real_vindo.png'
+  | 'assets/images/msg.png'
   | 'assets/images/my_tickets_game_image_0.png'
   | 'assets/images/my_tickets_game_image_1.png'
   | 'assets/images/my_tickets_game_image_2.png'
@@ -151,6 +168,7 @@ export type AssetPath =
   | 'assets/images/my_tickets_game_image_4.png'
   | 'assets/images/my_tickets_game_image_5.png'
   | 'assets/images/my_tickets_game_image_6.png'
+  | 'assets/images/refer_a_frnd.png'
   | 'assets/images/soccer10.png'
   | 'assets/images/soccer13.png'
   | 'assets/images/soccer4.png'
@@ -160,7 +178,11 @@ export type AssetPath =
   | 'assets/images/soccer_4.png'
   | 'assets/images/soccer_6.png'
   | 'assets/images/splash.png'
+  | 'assets/images/star.png'
+  | 'assets/images/tickets.png'
+  | 'assets/images/transaction.png'
   | 'assets/images/wallet_02.png'
+  | 'assets/images/wallet_two.png'
   | 'assets/videos/my_tickets_game_image_1.mp4'
   | 'assets/videos/my_tickets_game_image_2.mp4'
   | 'assets/videos/my_tickets_game_image_3.mp4'

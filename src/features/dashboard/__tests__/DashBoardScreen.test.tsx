@@ -46,6 +46,18 @@ jest.mock('@/features/home/HomeScreen', () => {
     },
   };
 });
+jest.mock('@/features/profile/MyProfileScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useBloc } = jest.requireActual('@/core/bloc/react');
+  const { ProfileBloc: Profile } = jest.requireActual('@/features/profile/profileBloc');
+  return {
+    MyProfileScreen: ({ isEmbedded }: { isEmbedded: boolean }) => {
+      useBloc(require('@/ui/dateSelector/dateSelectorBloc').DateSelectorBloc);
+      useBloc(Profile);
+      return <Text>{isEmbedded ? 'MyProfileScreen' : 'not embedded'}</Text>;
+    },
+  };
+});
 jest.mock('@/features/ticket/TicketScreen', () => {
   const { Text } = jest.requireActual('react-native');
   const { useBloc } = jest.requireActual('@/core/bloc/react');

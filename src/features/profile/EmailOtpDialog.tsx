@@ -1,0 +1,246 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { AppConstants } from '@/core/config/constants';
+import { argb } from '@/core/config/theme';
+import { ShowToast, ToastType } from '@/core/feedback/toast';
+import { Navigator } from '@/core/navigation/navigator';
+import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
+import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import {
+  AnimatedSubmitButton,
+  AutovalidateMode,
+  InputFilter,
+  KeshoForm,
+  KeshoTextFieldUnderline,
+  KeyboardType,
+  SecondaryButton,
+  ShakeController,
+  ShakeWidget,
+  TextEditingController,
+  useCountdown,
+  useKeshoForm,
+  useSubmitButton,
+} from '@/ui/form';
+import { GradientLine } from '@/ui/frame/GradientLine';
+import { SendVerificationEmailRequest, VerifyEmailWithOtpRequest } from './models/profileModels';
+import {
+  ProfileBloc,
+  type ProfileState,
+  SendVerificationEmailError,
+  SendVerificationEmailLink,
+  SendVerificationEmailSuccess,
+  VerificationEmailOtp,
+  VerifyEmailWithOtpError,
+  VerifyEmailWithOtpSuccess,
+  storedRecord,
+} from './profileBloc';
+
+const SUBMIT_WIDTH = 300;
+const SHAKE_WINDOW_MS = 500;
+const green = argb(0xff009460);
+const orange = argb(0xfff7941d);
+
+const emailId = () => UserInfo.registrationResponse?.playerLoginInfo?.emailId ?? 'NA';
+
+export const emailRequest = () =>
+  new SendVerificationEmailRequest(
+    AppConstants.domainName,
+    emailId(),
+    SharedPrefUtils.getStringValue('playerId'),
+  );
+
+/** The code's error text, or null. */
+export function validateEmailOtp(text: string): string | null {
+  const code = text.trim();
+  if (code === '') return 'Please enter OTP';
+  return code.length < 6 ? 'Please Input 6-digit verification code.' : null;
+}
+
+/** Opens the code dialog over the page: it grows in, and a tap outside does not close it. */
+export function showEmailOtpDialog(): Promise<unknown> {
+  return Navigator.showDialog(
+    (close) => (
+      <BlocProvider token={ProfileBloc} create={() => new ProfileBloc()}>
+        <EmailOtpDialog close={() => close()} />
+      </BlocProvider>
+    ),
+    { barrierDismissible: false, label: 'EmailOtpDialog' },
+  );
+}
+
+/** The e-mail verification code: entered, re-sent after the countdown, checked by its own holder. */
+export function EmailOtpDialog({ close }: { close: () => void }) {
+  const bloc = useBloc(ProfileBloc);
+  const context = useScreenContext();
+  const form = useKeshoForm();
+  const { width, height } = useWindowDimensions();
+  const [code] = useState(() => new TextEditingController());
+  const [shake] = useState(() => new ShakeController());
+  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
+    AutovalidateMode.disabled,
+  );
+  const [isResendRunning, setResendRunning] = useState(false);
+  const countdown = useCountdown();
+  const button = useSubmitButton(SUBMIT_WIDTH);
+  const shakeOnError = useRef(false);
+  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      clearTimeout(shakeTimer.current);
+      code.dispose();
+      shake.dispose();
+    },
+    [code, shake],
+  );
+
+  const toast = (message: string, type: ToastType) =>
+    void ShowToast.showToast(context, message, { type });
+
+  useBlocListener(bloc, (state: ProfileState) => {
+    if (state instanceof VerifyEmailWithOtpSuccess) {
+      countdown.reset();
+      const record = storedRecord();
+      if (record.playerLoginInfo) record.playerLoginInfo.emailVerified = 'Y';
+      (context.find(AuthBloc) ?? appAuthBloc()).add(
+        new UpdateUserInfo(record, SharedPrefUtils.playerToken),
+      );
+      button.reset();
+      close();
+      toast(state.response.errorMessage ?? '', ToastType.SUCCESS);
+    } else if (state instanceof VerifyEmailWithOtpError) {
+      button.reset();
+      toast(state.occurredErrorDescriptionMsg, ToastType.ERROR);
+    } else if (state instanceof SendVerificationEmailSuccess) {
+      setResendRunning(false);
+      countdown.start();
+      toast(state.response.errorMessage ?? '', ToastType.SUCCESS);
+    } else if (state instanceof SendVerificationEmailError) {
+      setResendRunning(false);
+      toast(state.occurredErrorDescriptionMsg, ToastType.ERROR);
+    }
+  });
+
+  const resendOtp = () => {
+    setResendRunning(true);
+    bloc.add(new SendVerificationEmailLink(emailRequest(), true, context));
+  };
+
+  const submit = () => {
+    shakeOnError.current = true;
+    clearTimeout(shakeTimer.current);
+    shakeTimer.current = setTimeout(() => {
+      shakeOnError.current = false;
+    }, SHAKE_WINDOW_MS);
+    if (!form.validate()) {
+      setAutovalidateMode(AutovalidateMode.onUserInteraction);
+      return;
+    }
+    button.shrink();
+    bloc.add(
+      new VerificationEmailOtp(
+        new VerifyEmailWithOtpRequest(
+          AppConstants.domainName,
+          emailId(),
+          SharedPrefUtils.getStringValue('playerId'),
+          code.text.trim(),
+        ),
+        context,
+      ),
+    );
+  };
+
+  let resendRow: React.ReactNode;
+  if (isResendRunning) {
+    resendRow = <ActivityIndicator testID="email-otp-resend-loader" style={styles.loader} />;
+  } else if (countdown.running) {
+    resendRow = (
+      <Text testID="email-otp-countdown" style={styles.countdown}>
+        {countdown.text}
+      </Text>
+    );
+  } else {
+    resendRow = (
+      <Pressable testID="email-otp-resend" accessibilityRole="link" onPress={resendOtp}>
+        <Text style={styles.resend}>Re-send OTP</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View
+      testID="email-otp-dialog"
+      pointerEvents={isResendRunning ? 'none' : 'auto'}
+      style={styles.card}
+    >
+      <GradientLine borderRadius={10} />
+      <View style={styles.content}>
+        <Text style={styles.title}>OTP Sent SuccessFully</Text>
+        <KeshoForm form={form} autovalidateMode={autovalidateMode}>
+          <ShakeWidget shakeOffset={18} controller={shake}>
+            <KeshoTextFieldUnderline
+              testID="email-otp-code"
+              labelText="Enter Verification Code"
+              keyboardType={KeyboardType.number}
+              inputFormatters={[InputFilter.digitsOnly]}
+              controller={code}
+              maxLength={6}
+              validator={(value) => {
+                const error = validateEmailOtp(value);
+                if (error !== null && shakeOnError.current) shake.shake();
+                return error;
+              }}
+            />
+          </ShakeWidget>
+        </KeshoForm>
+        <View style={styles.resendRow}>{resendRow}</View>
+        <AnimatedSubmitButton
+          testID="email-otp-submit"
+          label="Submit"
+          state={button.state}
+          onStatus={button.onStatus}
+          onPress={submit}
+          color={orange}
+          borderRadius={25}
+        />
+        <View style={{ height: 16 }} />
+        <SecondaryButton
+          testID="email-otp-cancel"
+          text={'Cancel'.toUpperCase()}
+          onTap={close}
+          borderRadius={67}
+          filled={false}
+          width={width / 2.5}
+          height={height * 0.06}
+          borderColor={green}
+          textColor={green}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 32,
+    marginVertical: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  content: { padding: 20, alignItems: 'center' },
+  title: { color: '#000000', fontSize: 20, fontWeight: '700', marginBottom: 16 },
+  resendRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginVertical: 12 },
+  loader: { width: 30, height: 30 },
+  countdown: { color: green, fontSize: 15 },
+  resend: { color: '#000000', textDecorationLine: 'underline', fontSize: 15 },
+});

@@ -212,6 +212,8 @@ e2eTest('the tab refuses what the balance does not cover, and shows the refusals
   assert.equal(calls(ctx.log, REQUEST).length, 0);
   await page.getByTestId('withdrawal-dialog').waitFor();
   await tap(page, page.getByTestId('withdrawal-dialog-cancel'));
+  // The next amount goes in once the dialog has gone, not while it is closing.
+  await page.getByTestId('withdrawal-dialog').waitFor({ state: 'detached' });
 
   ctx.script({ path: REQUEST, body: { errorCode: 501, respMsg: 'refused' } });
   await submitAmount(page, '100');

@@ -6,6 +6,10 @@ export const AppConstants = {
   get domainName(): string {
     return baseUrlMap().domainName ?? '';
   },
+  /** The operator's merchant code (a setting). */
+  get merchantCode(): string {
+    return Settings.merchantCode;
+  },
   /** The scan-and-play site's host name (contains "scan"): a scan account's alias and domain. */
   get scanDomainName(): string {
     return Settings.scanDomainName;

@@ -65,6 +65,8 @@ export const Settings = {
   helpDeskBaseUrl: pick(process.env.EXPO_PUBLIC_HELP_DESK_BASE_URL, ''),
   /** The support chat window's numeric id on the help desk. */
   chatWindowId: pick(process.env.EXPO_PUBLIC_CHAT_WINDOW_ID, ''),
+  /** The operator's merchant code, sent in the "merchantCode" header and in bodies. */
+  merchantCode: pick(process.env.EXPO_PUBLIC_MERCHANT_CODE, 'QUARVELO'),
   /** The merchant's password sent to the bonus service (50 letters and digits); a secret. */
   merchantPwd: pick(
     process.env.EXPO_PUBLIC_MERCHANT_PWD,

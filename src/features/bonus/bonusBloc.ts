@@ -10,7 +10,6 @@ import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { BonusLogic } from './bonusLogic';
 import type { BonusResponse } from './models/bonusResponse';
 
-export const MERCHANT_CODE = 'QUARVELO';
 export const MERCHANT_ID = '1';
 
 export abstract class BonusEvent {}
@@ -103,7 +102,7 @@ export class BonusBloc extends Bloc<BonusEvent, BonusState> {
       request: () => {
         const playerId = SharedPrefUtils.getStringValue('playerId');
         const headers = {
-          merchantCode: MERCHANT_CODE,
+          merchantCode: AppConstants.merchantCode,
           merchantId: MERCHANT_ID,
           playerId,
           playerToken: SharedPrefUtils.getStringValue('playerToken'),

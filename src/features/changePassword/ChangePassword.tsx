@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -24,6 +24,7 @@ import {
   TextEditingController,
   useKeshoForm,
   useSubmitButton,
+  useShakeWindow,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -35,7 +36,6 @@ import {
   ChangePasswordSuccess,
 } from './changePasswordBloc';
 
-export const SHAKE_WINDOW_MS = 500;
 export const HOME_ROUTE = 'home_screen';
 const BUTTON_WIDTH = 300;
 /** Letters, digits and another character, 8 to 16 in all. */
@@ -70,13 +70,11 @@ export function ChangePassword() {
     confirm: true,
   });
   const button = useSubmitButton(BUTTON_WIDTH);
-  const shakeWindow = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
   const { height } = useWindowDimensions();
 
   useEffect(
     () => () => {
-      clearTimeout(shakeTimer.current);
       for (const t of [c.current, c.next, c.confirm]) t.dispose();
       for (const s of [c.currentShake, c.nextShake, c.confirmShake]) s.dispose();
     },
@@ -109,17 +107,13 @@ export function ChangePassword() {
   const validator = (field: TotalTextFields, shake: ShakeController) => () => {
     const error = validateInput(field);
     if (error === '') return null;
-    if (shakeWindow.current) shake.shake();
+    if (shakeWindow.isOpen) shake.shake();
     return error;
   };
 
   const update = () => {
     hideKeyboard();
-    shakeWindow.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeWindow.current = false;
-    }, SHAKE_WINDOW_MS);
+    shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;

@@ -1,3 +1,4 @@
+import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import type { JsonObject } from '@/core/network/json';
 import { mapResponseB } from '@/core/network/mappings';
@@ -6,13 +7,11 @@ import { RegistrationResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { DashBoardRepository } from './dashBoardRepository';
 
-export const MERCHANT_CODE = 'QUARVELO';
-
 export const DashBoardLogic = {
   /** Every answer that is not a success, the client's error maps included, is a response failure. */
   async callCheckBonusStatusPlayerApi(request: JsonObject): Promise<Result<RegistrationResponse>> {
     const headers = {
-      merchantCode: MERCHANT_CODE,
+      merchantCode: AppConstants.merchantCode,
       merchantPwd: Settings.merchantPwd,
       playerId: SharedPrefUtils.getStringValue('playerId'),
       playerToken: SharedPrefUtils.getStringValue('playerToken'),

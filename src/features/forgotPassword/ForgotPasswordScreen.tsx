@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -35,6 +35,7 @@ import {
   useCountdown,
   useKeshoForm,
   useSubmitButton,
+  useShakeWindow,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
@@ -53,7 +54,6 @@ import {
 } from './forgotPasswordBloc';
 import { ResetPasswordRequest } from './models/forgotPasswordRequest';
 
-export const SHAKE_WINDOW_MS = 500;
 const BUTTON_WIDTH = 300;
 const MOBILE_PATTERN = /^[0-9]{9}$/;
 /** Letters, digits and another character, 8 to 16 in all. */
@@ -93,13 +93,11 @@ export function ForgotPasswordScreen() {
   const [isResending, setResending] = useState(false);
   const button = useSubmitButton(BUTTON_WIDTH);
   const countdown = useCountdown();
-  const shakeWindow = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
   const { height } = useWindowDimensions();
 
   useEffect(
     () => () => {
-      clearTimeout(shakeTimer.current);
       for (const t of [c.mobile, c.otp, c.password, c.confirm]) t.dispose();
       for (const s of [c.mobileShake, c.otpShake, c.passwordShake, c.confirmShake]) s.dispose();
     },
@@ -107,11 +105,7 @@ export function ForgotPasswordScreen() {
   );
 
   const openShakeWindow = () => {
-    shakeWindow.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeWindow.current = false;
-    }, SHAKE_WINDOW_MS);
+    shakeWindow.open();
   };
 
   /** The error text of one stage-2 field, or "". */
@@ -140,7 +134,7 @@ export function ForgotPasswordScreen() {
   const stageTwoValidator = (field: TotalTextFields, shake: ShakeController) => () => {
     const error = validateInput(field);
     if (error === '') return null;
-    if (shakeWindow.current) shake.shake();
+    if (shakeWindow.isOpen) shake.shake();
     return error;
   };
 

@@ -1,16 +1,15 @@
+import { AppConstants } from '@/core/config/constants';
 import type { JsonObject } from '@/core/network/json';
 import { mapResponseA, mapResponseB } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { ForgotPasswordRepository } from './forgotPasswordRepository';
 import { ForgotPasswordResponse, ResetPasswordResponse } from './models/forgotPasswordResponse';
 
-export const MERCHANT_CODE = 'QUARVELO';
-
 export const ForgotPasswordLogic = {
   /** The code request: a server refusal apart from the client's error maps. */
   async callForgotPasswordApi(body: JsonObject): Promise<Result<ForgotPasswordResponse>> {
     const reply = await ForgotPasswordRepository.callForgotPasswordApi(body, {
-      merchantCode: MERCHANT_CODE,
+      merchantCode: AppConstants.merchantCode,
     });
     return mapResponseA(reply, ForgotPasswordResponse.fromJson, (m) => m.errorCode);
   },

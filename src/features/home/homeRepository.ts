@@ -13,7 +13,7 @@ export const SPORTS_GAMES_PATH = '/sle/api/v1/player/getGamesWithDraw';
 export const HomeRepository = {
   callPreLoginFetchBanners(): Promise<JsonObject> {
     return CallApi.callApi(BaseUrlEnum.ramBaseUrl, MethodType.get, BANNERS_PATH, {
-      headers: { accept: '*/*', merchantCode: 'QUARVELO' },
+      headers: { accept: '*/*', merchantCode: AppConstants.merchantCode },
     });
   },
 

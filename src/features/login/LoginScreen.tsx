@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { rootScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -25,6 +25,7 @@ import {
   TextEditingController,
   useKeshoForm,
   useSubmitButton,
+  useShakeWindow,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { EyeIcon } from './EyeIcon';
@@ -37,7 +38,6 @@ import {
   LoginSuccess,
 } from './loginBloc';
 
-export const SHAKE_WINDOW_MS = 500;
 export const PROFILE_PROMPT_DELAY_MS = 250;
 export const FORGOT_PASSWORD_ROUTE = 'forgot_password_screen';
 export const SIGN_UP_ROUTE = 'signup_screen';
@@ -72,12 +72,10 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   );
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const button = useSubmitButton(LOGIN_BUTTON_WIDTH);
-  const shakeWindow = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
 
   useEffect(
     () => () => {
-      clearTimeout(shakeTimer.current);
       c.userName.dispose();
       c.password.dispose();
       c.userNameFocus.dispose();
@@ -102,17 +100,13 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const validator = (field: TotalTextFields, shake: ShakeController) => () => {
     const error = validateInput(field);
     if (error === '') return null;
-    if (shakeWindow.current) shake.shake();
+    if (shakeWindow.isOpen) shake.shake();
     return error;
   };
 
   const proceedToLogin = () => {
     hideKeyboard();
-    shakeWindow.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeWindow.current = false;
-    }, SHAKE_WINDOW_MS);
+    shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;

@@ -17,7 +17,7 @@ const errorCodeOf = (m: { errorCode?: number }) => m.errorCode;
 /** The headers of the account service's calls. */
 export function standardHeaders(): Record<string, string> {
   return {
-    merchantCode: 'QUARVELO',
+    merchantCode: AppConstants.merchantCode,
     playerId: SharedPrefUtils.getStringValue('playerId'),
     playerToken: SharedPrefUtils.getStringValue('playerToken'),
   };

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -30,6 +30,7 @@ import {
   useCountdown,
   useKeshoForm,
   useSubmitButton,
+  useShakeWindow,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
@@ -46,7 +47,6 @@ import {
   type SignUpState,
 } from './signUpBloc';
 
-export const OTP_SHAKE_WINDOW_MS = 500;
 export const OTP_SUBMIT_WIDTH = 300;
 const GREEN = argb(0xff2e7d32);
 const RADIUS = 10;
@@ -97,8 +97,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
   const [isResendRunning, setResendRunning] = useState(false);
   const countdown = useCountdown();
   const button = useSubmitButton(OTP_SUBMIT_WIDTH);
-  const shakeWindow = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
 
   const { start } = countdown;
   useEffect(() => {
@@ -106,7 +105,6 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
   }, [start]);
   useEffect(
     () => () => {
-      clearTimeout(shakeTimer.current);
       code.dispose();
       shake.dispose();
     },
@@ -121,11 +119,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
 
   const submit = () => {
     hideKeyboard();
-    shakeWindow.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeWindow.current = false;
-    }, OTP_SHAKE_WINDOW_MS);
+    shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
@@ -209,7 +203,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
                 validator={() => {
                   const error = validateOtp(code.text);
                   if (error === '') return null;
-                  if (shakeWindow.current) shake.shake();
+                  if (shakeWindow.isOpen) shake.shake();
                   return error;
                 }}
               />

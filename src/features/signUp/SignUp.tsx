@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -37,6 +29,8 @@ import {
   showSingleDatePicker,
   useKeshoForm,
   useSubmitButton,
+  useShakeWindow,
+  PasswordVisibilityToggle,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -57,7 +51,6 @@ import {
 } from './signUpBloc';
 import { SHAKE_IN_WINDOW_ONLY, type SignUpField, validateInput } from './signUpValidation';
 
-export const SHAKE_WINDOW_MS = 500;
 export const SUBMIT_WIDTH = 300.0;
 export const TERMS_ROUTE = 'more_links_webview_screen';
 const BAND_IMAGE = 'assets/images/app_bg.webp';
@@ -118,15 +111,13 @@ export function SignUp({ promoCode }: SignUpProps) {
   const [isAgeConfirmed, setAgeConfirmed] = useState(false);
   const [fieldsEnabled, setFieldsEnabled] = useState(true);
   const button = useSubmitButton(SUBMIT_WIDTH);
-  const shakeWindow = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(shakeTimer.current);
       for (const k of FIELD_KEYS) {
         text[k].dispose();
         shake[k].dispose();
@@ -149,17 +140,13 @@ export function SignUp({ promoCode }: SignUpProps) {
   const validator = (field: SignUpField & FieldKey) => () => {
     const error = validateInput(field, values());
     if (error === '') return null;
-    if (!SHAKE_IN_WINDOW_ONLY.has(field) || shakeWindow.current) shake[field].shake();
+    if (!SHAKE_IN_WINDOW_ONLY.has(field) || shakeWindow.isOpen) shake[field].shake();
     return error;
   };
 
   const submit = () => {
     hideKeyboard();
-    shakeWindow.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeWindow.current = false;
-    }, SHAKE_WINDOW_MS);
+    shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
@@ -259,15 +246,7 @@ export function SignUp({ promoCode }: SignUpProps) {
     <MaterialIcons name={name} size={22} color={ICON} />
   );
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      hitSlop={8}
-      onPress={toggle}
-    >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={ICON} />
-    </Pressable>
+    <PasswordVisibilityToggle hidden={hidden} onToggle={toggle} color={ICON} testID={testID} />
   );
 
   return (

@@ -1,3 +1,4 @@
+import { AppConstants } from '@/core/config/constants';
 import { mapResponseA, mapResponseB } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { RegistrationResponse } from '@/core/session/sessionRecord';
@@ -5,8 +6,7 @@ import { CheckAvailabilityResponse } from './models/checkAvailabilityResponse';
 import { SendRegOtpResponse } from './models/sendRegOtpResponse';
 import { SignUpRepository } from './signUpRepository';
 
-export const MERCHANT_CODE = 'QUARVELO';
-const merchantHeaders = () => ({ merchantCode: MERCHANT_CODE });
+const merchantHeaders = () => ({ merchantCode: AppConstants.merchantCode });
 
 export const SignUpLogic = {
   /** Server refusals kept apart from the client's error maps, which cannot be read as the answer. */

@@ -38,3 +38,4 @@ export {
   yearsBefore,
   type DatePickRequest,
 } from './singleDatePicker';
+export { SHAKE_WINDOW_MS, ShakeWindow, useShakeWindow } from './shakeWindow';

@@ -1,3 +1,4 @@
+import { ShakeWindow } from '@/ui/form/shakeWindow';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -72,7 +73,6 @@ import { StatusTimerDialog, WAIT_SECONDS } from './StatusTimerDialog';
 
 const green = argb(0xff009460);
 const grey = argb(0xff9e9e9e);
-const SHAKE_WINDOW_MS = 500;
 const SESSION_EXPIRED = 1109;
 export const DEFAULT_DISPLAY_CODE = 'By Card';
 
@@ -122,11 +122,10 @@ export class DepositTabState {
   chosen: ChosenSubType | undefined;
   unavailable = false;
   offline = false;
-  shaking = false;
   autovalidate: AutovalidateMode = AutovalidateMode.disabled;
   rememberedCash = 0;
   private waitDialog: string | undefined;
-  private shakeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly shakeWindow = new ShakeWindow();
 
   constructor(
     private readonly context: ScreenContext,
@@ -146,7 +145,7 @@ export class DepositTabState {
     return () => {
       lifecycle();
       amount();
-      clearTimeout(this.shakeTimer);
+      this.shakeWindow.dispose();
       for (const s of Object.values(this.shakers)) s.dispose();
     };
   }
@@ -246,17 +245,13 @@ export class DepositTabState {
     return (text: string) => {
       const message = validateInput(input, text, this.chosen?.id ?? '');
       if (message === '') return null;
-      if (this.shaking) this.shakers[input].shake();
+      if (this.shakeWindow.isOpen) this.shakers[input].shake();
       return message;
     };
   }
 
   proceed(): void {
-    this.shaking = true;
-    clearTimeout(this.shakeTimer);
-    this.shakeTimer = setTimeout(() => {
-      this.shaking = false;
-    }, SHAKE_WINDOW_MS);
+    this.shakeWindow.open();
     if (!this.form.validate()) {
       this.autovalidate = AutovalidateMode.onUserInteraction;
       this.rebuild();

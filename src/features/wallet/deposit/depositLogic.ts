@@ -1,10 +1,10 @@
+import { AppConstants } from '@/core/config/constants';
 import type { JsonObject } from '@/core/network/json';
 import { mapResponseA, rawErrorCode, rawMap } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { DepositRepository } from './depositRepository';
 
 /** The operator's merchant code, sent as a header to the cashier. */
-export const MERCHANT_CODE = 'QUARVELO';
 
 export const DepositLogic = {
   /**
@@ -14,7 +14,7 @@ export const DepositLogic = {
    */
   async callPaymentOptionsApi(body: Record<string, unknown>): Promise<Result<JsonObject>> {
     const reply = await DepositRepository.callPaymentOptionsApi(body, {
-      merchantCode: MERCHANT_CODE,
+      merchantCode: AppConstants.merchantCode,
     });
     return mapResponseA(reply, rawMap, rawErrorCode);
   },

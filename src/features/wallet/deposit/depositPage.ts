@@ -7,7 +7,6 @@ import { isJsonObject, type JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { htmlEscape } from '@/core/utils/htmlEscape';
 import { schemeOf } from '@/ui/webview/pageSafety';
-import { MERCHANT_CODE } from './depositLogic';
 
 export const DEPOSIT_REQUEST_PATH = '/player/payment/depositRequest';
 export const DEPOSIT_SUCCESSFUL = 'Deposit Successful';
@@ -55,7 +54,7 @@ export function depositFields(d: DepositDetails): [string, string][] {
     ['pgCurrencyCode', currency],
     ['deviceType', 'MOBILE'],
     ['domainName', AppConstants.domainName],
-    ['merchantCode', MERCHANT_CODE],
+    ['merchantCode', AppConstants.merchantCode],
     ['paymentTypeId', d.paymentTypeId ?? '-'],
     ['playerId', SharedPrefUtils.getStringValue('playerId')],
     ['playerToken', SharedPrefUtils.getStringValue('playerToken')],

@@ -9,7 +9,6 @@ import type { Result } from '@/core/network/result';
 import { errorText } from '@/core/network/textForm';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
-import { MERCHANT_CODE } from '../deposit/depositLogic';
 import { PaymentOptionsRequest, parsePlayerId } from '../deposit/models/paymentOptionsRequest';
 import {
   ConvertToPgCurrencyRequest,
@@ -211,7 +210,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
           currencyCode: e.currency,
           pgCurrencyCode: e.currency,
           domainName: AppConstants.domainName,
-          merchantCode: MERCHANT_CODE,
+          merchantCode: AppConstants.merchantCode,
           paymentTypeId: e.paymentTypeId,
           playerId,
           playerToken: storedPlayerToken(),
@@ -239,7 +238,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
           amount: e.amount,
           currencyCode: e.currency,
           domainName: AppConstants.scanDomainName,
-          merchantCode: MERCHANT_CODE,
+          merchantCode: AppConstants.merchantCode,
           subTypeId: String(e.subTypeId),
           paymentTypeId: String(e.paymentTypeId),
           pgCurrencyCode: e.currency,

@@ -1,9 +1,9 @@
+import { AppConstants } from '@/core/config/constants';
 import type { JsonObject } from '@/core/network/json';
 import { mapResponseA, rawErrorCode, rawMap } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { DepositRepository } from '../deposit/depositRepository';
-import { MERCHANT_CODE } from '../deposit/depositLogic';
 import { ConvertToPgCurrencyResponse } from './models/convertToPgCurrency';
 import { WithdrawalRequestResponse } from './models/withdrawalRequest';
 import { WithdrawalRepository } from './withdrawalRepository';
@@ -11,7 +11,7 @@ import { WithdrawalRepository } from './withdrawalRepository';
 /** The cashier's headers of the quote and the withdrawal requests: the stored texts. */
 export function sessionHeaders(): Record<string, string> {
   return {
-    merchantCode: MERCHANT_CODE,
+    merchantCode: AppConstants.merchantCode,
     playerId: SharedPrefUtils.getStringValue('playerId'),
     playerToken: SharedPrefUtils.getStringValue('playerToken'),
   };
@@ -21,7 +21,7 @@ export const WithdrawalLogic = {
   /** The withdrawal options; the data is the answer map in every case. */
   async callPaymentOptionsApi(body: JsonObject): Promise<Result<JsonObject>> {
     const reply = await DepositRepository.callPaymentOptionsApi(body, {
-      merchantCode: MERCHANT_CODE,
+      merchantCode: AppConstants.merchantCode,
     });
     return mapResponseA(reply, rawMap, rawErrorCode);
   },

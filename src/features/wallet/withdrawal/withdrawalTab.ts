@@ -1,3 +1,4 @@
+import { ShakeWindow } from '@/ui/form/shakeWindow';
 import type { ScreenContext } from '@/core/bloc/react';
 import { rootScreenContext } from '@/core/bloc/react';
 import { TotalTextFields } from '@/core/config/enums';
@@ -47,7 +48,6 @@ import {
 import type { WithdrawalDialogProps } from './WithdrawalDialog';
 import { checkSubmit, idOf } from './withdrawalForm';
 
-export const SHAKE_WINDOW_MS = 500;
 /** The display code selected when the first payment type has none. */
 export const DEFAULT_PAYMENT_TYPE = 'Mobile Money';
 const SESSION_EXPIRED = 1109;
@@ -81,7 +81,6 @@ export class WithdrawalTab {
   readonly accountNameController = new TextEditingController();
   readonly accountNameShakeController = new ShakeController();
   autovalidateMode: AutovalidateMode = AutovalidateMode.disabled;
-  shakeOnError = false;
   wentOffline = false;
   payTypeMap: JsonObject | undefined;
   paymentOptions: PaymentOptionsResponse[] = [];
@@ -103,7 +102,7 @@ export class WithdrawalTab {
   );
   /** A scan withdrawal is under way: "Proceed" ignores further taps. */
   scanSending = false;
-  private shakeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly shakeWindow = new ShakeWindow();
   private view: TabView | undefined;
 
   constructor(private readonly deps: TabDeps) {}
@@ -122,7 +121,7 @@ export class WithdrawalTab {
     });
     return () => {
       unsubscribe();
-      clearTimeout(this.shakeTimer);
+      this.shakeWindow.dispose();
       this.dispose();
     };
   }
@@ -279,7 +278,7 @@ export class WithdrawalTab {
     return () => {
       const error = this.validateInput(field);
       if (error === '') return null;
-      if (this.shakeOnError) shake.shake();
+      if (this.shakeWindow.isOpen) shake.shake();
       return error;
     };
   }
@@ -308,11 +307,7 @@ export class WithdrawalTab {
   }
 
   onSubmit(): void {
-    this.shakeOnError = true;
-    clearTimeout(this.shakeTimer);
-    this.shakeTimer = setTimeout(() => {
-      this.shakeOnError = false;
-    }, SHAKE_WINDOW_MS);
+    this.shakeWindow.open();
     if (!this.deps.amountForm.validate()) {
       this.autovalidateMode = AutovalidateMode.onUserInteraction;
       this.deps.rebuild();

@@ -23,8 +23,11 @@ const FLOOR_SRC = path.join(ROOT, 'scripts', 'floor');
 const FLOOR_DIST = path.join(os.tmpdir(), 'kesho-bench-floor');
 const VIEWPORT = { width: 412, height: 915 };
 
+// A load may have no paint entry (the floor can be ready before its first paint is
+// recorded): the median is taken over the loads that have the figure.
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };

@@ -21,6 +21,14 @@ module.exports = defineConfig([
               message: 'Name modules of src/ through the "@/" alias.',
             },
           ],
+          // The package's index brings every icon set's glyph map into the bundle.
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one set: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
         },
       ],
     },

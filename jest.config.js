@@ -1,5 +1,21 @@
+const preset = require('jest-expo/jest-preset');
+
+const BABEL = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[BABEL];
+
 module.exports = {
   preset: 'jest-expo',
+  // The preset's transform, with import() turned into a require the VM can run.
+  transform: {
+    ...preset.transform,
+    [BABEL]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')],
+      },
+    ],
+  },
   // A cold worker's first render of a large screen can take seconds on a loaded machine.
   testTimeout: 30000,
   testMatch: [

@@ -66,6 +66,9 @@ async function startApp(prefs?: Record<string, string>) {
 
 afterEach(() => jest.restoreAllMocks());
 
+// Pages off the start path load on first use; here they are loaded up front.
+beforeAll(() => KeshoRoute.preloadAll());
+
 beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });

@@ -7,6 +7,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { preloadRoute } from '@/core/navigation/routePreload';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { UserInfo } from '@/core/session/sessionStore';
 import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
@@ -135,6 +136,12 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
       });
     }
   });
+
+  // The pages this dialog opens: their code loads while it is shown.
+  useEffect(() => {
+    preloadRoute(SIGN_UP_ROUTE);
+    preloadRoute(FORGOT_PASSWORD_ROUTE);
+  }, []);
 
   const leaveFor = (route: string) => {
     Navigator.pop();

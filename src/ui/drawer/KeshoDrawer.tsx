@@ -16,6 +16,7 @@ import { argb, theme } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
+import { preloadRoute } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
 import { UserInfo } from '@/core/session/sessionStore';
 import { isInternetConnect, isMobileDevice } from '@/core/utils/device';
@@ -382,8 +383,20 @@ export function KeshoVersion() {
 }
 
 /** The side menu of the tab host. */
+// The pages the drawer opens: their code loads while the drawer is shown.
+const DRAWER_ROUTES = [
+  'ticket_screen',
+  'my_wallet_screen',
+  'transaction_screen',
+  'inbox_screen',
+  'refer_a_friend_screen',
+  MORE_LINKS_ROUTE,
+  'change_password_screen',
+];
+
 export function KeshoDrawer() {
   useBlocState(useBloc(AuthBloc));
+  useEffect(() => DRAWER_ROUTES.forEach(preloadRoute), []);
   // The page that holds the drawer keeps it clear of the system bars.
   return (
     <LinearGradient

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppRoot } from '@/app/main';
+import { KeshoRoute } from '@/app/routes';
 import { installShellHandlers } from '@/app/shellHandlers';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
@@ -28,6 +29,9 @@ const flush = () =>
   });
 
 afterEach(() => jest.restoreAllMocks());
+
+// The page's code loads on first use; here it is loaded up front.
+beforeAll(() => KeshoRoute.preload('change_password_screen'));
 
 it('a change replaces the whole stack with the tab host and opens the sign-in dialog on it', async () => {
   NetworkSingleton.resetForTests();

@@ -3,6 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
+import { KeshoRoute } from '@/app/routes';
 import { AppRoot } from '@/app/main';
 import { installShellHandlers } from '@/app/shellHandlers';
 import type { ScreenContext } from '@/core/bloc/react';
@@ -64,6 +65,9 @@ const update = (appDetails: JsonObject): JsonObject => ({
   appDetails: { isUpdateAvailable: true, version: '2.0.0', ...appDetails },
 });
 const URL = 'https://tarvex-uat.keshovindo.test/apk/app.apk';
+
+// Pages off the start path load on first use; here they are loaded up front.
+beforeAll(() => KeshoRoute.preloadAll());
 
 beforeEach(() => {
   versionChecks = 0;

@@ -10,6 +10,9 @@ import { TAB_FADE_MS } from '../WalletTabBar';
 
 let callApi: jest.SpyInstance;
 
+// The page's code loads on first use; here it is loaded up front.
+beforeAll(() => KeshoRoute.preload('my_wallet_screen'));
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   NetworkSingleton.resetForTests();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
+import { KeshoRoute } from '@/app/routes';
 import { AppRoot } from '@/app/main';
 import { installShellHandlers } from '@/app/shellHandlers';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
@@ -54,6 +55,9 @@ async function startApp(session: SessionFixture | undefined) {
   render(<AppRoot />);
   await frame();
 }
+
+// Pages off the start path load on first use; here they are loaded up front.
+beforeAll(() => KeshoRoute.preloadAll());
 
 beforeEach(() => {
   fakes = installFakeWebView();

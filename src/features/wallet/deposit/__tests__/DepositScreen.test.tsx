@@ -16,6 +16,9 @@ const TYPE = (name: string, subTypes: string) =>
 let reply: JsonObject;
 let callApi: jest.SpyInstance;
 
+// The page's code loads on first use; here it is loaded up front.
+beforeAll(() => KeshoRoute.preload('my_wallet_screen'));
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   NetworkSingleton.resetForTests();

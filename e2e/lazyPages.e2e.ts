@@ -1,0 +1,58 @@
+// Pages off the start path: their code is not loaded with the lobby, it is fetched when an
+// opener is shown, and a page whose code is slow to come shows the loading frame meanwhile.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { e2eTest } from './harness';
+
+const PHONE = { width: 390, height: 844 };
+const CHUNK = /\/_expo\/static\/js\/web\/forgotPassword-[0-9a-f]+\.js$/;
+
+async function clickAt(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target has a box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+e2eTest(
+  'the forgotten-password page loads when the sign-in dialog shows; slow code shows the loading frame',
+  async ({ context, open }) => {
+    const scripts: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    context.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const app = await open('/');
+    const { page } = app;
+    await page.setViewportSize(PHONE);
+    const login = page.getByText('LOGIN / SIGNUP', { exact: true });
+    await login.waitFor({ timeout: 20000 });
+    await page.getByTestId('draw-tile-0').waitFor();
+    assert.ok(scripts.length > 0);
+    assert.deepEqual(
+      scripts.filter((s) => CHUNK.test(s)),
+      [],
+      'the lobby does not load the page',
+    );
+
+    const requested = page.waitForRequest(CHUNK);
+    await clickAt(page, login);
+    await page.getByTestId('login-dialog').waitFor();
+    await requested;
+    await clickAt(page, page.getByTestId('login-forgot-password'));
+    await page.getByTestId('page-loading').waitFor();
+    assert.equal(await page.getByText('FORGOT PASSWORD', { exact: true }).count(), 0);
+
+    release();
+    await page.getByText('FORGOT PASSWORD', { exact: true }).waitFor();
+    await page.getByTestId('page-loading').waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors(), []);
+  },
+);

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useShakeWindow } from '@/ui/form/shakeWindow';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -39,7 +40,6 @@ import {
   type ProfileState,
 } from './profileBloc';
 
-export const SHAKE_WINDOW_MS = 500;
 const BUTTON_WIDTH = 250;
 const green = argb(0xff009460);
 const grey = argb(0xff707070);
@@ -65,12 +65,10 @@ export function EditProfileScreen() {
     AutovalidateMode.disabled,
   );
   const button = useSubmitButton(BUTTON_WIDTH);
-  const shakeOnError = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
 
   useEffect(
     () => () => {
-      clearTimeout(shakeTimer.current);
       for (const k of KEYS) {
         c[k].text.dispose();
         c[k].shake.dispose();
@@ -84,7 +82,7 @@ export function EditProfileScreen() {
     const error = editValidators[key](value);
     if (error === null) return null;
     const emptyOnly = key === 'addressLine1' && value !== '';
-    if (key === 'dob' || (shakeOnError.current && !emptyOnly)) c[key].shake.shake();
+    if (key === 'dob' || (shakeWindow.isOpen && !emptyOnly)) c[key].shake.shake();
     return error;
   };
 
@@ -96,11 +94,7 @@ export function EditProfileScreen() {
 
   const updateProfile = () => {
     hideKeyboard();
-    shakeOnError.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeOnError.current = false;
-    }, SHAKE_WINDOW_MS);
+    shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useShakeWindow } from '@/ui/form/shakeWindow';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -45,7 +46,6 @@ import {
 } from './profileBloc';
 
 const SUBMIT_WIDTH = 300;
-const SHAKE_WINDOW_MS = 500;
 const green = argb(0xff009460);
 const orange = argb(0xfff7941d);
 
@@ -91,12 +91,10 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
   const [isResendRunning, setResendRunning] = useState(false);
   const countdown = useCountdown();
   const button = useSubmitButton(SUBMIT_WIDTH);
-  const shakeOnError = useRef(false);
-  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shakeWindow = useShakeWindow();
 
   useEffect(
     () => () => {
-      clearTimeout(shakeTimer.current);
       code.dispose();
       shake.dispose();
     },
@@ -136,11 +134,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
   };
 
   const submit = () => {
-    shakeOnError.current = true;
-    clearTimeout(shakeTimer.current);
-    shakeTimer.current = setTimeout(() => {
-      shakeOnError.current = false;
-    }, SHAKE_WINDOW_MS);
+    shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
@@ -196,7 +190,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
               maxLength={6}
               validator={(value) => {
                 const error = validateEmailOtp(value);
-                if (error !== null && shakeOnError.current) shake.shake();
+                if (error !== null && shakeWindow.isOpen) shake.shake();
                 return error;
               }}
             />

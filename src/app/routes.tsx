@@ -8,7 +8,6 @@ import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { type PageSource, eager, lazyPage, pageElement } from './lazyPage';
-import { Placeholder } from './Placeholder';
 import { flag, network } from './routeArgs';
 
 export interface RouteSettings {
@@ -19,10 +18,6 @@ export interface RouteSettings {
 interface RouteDef {
   name: string;
   page: PageSource;
-}
-
-function placeholder(screen: string, providers: () => ProviderSpec[] = () => []): PageSource {
-  return eager({ screen: () => <Placeholder name={screen} />, providers });
 }
 
 const dashBoardProviders = (): ProviderSpec[] => [

@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { type BlocToken, MultiBlocProvider, type ProviderSpec, useBloc } from '@/core/bloc/react';
+import { MultiBlocProvider, type ProviderSpec } from '@/core/bloc/react';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { BannerBloc } from '../home/bannerBloc';
 import { DgeGameBloc } from '../home/dgeGameBloc';
@@ -17,8 +16,8 @@ import { MyTransactionScreen } from '../transactions/MyTransactionScreen';
 import { TransactionBloc } from '../transactions/transactionBloc';
 
 interface TabDef {
-  /** The tab's screen, or the name of a screen not built yet. */
-  screen: string | React.ComponentType;
+  /** The tab's screen. */
+  screen: React.ComponentType;
   /** The tab's own holders, outermost first; each is created on its first read. */
   holders: readonly ProviderSpec[];
 }
@@ -61,29 +60,6 @@ function EmbeddedTicketScreen() {
   return <TicketScreen isEmbedded />;
 }
 
-/** Stands in for a tab's screen that is not built yet; it reads its holders as the screen will. */
-function TabPlaceholder({
-  name,
-  holders,
-}: {
-  name: string;
-  holders: readonly BlocToken<unknown>[];
-}) {
-  return (
-    <View style={styles.page}>
-      {holders.map((token) => (
-        <HolderUse key={token.name} token={token} />
-      ))}
-      <Text style={styles.text}>{name}</Text>
-    </View>
-  );
-}
-
-function HolderUse({ token }: { token: BlocToken<unknown> }) {
-  useBloc(token);
-  return null;
-}
-
 /**
  * One tab's screen under fresh providers of its holders. The owner gives it a
  * key per index, so that every change of tab starts with new holders and the
@@ -94,16 +70,7 @@ export function DashBoardTab({ index }: { index: number }) {
   if (!tab) return null;
   return (
     <MultiBlocProvider providers={[...tab.holders]}>
-      {typeof tab.screen === 'string' ? (
-        <TabPlaceholder name={tab.screen} holders={tab.holders.map((h) => h.token)} />
-      ) : (
-        <tab.screen />
-      )}
+      <tab.screen />
     </MultiBlocProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 18, color: '#57247C' },
-});

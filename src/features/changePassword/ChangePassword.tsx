@@ -106,9 +106,7 @@ export function ChangePassword() {
 
   const validator = (field: TotalTextFields, shake: ShakeController) => () => {
     const error = validateInput(field);
-    if (error === '') return null;
-    if (shakeWindow.isOpen) shake.shake();
-    return error;
+    return shakeWindow.report(error, shake);
   };
 
   const update = () => {

@@ -133,9 +133,7 @@ export function ForgotPasswordScreen() {
 
   const stageTwoValidator = (field: TotalTextFields, shake: ShakeController) => () => {
     const error = validateInput(field);
-    if (error === '') return null;
-    if (shakeWindow.isOpen) shake.shake();
-    return error;
+    return shakeWindow.report(error, shake);
   };
 
   // The mobile field shakes on every failed check but the length one.

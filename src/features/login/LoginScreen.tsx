@@ -99,9 +99,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
 
   const validator = (field: TotalTextFields, shake: ShakeController) => () => {
     const error = validateInput(field);
-    if (error === '') return null;
-    if (shakeWindow.isOpen) shake.shake();
-    return error;
+    return shakeWindow.report(error, shake);
   };
 
   const proceedToLogin = () => {

@@ -202,9 +202,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
                 controller={code}
                 validator={() => {
                   const error = validateOtp(code.text);
-                  if (error === '') return null;
-                  if (shakeWindow.isOpen) shake.shake();
-                  return error;
+                  return shakeWindow.report(error, shake);
                 }}
               />
             </ShakeWidget>

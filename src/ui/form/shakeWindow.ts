@@ -21,6 +21,13 @@ export class ShakeWindow {
     return this.opened;
   }
 
+  /** A field check's answer: null when `error` is empty, else `error`, shaking while open. */
+  report(error: string, shake: { shake(): void }): string | null {
+    if (error === '') return null;
+    if (this.opened) shake.shake();
+    return error;
+  }
+
   dispose(): void {
     clearTimeout(this.timer);
     this.opened = false;

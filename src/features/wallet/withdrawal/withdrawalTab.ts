@@ -277,9 +277,7 @@ export class WithdrawalTab {
   validator(field: TotalTextFields, shake: ShakeController): () => string | null {
     return () => {
       const error = this.validateInput(field);
-      if (error === '') return null;
-      if (this.shakeWindow.isOpen) shake.shake();
-      return error;
+      return this.shakeWindow.report(error, shake);
     };
   }
 

@@ -4,72 +4,29 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { e2eTest, type E2EContext } from './harness';
+import {
+  PHONE,
+  calls,
+  domainName,
+  playerRecord,
+  signedIn,
+  tap,
+  text,
+  waitFor,
+} from './walletPlayer';
 
 const OPTIONS = '/player/payment/options';
-const PHONE = { width: 390, height: 844 };
-
-const env = process.env;
-const domainName =
-  `${env.EXPO_PUBLIC_HOST_DOMAIN_NAME || 'www'}${env.EXPO_PUBLIC_ENV_NAME || '-uat'}.` +
-  `${env.EXPO_PUBLIC_OPERATOR_DOMAIN || 'keshovindo.test'}`;
 
 const TOKEN = 'e2e-wallet-token';
-const PLAYER_ID = '4242';
-const record = (aliasName?: string) => ({
-  playerLoginInfo: {
-    playerId: 4242,
-    userName: 'kim',
-    firstName: 'Kim',
-    lastName: 'Lee',
-    mobileNo: '9990001234',
-    walletBean: { cashBalance: 100.0, totalBalance: 100.0, currencyDisplayCode: 'USD' },
-  },
-  ramPlayerInfo: aliasName ? { aliasName } : {},
-  playerToken: TOKEN,
-});
+const WALLET = { cashBalance: 100.0, totalBalance: 100.0, currencyDisplayCode: 'USD' };
 
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
-const calls = (log: () => LoggedRequest[], path: string) => log().filter((r) => r.path === path);
 /** The deposit tab's options requests (the withdraw tab asks for its own). */
 const depositOptions = (log: () => LoggedRequest[]) =>
   calls(log, OPTIONS).filter((r) => (r.json as { txnType?: string }).txnType === 'DEPOSIT');
 
-/** A click at the middle of what the player sees, as a finger would land. */
-async function tap(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function waitFor(check: () => boolean, what: string, ms = 10_000) {
-  for (let waited = 0; !check(); waited += 50) {
-    if (waited > ms) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** A signed-in player (a scan account with `aliasName`) on the lobby at phone size. */
-async function signedIn({ context, open }: E2EContext, aliasName?: string) {
-  await context.addInitScript(
-    ({ token, playerId, registrationResponse }) => {
-      if (window.top !== window) return;
-      localStorage.setItem(
-        'USER_PREF',
-        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
-      );
-      // Not a first launch: no guided tour over the bar.
-      localStorage.setItem('first_time', 'false');
-    },
-    { token: TOKEN, playerId: PLAYER_ID, registrationResponse: JSON.stringify(record(aliasName)) },
-  );
-  const app = await open('/');
-  await app.page.setViewportSize(PHONE);
-  return app;
-}
-
 /** Opens the wallet from the app bar's wallet button. */
 async function openWallet(ctx: E2EContext) {
-  const app = await signedIn(ctx);
+  const app = await signedIn(ctx, TOKEN, playerRecord(TOKEN, WALLET));
   // The lobby is up (the splash has handed over).
   await text(app.page, 'DRAW GAMES').waitFor({ timeout: 20_000 });
   await tap(app.page, app.page.getByTestId('app-bar-wallet'));
@@ -111,7 +68,11 @@ e2eTest('Deposit, Withdraw and Deposit again ask for the options twice', async (
 });
 
 e2eTest('a scan account has the "Withdraw" tab only', async (ctx) => {
-  const { page } = await signedIn(ctx, 'www-scan.keshovindo.test');
+  const { page } = await signedIn(
+    ctx,
+    TOKEN,
+    playerRecord(TOKEN, WALLET, 'www-scan.keshovindo.test'),
+  );
   await page.getByTestId('app-bar-scan-withdraw').waitFor({ timeout: 20_000 });
   await tap(page, page.getByTestId('app-bar-scan-withdraw'));
   await text(page, 'MY WALLET').waitFor();

@@ -4,49 +4,32 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { e2eTest, type E2EContext } from './harness';
+import {
+  PHONE,
+  PLAYER_ID,
+  calls,
+  domainName,
+  playerRecord,
+  signedIn,
+  tap,
+  text,
+  waitFor,
+} from './walletPlayer';
 
 const OPTIONS = '/player/payment/options';
 const QUOTE = '/player/payment/convertToPgCurrency';
 const REQUEST = '/player/payment/withdrawalRequest';
 const BALANCE = '/Tarvex/service/rest/getBalance';
-const PHONE = { width: 390, height: 844 };
 
-const env = process.env;
-const domainName =
-  `${env.EXPO_PUBLIC_HOST_DOMAIN_NAME || 'www'}${env.EXPO_PUBLIC_ENV_NAME || '-uat'}.` +
-  `${env.EXPO_PUBLIC_OPERATOR_DOMAIN || 'keshovindo.test'}`;
-const scanDomain = env.EXPO_PUBLIC_SCAN_DOMAIN_NAME || 'scan-uat.keshovindo.test';
+const scanDomain = process.env.EXPO_PUBLIC_SCAN_DOMAIN_NAME || 'scan-uat.keshovindo.test';
 
 const TOKEN = 'e2e-withdraw-token';
-const PLAYER_ID = '4242';
-const record = (aliasName?: string) => ({
-  playerLoginInfo: {
-    playerId: 4242,
-    userName: 'kim',
-    firstName: 'Kim',
-    lastName: 'Lee',
-    mobileNo: '9990001234',
-    walletBean: {
-      cashBalance: 1234.5,
-      totalBalance: 1234.5,
-      withdrawableBal: 1234.5,
-      currencyDisplayCode: 'USD',
-    },
-  },
-  ramPlayerInfo: aliasName ? { aliasName } : {},
-  playerToken: TOKEN,
-});
-
-const text = (page: Page, t: string) => page.getByText(t, { exact: true });
-const calls = (log: () => LoggedRequest[], path: string) => log().filter((r) => r.path === path);
-
-/** A click at the middle of what the player sees, as a finger would land. */
-async function tap(page: Page, target: Locator) {
-  await target.waitFor();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const WALLET = {
+  cashBalance: 1234.5,
+  totalBalance: 1234.5,
+  withdrawableBal: 1234.5,
+  currencyDisplayCode: 'USD',
+};
 
 /** Wheels the wallet page until `target` is fully inside the window. */
 async function wheelTo(page: Page, target: Locator) {
@@ -70,31 +53,6 @@ async function withdrawable(page: Page, expected: string) {
   }
 }
 
-async function waitFor(check: () => boolean, what: string, ms = 10_000) {
-  for (let waited = 0; !check(); waited += 50) {
-    if (waited > ms) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** A signed-in player (a scan account with `aliasName`) on the lobby at phone size. */
-async function signedIn({ context, open }: E2EContext, aliasName?: string) {
-  await context.addInitScript(
-    ({ token, playerId, registrationResponse }) => {
-      if (window.top !== window) return;
-      localStorage.setItem(
-        'USER_PREF',
-        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
-      );
-      localStorage.setItem('first_time', 'false');
-    },
-    { token: TOKEN, playerId: PLAYER_ID, registrationResponse: JSON.stringify(record(aliasName)) },
-  );
-  const app = await open('/');
-  await app.page.setViewportSize(PHONE);
-  return app;
-}
-
 /** The lobby's one banner leads to the withdraw tab. */
 async function openWithdrawTab(ctx: E2EContext) {
   ctx.sandbox.state.merge({
@@ -113,7 +71,7 @@ async function openWithdrawTab(ctx: E2EContext) {
       ],
     },
   });
-  const app = await signedIn(ctx);
+  const app = await signedIn(ctx, TOKEN, playerRecord(TOKEN, WALLET));
   await tap(app.page, app.page.getByTestId('banner-page-current'));
   await text(app.page, 'MY WALLET').waitFor();
   return app;
@@ -252,7 +210,7 @@ e2eTest('a request refused as session-expired closes only its dialog', async (ct
 e2eTest(
   'a scan account withdraws its whole balance once and is signed out',
   async (ctx) => {
-    const { page } = await signedIn(ctx, scanDomain);
+    const { page } = await signedIn(ctx, TOKEN, playerRecord(TOKEN, WALLET, scanDomain));
     await tap(page, page.getByTestId('app-bar-scan-withdraw'));
     await text(page, 'MY WALLET').waitFor();
     assert.deepEqual(await page.getByRole('tab').allTextContents(), ['Withdraw']);

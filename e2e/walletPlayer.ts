@@ -1,0 +1,67 @@
+// Shared by the wallet browser tests: a seeded player at phone size and real-input helpers.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../sandbox/server';
+import type { E2EContext } from './harness';
+
+export const PHONE = { width: 390, height: 844 };
+export const PLAYER_ID = '4242';
+
+const env = process.env;
+export const domainName =
+  `${env.EXPO_PUBLIC_HOST_DOMAIN_NAME || 'www'}${env.EXPO_PUBLIC_ENV_NAME || '-uat'}.` +
+  `${env.EXPO_PUBLIC_OPERATOR_DOMAIN || 'keshovindo.test'}`;
+
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+export const calls = (log: () => LoggedRequest[], path: string) =>
+  log().filter((r) => r.path === path);
+
+/** The stored session record of player 4242 ("kim") with `walletBean`. */
+export const playerRecord = (token: string, walletBean: object, aliasName?: string) => ({
+  playerLoginInfo: {
+    playerId: Number(PLAYER_ID),
+    userName: 'kim',
+    firstName: 'Kim',
+    lastName: 'Lee',
+    mobileNo: '9990001234',
+    walletBean,
+  },
+  ramPlayerInfo: aliasName ? { aliasName } : {},
+  playerToken: token,
+});
+
+/** A click at the middle of what the player sees, as a finger would land. */
+export async function tap(page: Page, target: Locator) {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export async function waitFor(check: () => boolean, what: string, ms = 10_000) {
+  for (let waited = 0; !check(); waited += 50) {
+    if (waited > ms) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The player of `record` signed in (stored session), on the lobby at phone size. */
+export async function signedIn({ context, open }: E2EContext, token: string, record: object) {
+  await context.addInitScript(
+    ({ token, playerId, registrationResponse }) => {
+      if (window.top !== window) return;
+      localStorage.setItem(
+        'USER_PREF',
+        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
+      );
+      // Not a first launch: no guided tour over the bar.
+      localStorage.setItem('first_time', 'false');
+    },
+    { token, playerId: PLAYER_ID, registrationResponse: JSON.stringify(record) },
+  );
+  const app = await open('/');
+  await app.page.setViewportSize(PHONE);
+  return app;
+}

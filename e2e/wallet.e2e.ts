@@ -313,10 +313,12 @@ e2eTest(
     const { page } = await openWallet(ctx);
     await text(page, 'No payment options available.').waitFor();
     await text(page, 'Deposit Options Not Available').waitFor();
-    ctx.script({ path: OPTIONS, body: { errorCode: 1109 } });
+    // The withdraw tab asks for its own options first: 1109 goes to the deposit tab's alone.
     await tap(page, page.getByRole('tab', { name: 'Withdraw' }));
+    await waitFor(() => calls(ctx.log, OPTIONS).length === 2, "the withdraw tab's options");
+    ctx.script({ path: OPTIONS, body: { errorCode: 1109 } });
     await tap(page, page.getByRole('tab', { name: 'Deposit' }));
-    await waitFor(() => calls(ctx.log, OPTIONS).length === 2, 'the second options request');
+    await waitFor(() => depositOptions(ctx.log).length === 2, 'the second options request');
     await page.waitForTimeout(800);
     assert.equal(await text(page, 'Player validation failed.').count(), 0);
   },

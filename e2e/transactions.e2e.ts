@@ -100,7 +100,7 @@ async function wheelToEnd(page: Page, log?: () => LoggedRequest[], n?: number) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(100);
   }
-  if (log && n !== undefined) await waitForCalls(log, n);
+  if (log && n !== undefined) await waitForCalls(log, n, false);
 }
 
 /**
@@ -188,7 +188,9 @@ e2eTest('pages of 20 with a spinner, asked at 21 and 42, until an empty page', a
 
   await wheelToEnd(page, ctx.log, 2);
   await text(page, 'Txn id : 9008').waitFor();
-  await waitForCalls(ctx.log, 2);
+  // A wheel still under way when the second page lands may already reach its end; the
+  // order of the asks is checked once the paging has ended.
+  await waitForCalls(ctx.log, 2, false);
   await wheelToEnd(page, ctx.log, 3);
   await text(page, 'Txn id : 9001').waitFor();
   await page

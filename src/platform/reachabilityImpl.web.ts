@@ -22,12 +22,24 @@ async function probe(url: string): Promise<boolean> {
   }
 }
 
+// Checks asked for while a probe of the same address is out share its answer.
+let inFlight: { url: string; answer: Promise<boolean> } | undefined;
+
+function sharedProbe(url: string): Promise<boolean> {
+  if (inFlight?.url === url) return inFlight.answer;
+  const answer = probe(url).finally(() => {
+    if (inFlight?.answer === answer) inFlight = undefined;
+  });
+  inFlight = { url, answer };
+  return answer;
+}
+
 /** Browsers: the online flag, confirmed by the probe address when there is one. */
 export const platformReachability: Reachability = {
   async isReachable() {
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
     const url = reachabilityProbeUrl();
-    return url === '' ? true : probe(url);
+    return url === '' ? true : sharedProbe(url);
   },
   subscribe(listener) {
     const online = () => listener(true);

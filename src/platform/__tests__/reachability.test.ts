@@ -90,4 +90,24 @@ describe('the reachability probe', () => {
       fetching.mockRestore();
     }
   });
+
+  it('in browsers lets checks asked for during one probe share its answer', async () => {
+    const { platformReachability } = jest.requireActual('../reachabilityImpl.web');
+    const { setReachabilityProbe } = jest.requireActual('../reachabilityProbe');
+    setReachabilityProbe(() => 'https://www-uat.keshovindo.test/');
+    const fetching = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce({ status: 0, type: 'opaque' } as Response)
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    try {
+      const together = [platformReachability.isReachable(), platformReachability.isReachable()];
+      await expect(Promise.all(together)).resolves.toEqual([true, true]);
+      expect(fetching).toHaveBeenCalledTimes(1);
+      // A check after the probe has answered sends its own.
+      await expect(platformReachability.isReachable()).resolves.toBe(false);
+      expect(fetching).toHaveBeenCalledTimes(2);
+    } finally {
+      fetching.mockRestore();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
@@ -62,7 +62,9 @@ export function HomeScreen() {
   useReconnectListener(networkBloc, context, fetchFeeds);
 
   const started = useRef(false);
-  useEffect(() => {
+  // A layout effect: the feed requests leave as soon as the lobby is mounted, not after
+  // its first paint.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     fetchFeeds();

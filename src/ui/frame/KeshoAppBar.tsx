@@ -19,7 +19,8 @@ import {
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { preloadLoginDialog, showLoginDialog } from '@/core/navigation/loginDialog';
-import { Navigator, afterNextFrame, navigatorKey } from '@/core/navigation/navigator';
+import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { afterStart } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -226,8 +227,7 @@ export function KeshoAppBar({
 
   const loginButtonShown = !isLoggedIn && showLoginButton;
   useEffect(() => {
-    // After the bar's first frame: the lobby's start does not wait for it.
-    if (loginButtonShown) afterNextFrame(preloadLoginDialog);
+    if (loginButtonShown) afterStart(preloadLoginDialog);
   }, [loginButtonShown]);
 
   const openWallet = () => Navigator.pushNamed(WALLET_ROUTE);

@@ -34,12 +34,13 @@ export function lazySource<T>(importer: () => Promise<{ default: T }>): LazySour
 }
 
 interface DeferredProps<T> {
-  source: LazySource<T>;
+  /** One load per element: React's retries of a suspended render see the same outcome. */
+  loading: Promise<T>;
   render: (value: T) => React.ReactElement;
 }
 
-function Deferred<T>({ source, render }: DeferredProps<T>) {
-  return render(source.current() ?? use(source.load()));
+function Deferred<T>({ loading, render }: DeferredProps<T>) {
+  return render(use(loading));
 }
 
 /**
@@ -55,7 +56,7 @@ export function lazyElement<T>(
   if (value !== undefined) return render(value);
   return (
     <Suspense fallback={fallback}>
-      <Deferred source={source} render={render} />
+      <Deferred loading={source.load()} render={render} />
     </Suspense>
   );
 }

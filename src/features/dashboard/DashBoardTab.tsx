@@ -17,11 +17,14 @@ import { IgeGameBloc } from '../home/igeGameBloc';
 import { SportsGameBloc } from '../home/sportsGameBloc';
 import { InboxBloc } from '../inbox/inboxBloc';
 import { ProfileBloc } from '../profile/profileBloc';
-import { type TabPage, fresh } from './tabs/tabPage';
+import { type TabPage, fresh } from './tabPage';
+
+const playerPages = () => import('./playerPages');
 
 /**
  * The tab host's tabs by index: lobby, transaction history, ticket history, account. Only
- * the lobby is in the start bundle; the other three are chunks loaded on first use.
+ * the lobby is in the start bundle; the other three come in one chunk loaded on
+ * first use.
  */
 const tabs: readonly LazySource<TabPage>[] = [
   eagerSource<TabPage>({
@@ -35,9 +38,9 @@ const tabs: readonly LazySource<TabPage>[] = [
       fresh(BannerBloc),
     ],
   }),
-  lazySource(() => import('./tabs/transactionsTab')),
-  lazySource(() => import('./tabs/ticketTab')),
-  lazySource(() => import('./tabs/accountTab')),
+  lazySource(() => playerPages().then((m) => ({ default: m.transactionsTab }))),
+  lazySource(() => playerPages().then((m) => ({ default: m.ticketTab }))),
+  lazySource(() => playerPages().then((m) => ({ default: m.accountTab }))),
 ];
 
 /** Loads the code of every tab (a failed load is tried again when the tab is shown). */

@@ -1,21 +1,32 @@
-import React from 'react';
-
-import { BlocProvider } from '../core/bloc/react';
 import { Navigator } from '../core/navigation/navigator';
-import { LoginBloc } from '../features/login/loginBloc';
-import { LoginScreen } from '../features/login/LoginScreen';
+import { errorText } from '../core/network/textForm';
+import { debugLog } from '../core/utils/log';
+import { lazyPage, pageElement } from './lazyPage';
+
+// The dialog's code is loaded on first use (or when an opener preloads it).
+const signIn = lazyPage(() => import('./pages/signIn'));
+
+/** Starts loading the sign-in dialog's code, so that a tap does not wait. */
+export function preloadLoginDialog(): void {
+  signIn.load().catch(() => undefined); // tried again when the dialog opens
+}
+
+function show(onLoginSuccess?: () => void): Promise<unknown> {
+  return Navigator.showDialog(() => pageElement(signIn, onLoginSuccess), {
+    barrierDismissible: true,
+    label: 'LoginScreen',
+  });
+}
 
 /**
  * Shows the sign-in dialog with a fresh `LoginBloc` (closed with the dialog);
- * a tap on the barrier or the back key dismisses it. Resolves when it leaves.
+ * a tap on the barrier or the back key dismisses it. Resolves when it leaves
+ * (at once, without a dialog, when its code cannot be loaded).
  */
 export function openLoginDialog(onLoginSuccess?: () => void): Promise<unknown> {
-  return Navigator.showDialog(
-    () => (
-      <BlocProvider token={LoginBloc} create={() => new LoginBloc()}>
-        <LoginScreen onLoginSuccess={onLoginSuccess} />
-      </BlocProvider>
-    ),
-    { barrierDismissible: true, label: 'LoginScreen' },
+  if (signIn.current()) return show(onLoginSuccess);
+  return signIn.load().then(
+    () => show(onLoginSuccess),
+    (e: unknown) => debugLog('The sign-in dialog could not be loaded: ', errorText(e)),
   );
 }

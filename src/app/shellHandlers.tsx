@@ -2,11 +2,11 @@ import { installLoginDialog, showLoginDialog } from '../core/navigation/loginDia
 import { Navigator, afterNextFrame, navigatorKey } from '../core/navigation/navigator';
 import { CallApi } from '../core/network/callApi';
 import { UserInfo } from '../core/session/sessionStore';
-import { openLoginDialog } from './loginDialog';
+import { openLoginDialog, preloadLoginDialog } from './loginDialog';
 
 /** Wires the core's upward calls (session expiry, the sign-in dialog) to the shell. */
 export function installShellHandlers(): void {
-  installLoginDialog(openLoginDialog);
+  installLoginDialog(openLoginDialog, preloadLoginDialog);
   CallApi.sessionExpiryHandler = {
     ready: () => navigatorKey.isReady(),
     endSession: () => {

@@ -4,9 +4,16 @@
 export type LoginDialogOpener = (onLoginSuccess?: () => void) => Promise<unknown>;
 
 let opener: LoginDialogOpener | undefined;
+let preloader: () => void = () => undefined;
 
-export function installLoginDialog(open: LoginDialogOpener): void {
+export function installLoginDialog(open: LoginDialogOpener, preload?: () => void): void {
   opener = open;
+  if (preload) preloader = preload;
+}
+
+/** Starts loading the dialog's code where an opener is shown, so that a tap does not wait. */
+export function preloadLoginDialog(): void {
+  preloader();
 }
 
 /** Opens the sign-in dialog; resolves when it closes, by a sign-in or a dismissal. */

@@ -27,6 +27,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
   params?: Record<string, unknown>;
   requestBody?: Record<string, unknown>;
+  /** The reply is read (logged, decoded, a session expiry acted on) only once this settles. */
+  holdReply?: Promise<unknown>;
 }
 
 /** What the app shell installs so that an expired session can end in the sign-in dialog. */
@@ -104,7 +106,13 @@ export class CallApi {
     baseUrl: BaseUrlEnum,
     method: MethodType,
     path: string,
-    { contentType = contentTypeMap.json, headers, params, requestBody }: CallOptions = {},
+    {
+      contentType = contentTypeMap.json,
+      headers,
+      params,
+      requestBody,
+      holdReply,
+    }: CallOptions = {},
   ): Promise<JsonObject> {
     if (!(await NetworkConnection.isNetworkConnected())) return errorMap('No connection');
 
@@ -146,6 +154,7 @@ export class CallApi {
         failure = e;
       }
     }
+    await holdReply;
 
     if (failure !== undefined || outcome === undefined) {
       logFailure(failure);

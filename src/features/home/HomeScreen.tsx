@@ -7,9 +7,11 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
+import { afterNextFrame } from '@/core/navigation/navigator';
 import { UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { PullToRefresh } from '@/ui/frame/PullToRefresh';
+import { preloadWebPages } from '@/ui/webPages/openPages';
 import { GetInbox, InboxBloc } from '../inbox/inboxBloc';
 import { GetAvailableWallet, ProfileBloc } from '../profile/profileBloc';
 import { BannerBloc, FetchBannerImage } from './bannerBloc';
@@ -69,6 +71,8 @@ export function HomeScreen() {
       inboxBloc.add(new GetInbox(0, context));
     }
     NetworkSingleton.instance.setNetworkListener(context);
+    // The tiles', banners' and drawer's pages, once the lobby has been drawn.
+    afterNextFrame(preloadWebPages);
     // Once, at the lobby's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

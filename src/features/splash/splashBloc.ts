@@ -3,12 +3,49 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn } from '@/core/config/l10n';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import type { JsonObject } from '@/core/network/json';
 import { runRequest } from '@/core/network/mappings';
+import type { Result } from '@/core/network/result';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { appVersion } from '@/platform/appVersion';
 import { VersionControlRequest } from './models/versionControlRequest';
 import type { VersionControlResponse } from './models/versionControlResponse';
 import { SplashLogic } from './splashLogic';
+
+/** The version check's request of the stored session. */
+async function versionRequest(): Promise<JsonObject> {
+  return new VersionControlRequest(
+    // The version name as the platform reports it; a failing query ends in the error state.
+    (await appVersion()).version,
+    AppConstants.domainName,
+    SharedPrefUtils.getStringValue('playerToken'),
+    SharedPrefUtils.getStringValue('playerId'),
+  ).toJson();
+}
+
+let early: { reply: Promise<Result<VersionControlResponse>>; release: () => void } | undefined;
+
+/**
+ * Sends the splash's version check as soon as the session is read. Its reply is read only
+ * when the splash's first check takes it (a session expiry needs the navigator).
+ */
+export function sendEarlyVersionCheck(): void {
+  let release = () => {};
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  const reply = versionRequest().then((request) =>
+    SplashLogic.callVersionControlApi(request, hold),
+  );
+  reply.catch(() => undefined); // the splash's check receives the failure
+  early = { reply, release };
+}
+
+/** The early check's reply, once; undefined when none was sent or it was taken. */
+function takeEarlyVersionCheck(): Promise<Result<VersionControlResponse>> | undefined {
+  const taken = early;
+  early = undefined;
+  taken?.release();
+  return taken?.reply;
+}
 
 export abstract class SplashEvent {}
 
@@ -44,16 +81,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     emit(new VersionControlLoading());
     // The check always ends in a state, so that the splash moves on.
     await runRequest<VersionControlResponse>({
-      // The version name as the platform reports it; a failing query ends in the error state.
       request: async () =>
-        SplashLogic.callVersionControlApi(
-          new VersionControlRequest(
-            (await appVersion()).version,
-            AppConstants.domainName,
-            SharedPrefUtils.getStringValue('playerToken'),
-            SharedPrefUtils.getStringValue('playerId'),
-          ).toJson(),
-        ),
+        takeEarlyVersionCheck() ?? SplashLogic.callVersionControlApi(await versionRequest()),
       family: ApiFamily.TARVEX,
       message: (reply) => reply.respMsg,
       log: {

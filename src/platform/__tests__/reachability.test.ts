@@ -82,12 +82,54 @@ describe('the reachability probe', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce({ status: 0, ok: false, type: 'opaque' } as Response)
       .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
     try {
       await expect(platformReachability.isReachable()).resolves.toBe(true);
+      now += 5000;
       await expect(platformReachability.isReachable()).resolves.toBe(false);
       expect(fetching.mock.calls[0][1]).toMatchObject({ mode: 'no-cors', credentials: 'omit' });
     } finally {
       fetching.mockRestore();
+      clock.mockRestore();
+    }
+  });
+
+  it('in browsers shares one probe among the checks around it, and asks anew after a moment', async () => {
+    const { platformReachability } = jest.requireActual('../reachabilityImpl.web');
+    const { setReachabilityProbe } = jest.requireActual('../reachabilityProbe');
+    setReachabilityProbe(() => 'https://shared.keshovindo.test/');
+    const fetching = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce({ status: 0, type: 'opaque' } as Response)
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    let now = 2_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    let onLine = true;
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      get: () => ({ onLine }),
+    });
+    try {
+      const together = [platformReachability.isReachable(), platformReachability.isReachable()];
+      await expect(Promise.all(together)).resolves.toEqual([true, true]);
+      now += 500;
+      await expect(platformReachability.isReachable()).resolves.toBe(true);
+      expect(fetching).toHaveBeenCalledTimes(1);
+      // The online flag still counts at once.
+      onLine = false;
+      await expect(platformReachability.isReachable()).resolves.toBe(false);
+      onLine = true;
+      now += 1000;
+      await expect(platformReachability.isReachable()).resolves.toBe(false);
+      // A failed probe is not kept: the next check asks again.
+      await expect(platformReachability.isReachable()).resolves.toBe(false);
+      expect(fetching).toHaveBeenCalledTimes(3);
+    } finally {
+      fetching.mockRestore();
+      clock.mockRestore();
+      delete (globalThis as { navigator?: unknown }).navigator;
     }
   });
 });

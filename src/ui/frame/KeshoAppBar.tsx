@@ -18,8 +18,8 @@ import {
 } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
-import { showLoginDialog } from '@/core/navigation/loginDialog';
-import { Navigator, navigatorKey } from '@/core/navigation/navigator';
+import { preloadLoginDialog, showLoginDialog } from '@/core/navigation/loginDialog';
+import { Navigator, afterNextFrame, navigatorKey } from '@/core/navigation/navigator';
 import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -223,6 +223,12 @@ export function KeshoAppBar({
     },
     [tour],
   );
+
+  const loginButtonShown = !isLoggedIn && showLoginButton;
+  useEffect(() => {
+    // After the bar's first frame: the lobby's start does not wait for it.
+    if (loginButtonShown) afterNextFrame(preloadLoginDialog);
+  }, [loginButtonShown]);
 
   const openWallet = () => Navigator.pushNamed(WALLET_ROUTE);
 

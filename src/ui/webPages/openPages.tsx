@@ -5,10 +5,40 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '@/core/navigation/navigator';
-import { CasinoWebView } from './CasinoWebView';
+import { errorText } from '@/core/network/textForm';
+import { debugLog } from '@/core/utils/log';
 import type { GamePageGame } from './gameTypes';
-import { KeshoWebView } from './KeshoWebView';
-import { ResultWebView } from './ResultWebView';
+
+type PageViews = typeof import('./pageViews');
+
+// The pages and the web-view adapter come as a chunk of their own, on first use.
+let views: PageViews | undefined;
+let loading: Promise<PageViews> | undefined;
+
+function loadViews(): Promise<PageViews> {
+  loading ??= import('./pageViews').then(
+    (m) => (views = m),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Starts loading the web pages' code where their openers are shown, so that a tap does not wait. */
+export function preloadWebPages(): void {
+  loadViews().catch(() => undefined); // tried again when a page opens
+}
+
+/** Pushes the page that `make` builds: at once when the code is here, else once it is. */
+function pushView(label: string, make: (v: PageViews) => React.ReactElement): Promise<unknown> {
+  if (views) return pushPage(label, make(views));
+  return loadViews().then(
+    (v) => pushPage(label, make(v)),
+    (e: unknown) => debugLog(`${label} could not be loaded: `, errorText(e)),
+  );
+}
 
 export const MORE_LINKS_ROUTE = 'more_links_webview_screen';
 
@@ -27,17 +57,17 @@ export function pushPage(label: string, page: React.ReactElement): Promise<unkno
 
 /** The game page for one game; resolves when it closes. */
 export function openGamePage(_context: unknown, game: GamePageGame): Promise<unknown> {
-  return pushPage('KeshoWebView', <KeshoWebView game={game} />);
+  return pushView('KeshoWebView', (v) => <v.KeshoWebView game={game} />);
 }
 
 /** The casino lobby; resolves when it closes. */
 export function openCasinoPage(_context: unknown): Promise<unknown> {
-  return pushPage('CasinoWebView', <CasinoWebView />);
+  return pushView('CasinoWebView', (v) => <v.CasinoWebView />);
 }
 
 /** The draw-game ("DRAW", the default) or soccer-lottery ("SPORTS") results; resolves when closed. */
 export function openResultPage(_context: unknown, gameType = 'DRAW'): Promise<unknown> {
-  return pushPage('ResultWebView', <ResultWebView gameType={gameType} />);
+  return pushView('ResultWebView', (v) => <v.ResultWebView gameType={gameType} />);
 }
 
 /** An information or ticket page by its key ("faq", "aboutUs", "viewLotteryTickets", ...). */

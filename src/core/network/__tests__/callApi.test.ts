@@ -219,6 +219,32 @@ describe('session expiry', () => {
     expect(h.calls).toEqual(['endSession', 'showSignIn', 'endSession', 'showSignIn']);
   });
 
+  it('a held reply is read, and its expiry acted on, only once the hold settles', async () => {
+    const h = handler();
+    let ready = false;
+    CallApi.sessionExpiryHandler!.ready = () => ready;
+    env.sandbox.script({ path: PATH, body: { errorCode: 203 } });
+    let release = () => {};
+    const hold = new Promise<void>((r) => (release = r));
+    let answered = false;
+    const reply = call({ holdReply: hold }).then((body) => {
+      answered = true;
+      return body;
+    });
+    for (let i = 0; i < 20 && env.sandbox.log().length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    expect(env.sandbox.log()).toHaveLength(1);
+    expect(answered).toBe(false);
+    expect(lines.some((l) => l.startsWith('Response <=='))).toBe(false);
+    ready = true; // the shell is built by the time the hold is released
+    release();
+    expect(await reply).toEqual({ errorCode: 203 });
+    h.runFrame();
+    expect(h.calls).toEqual(['endSession', 'showSignIn']);
+  });
+
   it('changes nothing before the shell is built', async () => {
     const h = handler();
     CallApi.sessionExpiryHandler!.ready = () => false;

@@ -11,6 +11,7 @@ import {
   VersionControlApi,
   VersionControlError,
   VersionControlSuccess,
+  sendEarlyVersionCheck,
 } from '../splashBloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -149,6 +150,52 @@ describe('SplashBloc version check', () => {
       'VersionControlLoading',
       'VersionControlError',
     ]);
+  });
+});
+
+describe('the version check sent before the splash is up', () => {
+  it('leaves at once; the first check takes its reply, a later one asks again', async () => {
+    const spy = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+    await SharedPrefUtils.init(memoryKeyValueStore({ USER_PREF: '{"playerId":"7"}' }));
+    sendEarlyVersionCheck();
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+    const [, , , options] = spy.mock.calls[0];
+    expect(JSON.stringify(options?.requestBody)).toContain('"playerToken":"","playerId":"7"}');
+
+    const bloc = new SplashBloc();
+    const states: SplashState[] = [];
+    bloc.listen((s) => states.push(s));
+    bloc.add(new VersionControlApi(rootScreenContext()));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'VersionControlLoading',
+      'VersionControlSuccess',
+    ]);
+    bloc.add(new VersionControlApi(rootScreenContext()));
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds its reply until the splash takes it', async () => {
+    let hold: Promise<unknown> | undefined;
+    jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, _p, options) => {
+      hold = options?.holdReply;
+      await hold;
+      return { errorCode: 0 };
+    });
+    sendEarlyVersionCheck();
+    await settle();
+    let released = false;
+    void hold?.then(() => (released = true));
+    await settle();
+    expect(hold).toBeDefined();
+    expect(released).toBe(false);
+    const bloc = new SplashBloc();
+    bloc.add(new VersionControlApi(rootScreenContext()));
+    await settle();
+    expect(released).toBe(true);
   });
 });
 

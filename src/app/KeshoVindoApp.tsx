@@ -21,7 +21,7 @@ import { ChatHead } from '../ui/chat/ChatHead';
 import { useChatHeadVisible } from '../ui/chat/chatHeadController';
 import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
 import { GuidedTourOverlay } from '../ui/tour/GuidedTourOverlay';
-import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { RouteErrorBoundary } from '../ui/frame/RouteErrorBoundary';
 import { KeshoRoute } from './routes';
 
 export interface Locale {

@@ -7,7 +7,12 @@ import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
 import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SplashScreen } from '../features/splash/SplashScreen';
-import { type PageSource, eager, lazyPage, pageElement } from './lazyPage';
+import type * as PlayerPages from '../features/dashboard/playerPages';
+import { type Page, type PageSource, eager, lazyPage, pageElement } from './lazyPage';
+import myProfilePage from './pages/myProfile';
+import sportsTicketPage from './pages/sportsTicket';
+import ticketPage from './pages/ticket';
+import transactionsPage from './pages/transactions';
 import { flag, network } from './routeArgs';
 
 export interface RouteSettings {
@@ -36,9 +41,16 @@ const fallback = eager({
 });
 
 /**
+ * A page of the player's pages: their code is one chunk that the tab host's tabs load as well
+ * (two chunks sharing the screens would put them in the common chunk, loaded at start).
+ */
+const playerPage = (build: (m: typeof PlayerPages) => Page): PageSource =>
+  lazyPage(() => import('../features/dashboard/playerPages').then((m) => ({ default: build(m) })));
+
+/**
  * The whole list of route names, in the order they are compared. Only the splash and the
  * lobby are in the start bundle; every other page is a `lazyPage` whose module under ./pages
- * is loaded when the route is first opened or preloaded.
+ * (or the player's pages' module) is loaded when the route is first opened or preloaded.
  */
 const table: RouteDef[] = [
   {
@@ -54,10 +66,10 @@ const table: RouteDef[] = [
     page: lazyPage(() => import('./pages/forgotPassword')),
   },
   { name: 'signup_screen', page: lazyPage(() => import('./pages/signUp')) },
-  { name: 'my_profile_screen', page: lazyPage(() => import('./pages/myProfile')) },
+  { name: 'my_profile_screen', page: playerPage(myProfilePage) },
   { name: 'edit_profile_screen', page: lazyPage(() => import('./pages/editProfile')) },
-  { name: 'ticket_screen', page: lazyPage(() => import('./pages/ticket')) },
-  { name: 'transaction_screen', page: lazyPage(() => import('./pages/transactions')) },
+  { name: 'ticket_screen', page: playerPage(ticketPage) },
+  { name: 'transaction_screen', page: playerPage(transactionsPage) },
   { name: 'refer_a_friend_screen', page: lazyPage(() => import('./pages/referAFriend')) },
   { name: 'change_password_screen', page: lazyPage(() => import('./pages/changePassword')) },
   { name: 'my_wallet_screen', page: lazyPage(() => import('./pages/myWallet')) },
@@ -67,7 +79,7 @@ const table: RouteDef[] = [
   },
   { name: 'inbox_screen', page: lazyPage(() => import('./pages/inbox')) },
   { name: 'ticket_webview_screen', page: lazyPage(() => import('./pages/ticketWebView')) },
-  { name: 'sports_ticket', page: lazyPage(() => import('./pages/sportsTicket')) },
+  { name: 'sports_ticket', page: playerPage(sportsTicketPage) },
   { name: 'bonus_screen', page: lazyPage(() => import('./pages/bonus')) },
   { name: 'track_status_screen', page: lazyPage(() => import('./pages/trackStatus')) },
 ];

@@ -9,7 +9,7 @@ import { setLogSink } from '@/core/utils/log';
 import { setReachability } from '@/platform/reachability';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { AppRoot } from '../main';
-import { shortErrorText } from '../RouteErrorBoundary';
+import { shortErrorText } from '@/ui/frame/RouteErrorBoundary';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
 

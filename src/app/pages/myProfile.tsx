@@ -1,12 +1,11 @@
 import React from 'react';
 
-import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
+import type * as PlayerPages from '@/features/dashboard/playerPages';
 import { ProfileBloc } from '@/features/profile/profileBloc';
 import type { Page } from '../lazyPage';
 import { network } from '../routeArgs';
 
-const page: Page = {
-  screen: () => <MyProfileScreen isEmbedded={false} />,
+export default (m: typeof PlayerPages): Page => ({
+  screen: () => <m.MyProfileScreen isEmbedded={false} />,
   providers: () => [{ token: ProfileBloc, create: () => new ProfileBloc() }, network()],
-};
-export default page;
+});

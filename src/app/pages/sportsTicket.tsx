@@ -1,12 +1,10 @@
 import React from 'react';
 
-import { SportsTicket } from '@/features/ticket/SportsTicket';
-import { TicketBloc } from '@/features/ticket/ticketBloc';
+import type * as PlayerPages from '@/features/dashboard/playerPages';
 import type { Page } from '../lazyPage';
 import { map, network } from '../routeArgs';
 
-const page: Page = {
-  screen: (a) => <SportsTicket arguments={map('sports_ticket', a)} />,
-  providers: () => [{ token: TicketBloc, create: () => new TicketBloc() }, network()],
-};
-export default page;
+export default (m: typeof PlayerPages): Page => ({
+  screen: (a) => <m.SportsTicket arguments={map('sports_ticket', a)} />,
+  providers: () => [{ token: m.TicketBloc, create: () => new m.TicketBloc() }, network()],
+});

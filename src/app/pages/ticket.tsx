@@ -1,17 +1,14 @@
 import React from 'react';
 
-import { TicketBloc } from '@/features/ticket/ticketBloc';
-import { TicketScreen } from '@/features/ticket/TicketScreen';
-import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
+import type * as PlayerPages from '@/features/dashboard/playerPages';
 import type { Page } from '../lazyPage';
 import { network } from '../routeArgs';
 
-const page: Page = {
-  screen: () => <TicketScreen isEmbedded={false} />,
+export default (m: typeof PlayerPages): Page => ({
+  screen: () => <m.TicketScreen isEmbedded={false} />,
   providers: () => [
-    { token: DateSelectorBloc, create: () => new DateSelectorBloc() },
-    { token: TicketBloc, create: () => new TicketBloc() },
+    { token: m.DateSelectorBloc, create: () => new m.DateSelectorBloc() },
+    { token: m.TicketBloc, create: () => new m.TicketBloc() },
     network(),
   ],
-};
-export default page;
+});

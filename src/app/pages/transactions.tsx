@@ -1,17 +1,14 @@
 import React from 'react';
 
-import { MyTransactionScreen } from '@/features/transactions/MyTransactionScreen';
-import { TransactionBloc } from '@/features/transactions/transactionBloc';
-import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
+import type * as PlayerPages from '@/features/dashboard/playerPages';
 import type { Page } from '../lazyPage';
 import { network } from '../routeArgs';
 
-const page: Page = {
-  screen: () => <MyTransactionScreen isEmbedded={false} />,
+export default (m: typeof PlayerPages): Page => ({
+  screen: () => <m.MyTransactionScreen isEmbedded={false} />,
   providers: () => [
-    { token: DateSelectorBloc, create: () => new DateSelectorBloc() },
-    { token: TransactionBloc, create: () => new TransactionBloc() },
+    { token: m.DateSelectorBloc, create: () => new m.DateSelectorBloc() },
+    { token: m.TransactionBloc, create: () => new m.TransactionBloc() },
     network(),
   ],
-};
-export default page;
+});

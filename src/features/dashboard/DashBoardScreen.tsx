@@ -20,7 +20,7 @@ import {
   DashBoardBloc,
   type DashBoardState,
 } from './dashBoardBloc';
-import { DashBoardTab } from './DashBoardTab';
+import { DashBoardTab, preloadTabs } from './DashBoardTab';
 import { CheckBonusStatusPlayerRequest } from './models/checkBonusStatusPlayerRequest';
 
 export interface DashBoardScreenProps {
@@ -85,6 +85,9 @@ export function DashBoardScreen({ isFromRegistration }: DashBoardScreenProps) {
     started.current = true;
     start(context, bloc, isFromRegistration);
   }, [bloc, context, isFromRegistration]);
+
+  // The other tabs' code comes once the lobby is drawn, so that a tap does not wait for it.
+  useEffect(() => afterNextFrame(() => void preloadTabs().catch(() => undefined)), []);
 
   // The back key never leaves the tab host; pages and dialogs above it handle their own.
   useEffect(() => {

@@ -1,37 +1,35 @@
 import React from 'react';
 
-import { MultiBlocProvider, type ProviderSpec } from '@/core/bloc/react';
-import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
+import { MultiBlocProvider } from '@/core/bloc/react';
+import {
+  type LazySource,
+  eagerSource,
+  lazyElement,
+  lazySource,
+} from '@/core/navigation/lazySource';
+import { debugLog } from '@/core/utils/log';
+import { LoadingBody } from '@/ui/frame/PageLoading';
+import { RouteErrorPage, shortErrorText } from '@/ui/frame/RouteErrorBoundary';
 import { BannerBloc } from '../home/bannerBloc';
 import { DgeGameBloc } from '../home/dgeGameBloc';
+import { HomeScreen } from '../home/HomeScreen';
 import { IgeGameBloc } from '../home/igeGameBloc';
 import { SportsGameBloc } from '../home/sportsGameBloc';
 import { InboxBloc } from '../inbox/inboxBloc';
 import { ProfileBloc } from '../profile/profileBloc';
-import { MyProfileScreen } from '../profile/MyProfileScreen';
-import { TicketBloc } from '../ticket/ticketBloc';
-import { TicketScreen } from '../ticket/TicketScreen';
-import { HomeScreen } from '../home/HomeScreen';
-import { MyTransactionScreen } from '../transactions/MyTransactionScreen';
-import { TransactionBloc } from '../transactions/transactionBloc';
+import { type TabPage, fresh } from './tabPage';
 
-interface TabDef {
-  /** The tab's screen. */
-  screen: React.ComponentType;
-  /** The tab's own holders, outermost first; each is created on its first read. */
-  holders: readonly ProviderSpec[];
-}
+const playerPages = () => import('./playerPages');
 
-const fresh = <B extends { close(): void }>(token: new () => B): ProviderSpec => ({
-  token,
-  create: () => new token(),
-});
-
-/** The tab host's tabs by index: lobby, transaction history, ticket history, account. */
-const tabs = (): TabDef[] => [
-  {
+/**
+ * The tab host's tabs by index: lobby, transaction history, ticket history, account. Only
+ * the lobby is in the start bundle; the other three come in one chunk loaded on
+ * first use.
+ */
+const tabs: readonly LazySource<TabPage>[] = [
+  eagerSource<TabPage>({
     screen: HomeScreen,
-    holders: [
+    holders: () => [
       fresh(DgeGameBloc),
       fresh(IgeGameBloc),
       fresh(InboxBloc),
@@ -39,38 +37,68 @@ const tabs = (): TabDef[] => [
       fresh(SportsGameBloc),
       fresh(BannerBloc),
     ],
-  },
-  {
-    screen: EmbeddedTransactionScreen,
-    holders: [fresh(DateSelectorBloc), fresh(TransactionBloc)],
-  },
-  { screen: EmbeddedTicketScreen, holders: [fresh(DateSelectorBloc), fresh(TicketBloc)] },
-  { screen: EmbeddedProfileScreen, holders: [fresh(DateSelectorBloc), fresh(ProfileBloc)] },
+  }),
+  lazySource(() => playerPages().then((m) => ({ default: m.transactionsTab }))),
+  lazySource(() => playerPages().then((m) => ({ default: m.ticketTab }))),
+  lazySource(() => playerPages().then((m) => ({ default: m.accountTab }))),
 ];
 
-function EmbeddedTransactionScreen() {
-  return <MyTransactionScreen isEmbedded />;
+/** Loads the code of every tab (a failed load is tried again when the tab is shown). */
+export function preloadTabs(): Promise<unknown> {
+  return Promise.all(tabs.map((t) => t.load()));
 }
 
-function EmbeddedProfileScreen() {
-  return <MyProfileScreen isEmbedded />;
+interface BoundaryProps {
+  index: number;
+  source: LazySource<TabPage>;
+  children: React.ReactNode;
 }
 
-function EmbeddedTicketScreen() {
-  return <TicketScreen isEmbedded />;
+/**
+ * Shows a failed load of the tab's code in the tab's body (the bar stays, and the next
+ * showing of the tab loads again). An error of the loaded screen goes on to the route's own.
+ */
+class TabLoadBoundary extends React.Component<BoundaryProps, { error: { cause: unknown } | null }> {
+  override state = { error: null as { cause: unknown } | null };
+
+  static getDerivedStateFromError(cause: unknown) {
+    return { error: { cause } };
+  }
+
+  override componentDidCatch(cause: unknown) {
+    if (this.props.source.current() === undefined) {
+      debugLog(`Tab ${this.props.index} failed to load: `, shortErrorText(cause));
+    }
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (this.props.source.current() !== undefined) throw error.cause;
+    return <RouteErrorPage text={shortErrorText(error.cause)} />;
+  }
 }
 
 /**
  * One tab's screen under fresh providers of its holders. The owner gives it a
  * key per index, so that every change of tab starts with new holders and the
- * previous tab's are closed. Any other index shows no body.
+ * previous tab's are closed. While the tab's code loads its body shows the
+ * spinner. Any other index shows no body.
  */
 export function DashBoardTab({ index }: { index: number }) {
-  const tab = tabs()[index];
-  if (!tab) return null;
+  const source = tabs[index];
+  if (!source) return null;
   return (
-    <MultiBlocProvider providers={[...tab.holders]}>
-      <tab.screen />
-    </MultiBlocProvider>
+    <TabLoadBoundary index={index} source={source}>
+      {lazyElement(
+        source,
+        (tab) => (
+          <MultiBlocProvider providers={tab.holders()}>
+            <tab.screen />
+          </MultiBlocProvider>
+        ),
+        <LoadingBody testID="tab-loading" />,
+      )}
+    </TabLoadBoundary>
   );
 }

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppLocalizationsEn as texts } from '../core/config/l10n';
-import { argb } from '../core/config/theme';
-import { Navigator } from '../core/navigation/navigator';
-import { debugLog } from '../core/utils/log';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
+import { debugLog } from '@/core/utils/log';
 
 const HOME_ROUTE = 'home_screen';
 const BACK_TO_LOBBY = 'Back to the lobby';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { afterNextFrame } from '@/core/navigation/navigator';
+import { afterStart } from '@/core/navigation/routePreload';
 import { errorText } from '@/core/network/textForm';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
@@ -87,7 +88,7 @@ export function DashBoardScreen({ isFromRegistration }: DashBoardScreenProps) {
   }, [bloc, context, isFromRegistration]);
 
   // The other tabs' code comes once the lobby is drawn, so that a tap does not wait for it.
-  useEffect(() => afterNextFrame(() => void preloadTabs().catch(() => undefined)), []);
+  useEffect(() => afterStart(() => void preloadTabs().catch(() => undefined)), []);
 
   // The back key never leaves the tab host; pages and dialogs above it handle their own.
   useEffect(() => {

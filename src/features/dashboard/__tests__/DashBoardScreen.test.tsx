@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { MultiBlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
+import { startIsOver } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
 import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -120,6 +121,9 @@ function renderTabHost(isFromRegistration?: boolean) {
   );
 }
 
+// The lobby is mocked away, so its tiles never report the start's end: the preloads of the
+// other tabs run at once.
+beforeAll(() => startIsOver());
 beforeEach(() => {
   mockDateSelectors.length = 0;
   installLoginDialog(login);

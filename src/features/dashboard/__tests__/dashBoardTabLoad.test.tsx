@@ -4,6 +4,7 @@ import React from 'react';
 import { MultiBlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
+import { startIsOver } from '@/core/navigation/routePreload';
 import { CallApi } from '@/core/network/callApi';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -131,11 +132,14 @@ afterEach(() => {
 describe('the tabs loaded on first use', () => {
   beforeAll(() => void (transactions.failures = Infinity));
 
-  it('ask for no code before the lobby is drawn; after its first frame each loads once', async () => {
+  it('ask for no code before the lobby shows its tiles; then each loads once', async () => {
     for (const l of mockLoads) l.failures = Math.max(l.failures, 1); // a failed preload shows nothing
     await renderTabHost();
     expect(screen.getByText('HomeScreen')).toBeTruthy();
+    await settle();
     expect(mockLoads.map((l) => l.calls)).toEqual([0, 0, 0]);
+    // The (mocked) lobby shows its tiles: from here on every tab host preloads at once.
+    await act(async () => startIsOver());
     await settle();
     expect(mockLoads.map((l) => l.calls)).toEqual([1, 1, 1]);
     expect(screen.getByText('HomeScreen')).toBeTruthy();

@@ -40,12 +40,18 @@ const fallback = eager({
   providers: dashBoardProviders,
 });
 
+/** A page that a module of several pages exports: `pick` takes it from the module. */
+const pageOf = <M,>(importer: () => Promise<M>, pick: (m: M) => Page): PageSource =>
+  lazyPage(() => importer().then((m) => ({ default: pick(m) })));
+
 /**
  * A page of the player's pages: their code is one chunk that the tab host's tabs load as well
  * (two chunks sharing the screens would put them in the common chunk, loaded at start).
  */
 const playerPage = (build: (m: typeof PlayerPages) => Page): PageSource =>
-  lazyPage(() => import('../features/dashboard/playerPages').then((m) => ({ default: build(m) })));
+  pageOf(() => import('../features/dashboard/playerPages'), build);
+
+const referPages = () => import('./pages/refer');
 
 /**
  * The whole list of route names, in the order they are compared. Only the splash and the
@@ -70,7 +76,7 @@ const table: RouteDef[] = [
   { name: 'edit_profile_screen', page: lazyPage(() => import('./pages/editProfile')) },
   { name: 'ticket_screen', page: playerPage(ticketPage) },
   { name: 'transaction_screen', page: playerPage(transactionsPage) },
-  { name: 'refer_a_friend_screen', page: lazyPage(() => import('./pages/referAFriend')) },
+  { name: 'refer_a_friend_screen', page: pageOf(referPages, (m) => m.referAFriend) },
   { name: 'change_password_screen', page: lazyPage(() => import('./pages/changePassword')) },
   { name: 'my_wallet_screen', page: lazyPage(() => import('./pages/myWallet')) },
   {
@@ -81,7 +87,7 @@ const table: RouteDef[] = [
   { name: 'ticket_webview_screen', page: lazyPage(() => import('./pages/ticketWebView')) },
   { name: 'sports_ticket', page: playerPage(sportsTicketPage) },
   { name: 'bonus_screen', page: lazyPage(() => import('./pages/bonus')) },
-  { name: 'track_status_screen', page: lazyPage(() => import('./pages/trackStatus')) },
+  { name: 'track_status_screen', page: pageOf(referPages, (m) => m.trackStatus) },
 ];
 
 const byName = (name: string | undefined) => table.find((r) => r.name === name);

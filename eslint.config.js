@@ -20,13 +20,11 @@ module.exports = defineConfig([
               regex: '^(\\.\\./){2,}(?!(\\.\\./)*(sandbox|jest)/)',
               message: 'Name modules of src/ through the "@/" alias.',
             },
-          ],
-          // The package's index brings every icon set's glyph map into the bundle.
-          paths: [
             {
-              name: '@expo/vector-icons',
+              // A set of the package brings its whole glyph map (the index: every set's).
+              regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
               message:
-                "Import one set: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+                "Use MaterialIcon (or MaterialIcons from '@/core/utils/materialIcons', which lists the glyphs the app shows).",
             },
           ],
         },

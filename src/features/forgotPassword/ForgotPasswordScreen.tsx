@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,13 +1,13 @@
 // Icons named by their kind come from the Material icon font. The font loads in
 // the background: an icon keeps its place (size by size) and shows once it has loaded,
 // so that nothing waits for it, the splash's first paint included.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { debugLog } from '@/core/utils/log';
+import { type MaterialIconName, MaterialIcons } from '@/core/utils/materialIcons';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 export interface MaterialIconProps {
   name: MaterialIconName;

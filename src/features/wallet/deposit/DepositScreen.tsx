@@ -1,5 +1,5 @@
 import { ShakeWindow } from '@/ui/form/shakeWindow';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+import { whenLoaded } from '../core/navigation/lazySource';
 import { Navigator } from '../core/navigation/navigator';
 import { errorText } from '../core/network/textForm';
 import { debugLog } from '../core/utils/log';
@@ -24,9 +25,9 @@ function show(onLoginSuccess?: () => void): Promise<unknown> {
  * (at once, without a dialog, when its code cannot be loaded).
  */
 export function openLoginDialog(onLoginSuccess?: () => void): Promise<unknown> {
-  if (signIn.current()) return show(onLoginSuccess);
-  return signIn.load().then(
+  return whenLoaded(
+    signIn,
     () => show(onLoginSuccess),
-    (e: unknown) => debugLog('The sign-in dialog could not be loaded: ', errorText(e)),
+    (e) => debugLog('The sign-in dialog could not be loaded: ', errorText(e)),
   );
 }

@@ -33,6 +33,20 @@ export function lazySource<T>(importer: () => Promise<{ default: T }>): LazySour
   };
 }
 
+/**
+ * `run` with the source's value: at once when its code is here (no wait), else once it has
+ * loaded; a failed load goes to `onFailure` instead.
+ */
+export function whenLoaded<T>(
+  source: LazySource<T>,
+  run: (value: T) => Promise<unknown>,
+  onFailure: (error: unknown) => void,
+): Promise<unknown> {
+  const value = source.current();
+  if (value !== undefined) return run(value);
+  return source.load().then(run, onFailure);
+}
+
 interface DeferredProps<T> {
   /** One load per element: React's retries of a suspended render see the same outcome. */
   loading: Promise<T>;

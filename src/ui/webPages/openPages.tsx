@@ -4,39 +4,27 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazySource, whenLoaded } from '@/core/navigation/lazySource';
 import { Navigator } from '@/core/navigation/navigator';
 import { errorText } from '@/core/network/textForm';
 import { debugLog } from '@/core/utils/log';
 import type { GamePageGame } from './gameTypes';
 
-type PageViews = typeof import('./pageViews');
-
 // The pages and the web-view adapter come as a chunk of their own, on first use.
-let views: PageViews | undefined;
-let loading: Promise<PageViews> | undefined;
-
-function loadViews(): Promise<PageViews> {
-  loading ??= import('./pageViews').then(
-    (m) => (views = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+const views = lazySource(() => import('./pageViews'));
+type PageViews = NonNullable<ReturnType<typeof views.current>>;
 
 /** Starts loading the web pages' code where their openers are shown, so that a tap does not wait. */
 export function preloadWebPages(): void {
-  loadViews().catch(() => undefined); // tried again when a page opens
+  views.load().catch(() => undefined); // tried again when a page opens
 }
 
 /** Pushes the page that `make` builds: at once when the code is here, else once it is. */
 function pushView(label: string, make: (v: PageViews) => React.ReactElement): Promise<unknown> {
-  if (views) return pushPage(label, make(views));
-  return loadViews().then(
+  return whenLoaded(
+    views,
     (v) => pushPage(label, make(v)),
-    (e: unknown) => debugLog(`${label} could not be loaded: `, errorText(e)),
+    (e) => debugLog(`${label} could not be loaded: `, errorText(e)),
   );
 }
 

@@ -1,4 +1,6 @@
 // The web pages opened as pages of their own; loaded on first use (see openPages.tsx).
-export { CasinoWebView } from './CasinoWebView';
-export { KeshoWebView } from './KeshoWebView';
-export { ResultWebView } from './ResultWebView';
+import { CasinoWebView } from './CasinoWebView';
+import { KeshoWebView } from './KeshoWebView';
+import { ResultWebView } from './ResultWebView';
+
+export default { CasinoWebView, KeshoWebView, ResultWebView };

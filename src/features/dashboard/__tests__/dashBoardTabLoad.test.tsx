@@ -30,6 +30,8 @@ jest.mock('@/core/navigation/lazySource', () => {
     ...actual,
     loads,
     lazySource: (importer: () => Promise<unknown>) => {
+      // Only the tabs' loaders (other modules load code of their own the same way).
+      if (!String(importer).includes('playerPages')) return actual.lazySource(importer);
       const load: MockLoad = { calls: 0, failures: 0 };
       loads.push(load);
       return actual.lazySource(async () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { TotalTextFields } from '@/core/config/enums';
@@ -11,6 +11,7 @@ import { preloadRoute } from '@/core/navigation/routePreload';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { UserInfo } from '@/core/session/sessionStore';
 import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
+import { useDialogBox } from '@/ui/alert/dialogFrame';
 import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import {
   AnimatedSubmitButton,
@@ -146,20 +147,12 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     Navigator.pushNamed(route);
   };
 
-  const { width, height } = useWindowDimensions();
-  const margin = isMobileDevice() ? 32 : 74;
+  const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (
     <View
       testID="login-dialog"
-      style={[
-        styles.dialog,
-        {
-          width: Math.max(0, width - 2 * margin),
-          maxHeight: Math.max(0, height - 48),
-          pointerEvents: button.state.enabled ? 'auto' : 'none',
-        },
-      ]}
+      style={[styles.dialog, box, { pointerEvents: button.state.enabled ? 'auto' : 'none' }]}
     >
       <GradientLine borderRadius={RADIUS} />
       <ScrollView

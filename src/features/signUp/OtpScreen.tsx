@@ -17,6 +17,7 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
 import { PushNotification } from '@/core/utils/pushNotification';
+import { useDialogBox } from '@/ui/alert/dialogFrame';
 import {
   AnimatedSubmitButton,
   AutovalidateMode,
@@ -174,19 +175,12 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
   });
 
   const { width, height } = useWindowDimensions();
-  const side = isMobileDevice() ? 32 : 74;
+  const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (
     <View
       testID="otp-dialog"
-      style={[
-        styles.dialog,
-        {
-          width: Math.max(0, width - 2 * side),
-          maxHeight: Math.max(0, height - 48),
-          pointerEvents: isResendRunning ? 'none' : 'auto',
-        },
-      ]}
+      style={[styles.dialog, box, { pointerEvents: isResendRunning ? 'none' : 'auto' }]}
     >
       <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
         <GradientLine borderRadius={RADIUS} />

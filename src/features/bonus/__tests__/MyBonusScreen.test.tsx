@@ -13,7 +13,7 @@ import { installFakeDatePicker, type FakeDatePicker } from '@/platform/datePicke
 import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { PENDING_BONUS_PATH, REDEEM_BONUS_PATH } from '../bonusRepository';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

@@ -11,7 +11,7 @@ import {
   GetBonus,
   RedeemBonus,
 } from '../bonusBloc';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const ctx = rootScreenContext();
 const settle = async () => {

@@ -10,7 +10,7 @@ import {
   RedeemBonus,
 } from '../bonusBloc';
 import { PENDING_BONUS_PATH, REDEEM_BONUS_PATH } from '../bonusRepository';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const env = sandboxForTests();
 const ctx = rootScreenContext();

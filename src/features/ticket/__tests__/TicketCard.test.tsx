@@ -3,7 +3,7 @@ import React from 'react';
 
 import { TicketList } from '../models/ticketResponse';
 import { TicketCard, ticketAmountText, ticketDateText, ticketLogoUrl } from '../TicketCard';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const LOGOS = 'https://www-uat.keshovindo.test/images/gamelogo/';
 

@@ -13,7 +13,7 @@ import { setReachability } from '@/platform/reachability';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { TicketBloc } from '../ticketBloc';
 import { TicketScreen } from '../TicketScreen';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);

@@ -13,7 +13,7 @@ import type { JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { BET_DETAILS_PATH, TICKET_DETAILS_PATH } from '../ticketRepository';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const G = 'https://games-uat.keshovindo.test/';
 const D = 'www-uat.keshovindo.test';

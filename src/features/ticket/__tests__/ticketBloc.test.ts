@@ -15,7 +15,7 @@ import {
   type TicketState,
 } from '../ticketBloc';
 import { TicketRepository } from '../ticketRepository';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const ctx = rootScreenContext();
 const settle = async () => {

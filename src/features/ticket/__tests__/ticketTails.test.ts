@@ -1,5 +1,5 @@
 import { ticketPageUrl } from '../ticketTails';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const G = 'https://games-uat.keshovindo.test/';
 const DOMAIN = 'www-uat.keshovindo.test';

@@ -27,7 +27,7 @@ import {
   type TransactionState,
   TransactionSuccess,
 } from '../transactionBloc';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonObject } from '@/core/network/json';
 import { TxnList } from '../models/transactionResponse';
 import { TransactionCard, creditGreen, debitRed } from '../TransactionCard';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 beforeEach(() => useSession({ playerId: '42' }, { walletBean: { currencyDisplayCode: 'KES' } }));
 

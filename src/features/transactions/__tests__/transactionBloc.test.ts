@@ -13,7 +13,7 @@ import {
   TransactionSuccess,
 } from '../transactionBloc';
 import { TRANSACTION_DETAILS_PATH } from '../transactionRepository';
-import { useSession } from './session';
+import { useSession } from '../../../../jest/session';
 
 const ctx = rootScreenContext();
 const settle = async () => {

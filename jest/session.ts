@@ -1,5 +1,6 @@
-import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
-import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+// For Jest tests of a signed-in player: the stored session, loaded as the app does.
+import { SharedPrefUtils, UserInfo } from '../src/core/session/sessionStore';
+import { memoryKeyValueStore } from '../src/platform/keyValueStoreMemory';
 
 /** Stores these user values (and the record, when given) and loads the in-memory record. */
 export async function useSession(

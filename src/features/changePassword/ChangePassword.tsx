@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { TotalTextFields } from '@/core/config/enums';
@@ -28,6 +28,7 @@ import {
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import {
   ChangePasswordApiEvent,
   ChangePasswordBloc,
@@ -71,7 +72,7 @@ export function ChangePassword() {
   });
   const button = useSubmitButton(BUTTON_WIDTH);
   const shakeWindow = useShakeWindow();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   useEffect(
     () => () => {

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -40,6 +39,7 @@ import {
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import {
   ForgotPasswordApiEvent,
   ForgotPasswordBloc,
@@ -94,7 +94,7 @@ export function ForgotPasswordScreen() {
   const button = useSubmitButton(BUTTON_WIDTH);
   const countdown = useCountdown();
   const shakeWindow = useShakeWindow();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
 
   useEffect(
     () => () => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
@@ -12,6 +12,7 @@ import { UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { PullToRefresh } from '@/ui/frame/PullToRefresh';
 import { preloadWebPages } from '@/ui/webPages/openPages';
+import { useScreenSize } from '@/platform/screenSize';
 import { GetInbox, InboxBloc } from '../inbox/inboxBloc';
 import { GetAvailableWallet, ProfileBloc } from '../profile/profileBloc';
 import { BannerBloc, FetchBannerImage } from './bannerBloc';
@@ -48,7 +49,7 @@ export function HomeScreen() {
   const inboxBloc = useBloc(InboxBloc);
   const profileBloc = useBloc(ProfileBloc);
   const networkBloc = useBloc(NetworkBloc);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const fetchFeeds = () => {
     dgeBloc.add(new FetchDgeGame(context));

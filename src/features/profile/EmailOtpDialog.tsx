@@ -1,13 +1,6 @@
 import { useShakeWindow } from '@/ui/form/shakeWindow';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -32,6 +25,7 @@ import {
   useSubmitButton,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
+import { useScreenSize } from '@/platform/screenSize';
 import { SendVerificationEmailRequest, VerifyEmailWithOtpRequest } from './models/profileModels';
 import {
   ProfileBloc,
@@ -82,7 +76,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
   const bloc = useBloc(ProfileBloc);
   const context = useScreenContext();
   const form = useKeshoForm();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [code] = useState(() => new TextEditingController());
   const [shake] = useState(() => new ShakeController());
   const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(

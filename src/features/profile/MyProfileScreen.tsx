@@ -1,15 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -23,6 +14,7 @@ import { AssetPicture } from '@/ui/assets/AssetPicture';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { useScreenSize } from '@/platform/screenSize';
 import { showEmailOtpDialog } from './EmailOtpDialog';
 import { EmailVerification } from './EmailVerification';
 import type { AvailableWallet } from './models/getAvailableWalletResponse';
@@ -105,7 +97,7 @@ function ProfileBody() {
 }
 
 function Header({ page }: { page: ProfilePageState }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const info = UserInfo.registrationResponse?.playerLoginInfo;
   const email = info?.emailId;
   const address = info?.addressLine1;
@@ -217,7 +209,7 @@ function RoundButton({
 }
 
 function WalletCard({ page }: { page: ProfilePageState }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const rotate = useSpin(page.isRefreshSpinning);
   const bean = UserInfo.registrationResponse?.playerLoginInfo?.walletBean;
   const narrow = width < 360;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -19,6 +19,7 @@ import { SecondaryButton } from '@/ui/form/SecondaryButton';
 import { ShakeController, ShakeWidget } from '@/ui/form/ShakeWidget';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import { MAIL_SUBJECT, facebookShare, invitationMail, xShareText } from './invitation';
 import { FriendContactModel } from './models/referModels';
 import {
@@ -149,7 +150,7 @@ export function ReferAFriend() {
 function ReferBody() {
   const bloc = useBloc(ReferBloc);
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [, setVersion] = useState(0);
   const [form] = useState(() => new ReferFormState(bloc, context, () => setVersion((v) => v + 1)));
   useBlocListener(bloc, (state) => form.onState(state));

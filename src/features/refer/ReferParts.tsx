@@ -1,14 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
@@ -16,6 +7,7 @@ import { debugLog } from '@/core/utils/log';
 import { clipboard, shareSheet } from '@/platform/sharing';
 import { assetSource } from '@/ui/assets/appAssets';
 import { PrimaryButton } from '@/ui/form/PrimaryButton';
+import { useScreenSize } from '@/platform/screenSize';
 import { referralCode, referralLink } from './invitation';
 import type { FriendContactModel } from './models/referModels';
 
@@ -177,7 +169,7 @@ export class ShareLock {
 
 /** The referral link: a tap hands it to the share sheet, at most once per lock. */
 export function ReferralLink() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [link] = useState(referralLink);
   const [lock] = useState(() => new ShareLock());
   const [swellValue] = useState(() => new Animated.Value(0));

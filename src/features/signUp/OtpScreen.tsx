@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -34,6 +26,7 @@ import {
   useShakeWindow,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
+import { useScreenSize } from '@/platform/screenSize';
 import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
 import { completeRegistration } from './registrationDone';
 import {
@@ -174,7 +167,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
     }
   });
 
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -34,6 +34,7 @@ import {
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
 import { openOtpScreen, type OtpScreenData } from './OtpScreen';
 import { completeRegistration } from './registrationDone';
@@ -239,7 +240,7 @@ export function SignUp({ promoCode }: SignUpProps) {
     }
   });
 
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const band = assetSource(BAND_IMAGE);
 
   const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (

@@ -1,13 +1,7 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 export const DRAWER_SLIDE_MS = 250;
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -25,7 +19,7 @@ export interface DrawerPanelProps {
  * closing.
  */
 export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = width * 0.8;
   const [progress] = useState(() => new Animated.Value(0));
   // Stays true from opening until the closing slide has ended.

@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   type ScreenContext,
@@ -25,6 +17,7 @@ import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
+import { useScreenSize } from '@/platform/screenSize';
 import { AssetPicture } from '../assets/AssetPicture';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
@@ -200,7 +193,7 @@ export function KeshoAppBar({
   useBlocState(useBloc(AuthBloc));
   const context = useScreenContext();
   const scaffold = useKeshoScaffold();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   // The target key: the scan-withdraw icon's view, for the tour to find.
   const [targetKey] = useState(() => new TargetKey());
   const [tour] = useState(() => createTutorial(targetKey));

@@ -1,13 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/config/theme';
+import { useScreenSize } from '@/platform/screenSize';
 
 const grey = argb(0xffbdbdbd);
 
 /** The empty-list picture: an open box that rises into view once, `fraction` of the screen high. */
 export function NoDataView({ fraction = 1 / 3 }: { fraction?: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: 1, duration: 900, useNativeDriver: false });

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BlocProvider,
@@ -17,6 +17,7 @@ import { UserInfo } from '@/core/session/sessionStore';
 import { isMobileDevice } from '@/core/utils/device';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import { GradientLine } from '@/ui/frame/GradientLine';
+import { useScreenSize } from '@/platform/screenSize';
 import type { Data } from './models/convertToPgCurrency';
 import {
   WithdrawalBloc,
@@ -77,7 +78,7 @@ export function WithdrawalDialog({
   const [isDialogBusy, setDialogBusy] = useState(false);
   // A second tap on "Continue" before the holder answers must not withdraw twice.
   const sending = useRef(false);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const margin = isMobileDevice() ? 32 : 94;
   const charge = quote?.processChargeValue ?? 0;
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { TotalTextFields } from '@/core/config/enums';
@@ -22,6 +22,7 @@ import {
   useSubmitButton,
 } from '@/ui/form';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { useScreenSize } from '@/platform/screenSize';
 import type { WalletTabProps } from '../walletTabs';
 import { SubTypeGrid } from './SubTypeGrid';
 import { WithdrawalBloc, isScanAlias } from './withdrawalBloc';
@@ -57,7 +58,7 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   );
   const submit = useSubmitButton(SUBMIT_BUTTON_WIDTH);
   const scan = useSubmitButton(SCAN_BUTTON_WIDTH);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const scanAccount = isScanAlias();
 
   useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan }));

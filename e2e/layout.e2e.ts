@@ -10,7 +10,12 @@ import { tourScreens } from './screenTour';
 
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true },
-  { name: 'desktop', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false },
+  {
+    name: 'desktop',
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+  },
 ];
 
 const shotsDir = process.env.LAYOUT_SHOTS ? path.resolve(process.env.LAYOUT_SHOTS) : undefined;

@@ -47,6 +47,11 @@ export const EXCEPTIONS: Exception[] = [
     reason: 'card lines are clipped to their lines by the card',
   },
   {
+    kind: 'cut',
+    testId: /^drawer-tile-/,
+    reason: "the drawer grid's labels are one line, cut with an ellipsis",
+  },
+  {
     kind: 'tiny-text',
     testId: /^app-bar-account-block$/,
     reason: "the lobby bar's greeting and balance scale down as a whole beside the leading area",
@@ -65,11 +70,6 @@ export const EXCEPTIONS: Exception[] = [
     kind: 'overlap',
     testId: /^banner-dot-/,
     reason: 'the row of dots lies over the banner slider',
-  },
-  {
-    kind: 'small-control',
-    testId: /^app-bar-drawer$/,
-    reason: "the bar's drawer button is 20 by 20",
   },
   {
     kind: 'small-control',
@@ -103,7 +103,10 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
   // tsx names the functions of this file with a helper the page lacks.
   await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(() => {
-    const W = window.innerWidth;
+    // The screen: the web build's column of a phone's width, or the window.
+    const column = document.querySelector('[data-testid="screen-column"]')?.getBoundingClientRect();
+    const X0 = column?.left ?? 0;
+    const W = column?.right ?? window.innerWidth;
     const H = window.innerHeight;
     type Rect = { l: number; t: number; r: number; b: number };
     const out: {
@@ -140,18 +143,28 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
         if (s.display === 'none' || s.visibility === 'hidden' || s.opacity === '0') return null;
         if (!clips(e)) continue;
         const c = e.getBoundingClientRect();
-        v = { l: Math.max(v.l, c.left), t: Math.max(v.t, c.top), r: Math.min(v.r, c.right), b: Math.min(v.b, c.bottom) };
+        v = {
+          l: Math.max(v.l, c.left),
+          t: Math.max(v.t, c.top),
+          r: Math.min(v.r, c.right),
+          b: Math.min(v.b, c.bottom),
+        };
         if (v.r - v.l < 1 || v.b - v.t < 1) return null;
       }
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden' || s.opacity === '0' || s.display === 'none') return null;
-      const inView = { l: Math.max(v.l, 0), t: Math.max(v.t, 0), r: Math.min(v.r, W), b: Math.min(v.b, H) };
+      const inView = {
+        l: Math.max(v.l, X0),
+        t: Math.max(v.t, 0),
+        r: Math.min(v.r, W),
+        b: Math.min(v.b, H),
+      };
       if (inView.r - inView.l < 1 || inView.b - inView.t < 1) return null;
       return v;
     };
     /** Whether the player reaches `el` (nothing else, a dialog's barrier say, lies over it). */
     const onTop = (el: Element, v: Rect) => {
-      const x = Math.min(Math.max((v.l + v.r) / 2, 0), W - 1);
+      const x = Math.min(Math.max((v.l + v.r) / 2, X0), W - 1);
       const y = Math.min(Math.max((v.t + v.b) / 2, 0), H - 1);
       const hit = document.elementFromPoint(x, y);
       return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
@@ -185,18 +198,18 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
       if (clips(el) && !scrolls(el)) {
         const wide = h.scrollWidth > h.clientWidth + 1;
         const tall = h.scrollHeight > h.clientHeight + 1;
+        // A text longer than a whole line of the screen has no room anywhere; any other cut
+        // text had room that its box did not give it.
         if (wide || tall) {
-          // Cut only matters where the box's container would have room for the whole text.
-          let room = Infinity;
-          for (let c = el.parentElement; c; c = c.parentElement) {
-            if (c.clientWidth > h.clientWidth + 1) {
-              const cs = getComputedStyle(c);
-              room = c.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-              break;
-            }
-          }
-          if (!wide || h.scrollWidth <= room + 1) {
-            add('cut', el, v, wide ? `needs ${h.scrollWidth} px of ${h.clientWidth}` : `needs ${h.scrollHeight} px high of ${h.clientHeight}`);
+          if (!wide || h.scrollWidth <= W - X0) {
+            add(
+              'cut',
+              el,
+              v,
+              wide
+                ? `needs ${h.scrollWidth} px of ${h.clientWidth}`
+                : `needs ${h.scrollHeight} px high of ${h.clientHeight}`,
+            );
           }
         }
       }
@@ -206,7 +219,7 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
     for (const el of all) {
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
-      if (r.right <= W + 1 && r.left >= -1) continue;
+      if (r.right <= W + 1 && r.left >= X0 - 1) continue;
       let inScroller = false;
       let v: Rect = { l: r.left, t: r.top, r: r.right, b: r.bottom };
       let hidden = false;
@@ -216,17 +229,26 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
         if (scrolls(e) && e.scrollWidth > e.clientWidth) inScroller = true;
         if (clips(e)) {
           const c = e.getBoundingClientRect();
-          v = { l: Math.max(v.l, c.left), t: Math.max(v.t, c.top), r: Math.min(v.r, c.right), b: Math.min(v.b, c.bottom) };
+          v = {
+            l: Math.max(v.l, c.left),
+            t: Math.max(v.t, c.top),
+            r: Math.min(v.r, c.right),
+            b: Math.min(v.b, c.bottom),
+          };
         }
       }
       if (hidden || inScroller || v.r - v.l < 1 || v.b - v.t < 1) continue;
-      if (v.r > W + 1 || v.l < -1) add('too-wide', el, v, `reaches ${Math.round(v.l)}..${Math.round(v.r)} of ${W}`);
+      if (v.r > W + 1 || v.l < X0 - 1) {
+        add('too-wide', el, v, `reaches ${Math.round(v.l)}..${Math.round(v.r)} of ${X0}..${W}`);
+      }
     }
 
     // Controls: what a player taps.
     const controls = all.filter(
       (el) =>
-        el.matches('input, textarea, select, a[href], [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="switch"], [role="radio"]') ||
+        el.matches(
+          'input, textarea, select, a[href], [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="switch"], [role="radio"]',
+        ) ||
         (el.getAttribute('tabindex') === '0' && getComputedStyle(el).cursor === 'pointer'),
     );
     const reachable: { el: Element; v: Rect }[] = [];
@@ -234,7 +256,7 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
       if (getComputedStyle(el).pointerEvents === 'none') continue;
       // A barrier under a dialog or the drawer fills the window by design.
       const whole = el.getBoundingClientRect();
-      if (whole.width >= W * 0.9 && whole.height >= H * 0.9) continue;
+      if (whole.width >= (W - X0) * 0.9 && whole.height >= H * 0.9) continue;
       if (el.getAttribute('aria-disabled') === 'true') continue;
       const v = shown(el);
       if (!v || !onTop(el, v)) continue;
@@ -251,7 +273,14 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const w = Math.min(a.v.r, b.v.r) - Math.max(a.v.l, b.v.l);
         const h = Math.min(a.v.b, b.v.b) - Math.max(a.v.t, b.v.t);
-        if (w > 1 && h > 1) add('overlap', a.el, a.v, `overlaps "${label(b.el)}" at ${JSON.stringify(boxOf(b.v))}`, b.el);
+        if (w > 1 && h > 1)
+          add(
+            'overlap',
+            a.el,
+            a.v,
+            `overlaps "${label(b.el)}" at ${JSON.stringify(boxOf(b.v))}`,
+            b.el,
+          );
       }
     }
     return out;

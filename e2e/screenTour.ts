@@ -54,13 +54,14 @@ async function fromDrawer(page: Page, tile: string) {
 }
 
 /** Signs the demo player in through the sign-in dialog. */
-async function signIn(page: Page) {
+async function signIn(page: Page, visit: Visit) {
   const player = demoPlayer();
   await tapId(page, 'app-bar-login');
   await tapId(page, 'login-username');
   await page.keyboard.type(player.userName);
   await tapId(page, 'login-password');
   await page.keyboard.type(player.password);
+  await visit('sign-in dialog, typing', page);
   await tapId(page, 'login-button');
   await shown(page, page.getByTestId('app-bar-balance'));
   await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
@@ -108,7 +109,7 @@ export async function tourScreens(
   await back(page);
 
   // Signed in.
-  await signIn(page);
+  await signIn(page, visit);
   await visit('lobby (player)', page);
   await tapId(page, 'app-bar-drawer');
   await shown(page, page.getByTestId('drawer-account-grid'));

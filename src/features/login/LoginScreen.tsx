@@ -27,6 +27,7 @@ import {
   useKeshoForm,
   useSubmitButton,
   useShakeWindow,
+  touchArea,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { EyeIcon } from './EyeIcon';
@@ -196,7 +197,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
                   testID="login-password-eye"
                   accessibilityRole="button"
                   accessibilityLabel={isPasswordHidden ? 'Show password' : 'Hide password'}
-                  hitSlop={8}
+                  style={touchArea(24)}
                   onPress={() => setPasswordHidden((hidden) => !hidden)}
                 >
                   <EyeIcon crossed={isPasswordHidden} color={INK} />
@@ -208,7 +209,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
         <Pressable
           testID="login-forgot-password"
           accessibilityRole="link"
-          style={styles.forgot}
+          style={[styles.forgot, touchArea(Infinity, 18)]}
           onPress={() => leaveFor(FORGOT_PASSWORD_ROUTE)}
         >
           <Text style={styles.forgotText}>
@@ -251,7 +252,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
-  forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
+  // The text keeps its place: 12 above it and 4 of padding, within a touch area of 40.
+  forgot: { alignSelf: 'flex-end', marginTop: 5 },
   forgotText: { color: INK, fontSize: 15 },
   underline: { textDecorationLine: 'underline' },
   button: { marginTop: 20, marginBottom: 4, alignItems: 'center' },

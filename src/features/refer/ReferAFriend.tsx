@@ -263,7 +263,13 @@ const styles = StyleSheet.create({
   information: { textAlign: 'center', fontSize: 15, color: '#000000' },
   sharingRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   field: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  // The outlined button's box sits inside a margin of its own: centring both keeps them on one line.
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginTop: 16,
+  },
   small: { marginTop: 20, fontSize: 12, color: '#000000' },
   veil: {
     position: 'absolute',

@@ -153,7 +153,9 @@ const styles = StyleSheet.create({
     left: 0,
     justifyContent: 'center',
   },
+  // The input fills the field's box, so a tap anywhere on the field lands in it.
   input: {
+    flexGrow: 1,
     fontSize: 18,
     padding: 0,
     textAlignVertical: 'center',

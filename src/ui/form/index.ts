@@ -39,3 +39,4 @@ export {
   type DatePickRequest,
 } from './singleDatePicker';
 export { SHAKE_WINDOW_MS, ShakeWindow, useShakeWindow } from './shakeWindow';
+export { MIN_TOUCH, touchArea } from './touchArea';

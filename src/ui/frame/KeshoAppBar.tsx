@@ -21,6 +21,7 @@ import { useScreenSize } from '@/platform/screenSize';
 import { AssetPicture } from '../assets/AssetPicture';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
+import { touchArea } from '../form/touchArea';
 import { GuidedTour, TargetKey, type TourTarget } from '../tour/guidedTour';
 import { useKeshoScaffold } from './scaffoldContext';
 import { aliasName, cashBalanceText, gold, greetingName, isTarvexPreferred } from './sessionView';
@@ -257,7 +258,7 @@ export function KeshoAppBar({
               testID="app-bar-drawer"
               accessibilityRole="button"
               accessibilityLabel="Open menu"
-              hitSlop={12}
+              style={touchArea(20)}
               onPress={() => scaffold?.openDrawer()}
             >
               <AssetPicture
@@ -343,7 +344,8 @@ export function KeshoAppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%', overflow: 'hidden' },
-  back: { margin: 8 },
+  // The margin of 8 around the arrow is the button's own touch area.
+  back: { padding: 8 },
   logo: { width: 180, height: 50, marginLeft: 8 },
   titleBox: { height: 50, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'left' },

@@ -48,6 +48,11 @@ export const EXCEPTIONS: Exception[] = [
   },
   {
     kind: 'cut',
+    testId: /^referral-link$/,
+    reason: 'the referral link is one line of 60 % of the screen, cut with an ellipsis',
+  },
+  {
+    kind: 'cut',
     testId: /^drawer-tile-/,
     reason: "the drawer grid's labels are one line, cut with an ellipsis",
   },
@@ -104,7 +109,8 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
   await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(() => {
     // The screen: the web build's column of a phone's width, or the window.
-    const column = document.querySelector('[data-testid="screen-column"]')?.getBoundingClientRect();
+    const columnEl = document.querySelector('[data-testid="screen-column"]');
+    const column = columnEl?.getBoundingClientRect();
     const X0 = column?.left ?? 0;
     const W = column?.right ?? window.innerWidth;
     const H = window.innerHeight;
@@ -217,6 +223,7 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
 
     // Nothing reaches past the window, unless a scrolling holder takes it in.
     for (const el of all) {
+      if (columnEl && el.contains(columnEl)) continue; // the backdrop around the column
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       if (r.right <= W + 1 && r.left >= X0 - 1) continue;

@@ -209,7 +209,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
         <Pressable
           testID="login-forgot-password"
           accessibilityRole="link"
-          style={[styles.forgot, touchArea(Infinity, 18)]}
+          style={styles.forgot}
           onPress={() => leaveFor(FORGOT_PASSWORD_ROUTE)}
         >
           <Text style={styles.forgotText}>
@@ -252,8 +252,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
-  // The text keeps its place: 12 above it and 4 of padding, within a touch area of 40.
-  forgot: { alignSelf: 'flex-end', marginTop: 5 },
+  // The text keeps its place (12 above it, 4 of padding); the touch area of 40 grows downwards,
+  // clear of the password field's eye.
+  forgot: {
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    paddingTop: 4,
+    paddingBottom: 18,
+    marginBottom: -14,
+  },
   forgotText: { color: INK, fontSize: 15 },
   underline: { textDecorationLine: 'underline' },
   button: { marginTop: 20, marginBottom: 4, alignItems: 'center' },

@@ -20,6 +20,7 @@ import {
   showSingleDatePicker,
   useKeshoForm,
   useSubmitButton,
+  touchArea,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -160,7 +161,7 @@ export function EditProfileScreen() {
         accessibilityRole="radio"
         accessibilityState={{ selected }}
         onPress={() => setIsMale(male)}
-        style={styles.radio}
+        style={[styles.radio, touchArea(Infinity, 20)]}
       >
         <MaterialIcon
           name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}

@@ -81,6 +81,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'shots/*'],
   },
 ]);

@@ -1,7 +1,8 @@
 // The layout check on every screen of the tour, at a phone's size and at a desktop window's.
-// `npm run shots` runs it with LAYOUT_SHOTS set, which also saves a picture of every screen.
+// `npm run shots` runs it with LAYOUT_SHOTS set to a folder, where it also saves a picture of
+// every screen at both sizes for a person to look at.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { e2eTest } from './harness';
@@ -25,7 +26,12 @@ for (const { name, ...device } of SIZES) {
     `every screen holds its layout at ${device.viewport.width} x ${device.viewport.height}`,
     async (ctx) => {
       const faults: string[] = [];
-      if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+      if (shotsDir) {
+        mkdirSync(shotsDir, { recursive: true });
+        for (const old of readdirSync(shotsDir).filter((f) => f.startsWith(`${name}-`))) {
+          rmSync(path.join(shotsDir, old));
+        }
+      }
       let n = 0;
       await tourScreens(ctx, device.viewport, async (screen, page) => {
         faults.push(...(await checkLayout(page, screen)));

@@ -2,7 +2,8 @@
 // shown. It runs inside the page (the app's own document; pages inside frames are not read).
 import type { Page } from 'playwright-core';
 
-export type LayoutFault = 'cut' | 'tiny-text' | 'small-control' | 'too-wide' | 'overlap';
+export type LayoutFault =
+  'cut' | 'tiny-text' | 'small-control' | 'too-wide' | 'overlap' | 'focus-ring' | 'spill';
 
 export interface LayoutFinding {
   kind: LayoutFault;
@@ -201,6 +202,27 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
       const scale = h.offsetWidth > 0 ? el.getBoundingClientRect().width / h.offsetWidth : 1;
       const size = parseFloat(s.fontSize) * scale;
       if (size < 9.95) add('tiny-text', el, v, `font size ${size.toFixed(1)} px`);
+      if (!clips(el)) {
+        // A text that wraps or grows past the box drawn around it (a card, a pill, a cell).
+        for (let c = el.parentElement; c && c !== document.body; c = c.parentElement) {
+          const cs = getComputedStyle(c);
+          const drawn =
+            cs.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+            parseFloat(cs.borderTopWidth) > 0 ||
+            parseFloat(cs.borderBottomWidth) > 0;
+          if (!drawn) continue;
+          const cr = c.getBoundingClientRect();
+          const r = el.getBoundingClientRect();
+          const out = Math.max(
+            r.bottom - cr.bottom,
+            r.right - cr.right,
+            cr.left - r.left,
+            cr.top - r.top,
+          );
+          if (out > 1) add('spill', el, v, `reaches ${Math.round(out)} px out of its box`);
+          break;
+        }
+      }
       if (clips(el) && !scrolls(el)) {
         const wide = h.scrollWidth > h.clientWidth + 1;
         const tall = h.scrollHeight > h.clientHeight + 1;
@@ -248,6 +270,16 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
       if (v.r > W + 1 || v.l < X0 - 1) {
         add('too-wide', el, v, `reaches ${Math.round(v.l)}..${Math.round(v.r)} of ${X0}..${W}`);
       }
+    }
+
+    // A text field draws its own border: no browser focus ring inside it.
+    const focused = document.activeElement;
+    if (focused && focused.matches('input, textarea')) {
+      const s = getComputedStyle(focused);
+      const ring =
+        s.outlineStyle === 'auto' || (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0);
+      const v = shown(focused);
+      if (ring && v) add('focus-ring', focused, v, `outline ${s.outlineStyle} ${s.outlineWidth}`);
     }
 
     // Controls: what a player taps.

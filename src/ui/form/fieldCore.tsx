@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
     padding: 0,
     textAlignVertical: 'center',
     // The field draws its own border; no browser focus ring on top of it.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // (an outline of style "auto" is drawn whatever its width).
+    ...Platform.select({ web: { outlineStyle: 'none', outlineWidth: 0 } }),
   },
 });

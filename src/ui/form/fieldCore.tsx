@@ -180,6 +180,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     // The field draws its own border; no browser focus ring on top of it.
     // (an outline of style "auto" is drawn whatever its width).
-    ...Platform.select({ web: { outlineStyle: 'none', outlineWidth: 0 } }),
+    // ("none" is a browser value the native style types do not list.)
+    ...Platform.select({ web: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle }),
   },
 });

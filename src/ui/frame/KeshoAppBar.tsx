@@ -21,7 +21,6 @@ import { useScreenSize } from '@/platform/screenSize';
 import { AssetPicture } from '../assets/AssetPicture';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
-import { touchArea } from '../form/touchArea';
 import { GuidedTour, TargetKey, type TourTarget } from '../tour/guidedTour';
 import { useKeshoScaffold } from './scaffoldContext';
 import { aliasName, cashBalanceText, gold, greetingName, isTarvexPreferred } from './sessionView';
@@ -258,7 +257,7 @@ export function KeshoAppBar({
               testID="app-bar-drawer"
               accessibilityRole="button"
               accessibilityLabel="Open menu"
-              style={touchArea(20)}
+              style={styles.drawerTouch}
               onPress={() => scaffold?.openDrawer()}
             >
               <AssetPicture
@@ -346,6 +345,15 @@ const styles = StyleSheet.create({
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%', overflow: 'hidden' },
   // The margin of 8 around the arrow is the button's own touch area.
   back: { padding: 8 },
+  // A touch area of 40 around the 20 by 20 button, from the screen's edge, its place unchanged.
+  drawerTouch: {
+    paddingVertical: 10,
+    marginVertical: -10,
+    paddingLeft: 8,
+    marginLeft: -8,
+    paddingRight: 12,
+    marginRight: -12,
+  },
   logo: { width: 180, height: 50, marginLeft: 8 },
   titleBox: { height: 50, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'left' },

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { BackHandler, Pressable, Text, TextInput } from 'react-native';
 
 import {
@@ -27,11 +27,14 @@ const backTaken = () =>
     .reverse()
     .some((fn) => fn() === true);
 
-let lock: BusyLock;
+const form: { lock?: BusyLock } = {};
 let sent: number;
 
 function Form() {
-  lock = useBusyLock();
+  const lock = useBusyLock();
+  useLayoutEffect(() => {
+    form.lock = lock;
+  });
   const send = lock.guard(() => {
     lock.lock();
     sent++;
@@ -106,7 +109,7 @@ describe.each([
     await frame();
     expect(screen.getByTestId('form')).toBeTruthy();
 
-    act(() => lock.release());
+    act(() => form.lock?.release());
     await frame();
     expect(backTaken()).toBe(false);
     fireEvent.press(screen.getByTestId(barrier));
@@ -118,12 +121,12 @@ describe.each([
 it('a kept lock outlives release() and ends with its form', async () => {
   await openForm(false);
   fireEvent.press(screen.getByTestId('send'));
-  act(() => lock.keep());
-  act(() => lock.release());
+  act(() => form.lock?.keep());
+  act(() => form.lock?.release());
   await frame();
   fireEvent.press(screen.getByTestId('send'));
   expect(sent).toBe(1);
-  expect(lock.isBusy()).toBe(true);
+  expect(form.lock?.isBusy()).toBe(true);
   expect(backTaken()).toBe(true);
 
   act(() => Navigator.pop());

@@ -7,7 +7,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { addBackKeyListener } from '@/platform/backKey';
 
 /**
  * The busy holds of one route: while any form on it is busy, its barrier does
@@ -106,9 +108,9 @@ export function useBusyLock(): BusyLock {
   useEffect(() => {
     if (!busy) return undefined;
     const releaseBarrier = barrier?.hold();
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const removeBackKey = addBackKeyListener(() => true);
     return () => {
-      sub.remove();
+      removeBackKey();
       releaseBarrier?.();
     };
   }, [busy, barrier]);

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import {
   Navigator,
@@ -15,6 +15,8 @@ import { setBackKeyDefault } from '@/platform/backKey';
 import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
 import { DialogRoute, SheetRoute } from '@/ui/dialog/DialogRoute';
 import { BusyBoundary, type BusyLock, useBusyLock } from '../busyLock';
+import { TextEditingController } from '../controllers';
+import { KeshoTextFieldUnderline } from '../KeshoTextFieldUnderline';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
@@ -30,6 +32,7 @@ async function pressBack() {
 
 const form: { lock?: BusyLock } = {};
 let sent: number;
+let field: TextEditingController;
 
 function Form() {
   const lock = useBusyLock();
@@ -42,7 +45,7 @@ function Form() {
   });
   return (
     <BusyBoundary lock={lock} testID="form">
-      <TextInput testID="field" onSubmitEditing={send} />
+      <KeshoTextFieldUnderline testID="field" controller={field} onEditingComplete={send} />
       <Pressable testID="send" onPress={send}>
         <Text>send</Text>
       </Pressable>
@@ -70,6 +73,7 @@ function Shell() {
 
 beforeEach(async () => {
   sent = 0;
+  field = new TextEditingController();
   backKey = installFakeBackKey();
   setBackKeyDefault(() => {
     if (!Navigator.canPop()) return false;
@@ -92,13 +96,16 @@ describe.each([
   ['dialog', false, 'dialog-barrier'],
   ['sheet', true, 'sheet-barrier'],
 ])('a busy form on a %s', (_kind, sheet, barrier) => {
-  it('ignores its button, its done action, the barrier and the back key until released', async () => {
+  it('ignores its button, its fields, the barrier and the back key until released', async () => {
     await openForm(sheet);
+    fireEvent.changeText(screen.getByTestId('field'), 'typed');
     fireEvent.press(screen.getByTestId('send'));
     await frame();
     fireEvent.press(screen.getByTestId('send'));
     fireEvent(screen.getByTestId('field'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('field'), 'typed while busy');
     expect(sent).toBe(1);
+    expect(field.text).toBe('typed');
     await pressBack();
     fireEvent.press(screen.getByTestId(barrier));
     await frame();

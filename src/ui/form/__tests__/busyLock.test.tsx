@@ -16,6 +16,7 @@ import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
 import { DialogRoute, SheetRoute } from '@/ui/dialog/DialogRoute';
 import { BusyBoundary, type BusyLock, useBusyLock } from '../busyLock';
 import { TextEditingController } from '../controllers';
+import { KeyboardType } from '../inputFilters';
 import { KeshoTextFieldUnderline } from '../KeshoTextFieldUnderline';
 
 const Stack = createStackNavigator<StackParams>();
@@ -45,7 +46,13 @@ function Form() {
   });
   return (
     <BusyBoundary lock={lock} testID="form">
-      <KeshoTextFieldUnderline testID="field" controller={field} onEditingComplete={send} />
+      <KeshoTextFieldUnderline
+        testID="field"
+        keyboardType={KeyboardType.text}
+        maxLength={30}
+        controller={field}
+        onEditingComplete={send}
+      />
       <Pressable testID="send" onPress={send}>
         <Text>send</Text>
       </Pressable>

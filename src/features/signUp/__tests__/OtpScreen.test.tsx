@@ -210,7 +210,7 @@ describe('submit', () => {
 
   it.each<[string, JsonObject, string]>([
     ['a refusal', { errorCode: 10614, errorMessage: 'Wrong code' }, 'Wrong code'],
-    ['a broken answer', { errorCode: 422 }, 'Technical issue, Please try again. '],
+    ['a broken answer', { errorCode: 422 }, 'Technical issue, Please try again.'],
   ])('%s brings the button back with the code kept', async (_name, answer, message) => {
     replies[REGISTER] = async () => answer;
     mount();

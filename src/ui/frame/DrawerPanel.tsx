@@ -1,13 +1,7 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { addBackKeyListener } from '@/platform/backKey';
 
 export const DRAWER_SLIDE_MS = 250;
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -47,11 +41,10 @@ export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
 
   useEffect(() => {
     if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackKeyListener(() => {
       dismiss();
       return true;
     });
-    return () => sub.remove();
   }, [open]);
 
   if (!open && !shown) return null;

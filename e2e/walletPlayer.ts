@@ -65,3 +65,30 @@ export async function signedIn({ context, open }: E2EContext, token: string, rec
   await app.page.setViewportSize(PHONE);
   return app;
 }
+
+/** Scrolls the wallet with the mouse wheel until `target` is fully on screen, then taps it. */
+export async function reach(page: Page, target: Locator) {
+  await target.waitFor();
+  for (let i = 0; i < 30; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 80 && box.y + box.height <= PHONE.height - 10) break;
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
+    await page.waitForTimeout(60);
+  }
+  await tap(page, target);
+}
+
+/** Picks a sub-type tile by its name, after picking its payment type when given. */
+export async function chooseSubType(page: Page, name: string, type?: string) {
+  if (type) {
+    await reach(page, page.getByTestId('deposit-type'));
+    await tap(page, page.getByRole('menuitem', { name: type }));
+  }
+  await reach(page, page.getByRole('button', { name, exact: true }));
+}
+
+export async function typeInto(page: Page, testId: string, value: string) {
+  await reach(page, page.getByTestId(testId));
+  await page.keyboard.type(value);
+}

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../sandbox/server';
 import { e2eTest, type E2EContext } from './harness';
 import {
+  barBalance,
   calls,
   chooseSubType,
   domainName,
@@ -114,15 +115,6 @@ const FIELDS = [
   'MerchantId',
   'MerchantPassword',
 ];
-
-/** The balance line of the bar on screen shows `expected`. */
-async function barBalance(page: Page, expected: string) {
-  const line = page.locator('[data-testid="app-bar-balance"]:visible');
-  for (let i = 0; i < 100 && (await line.first().textContent()) !== expected; i++) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await line.first().textContent(), expected);
-}
 
 /** No page of the test wrote the token or the merchant password to its console. */
 function noSecretsLogged(ctx: E2EContext) {

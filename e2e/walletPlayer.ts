@@ -88,7 +88,17 @@ export async function chooseSubType(page: Page, name: string, type?: string) {
   await reach(page, page.getByRole('button', { name, exact: true }));
 }
 
+/** Taps a field (scrolled into view) and types `value`. */
 export async function typeInto(page: Page, testId: string, value: string) {
   await reach(page, page.getByTestId(testId));
   await page.keyboard.type(value);
+}
+
+/** The balance line of the bar on screen shows `expected`. */
+export async function barBalance(page: Page, expected: string) {
+  const line = page.locator('[data-testid="app-bar-balance"]:visible');
+  for (let i = 0; i < 100 && (await line.first().textContent()) !== expected; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await line.first().textContent(), expected);
 }

@@ -110,7 +110,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
       const record = storedRecord();
       if (record.playerLoginInfo) record.playerLoginInfo.emailVerified = 'Y';
       (context.find(AuthBloc) ?? appAuthBloc()).add(
-        new UpdateUserInfo(record, SharedPrefUtils.playerToken),
+        new UpdateUserInfo(record, state.sessionToken ?? SharedPrefUtils.playerToken),
       );
       button.reset();
       close();

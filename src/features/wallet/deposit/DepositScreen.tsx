@@ -18,7 +18,7 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import type { JsonObject } from '@/core/network/json';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
-import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { SharedPrefUtils, UserInfo, isCurrentSession } from '@/core/session/sessionStore';
 import { currencyFormatting } from '@/core/utils/currency';
 import { hideKeyboard } from '@/core/utils/device';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
@@ -195,7 +195,7 @@ export class DepositTabState {
   }
 
   onProfileState(state: ProfileState): void {
-    if (!(state instanceof GetBalanceSuccess)) return;
+    if (!(state instanceof GetBalanceSuccess) || !isCurrentSession(state.sessionToken)) return;
     if (!balanceRose(state.response, this.rememberedCash)) return;
     this.props().onLoading(false);
     void fetchHeaderInfo(this.context);

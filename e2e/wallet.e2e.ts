@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { e2eTest, type E2EContext } from './harness';
 import {
-  PHONE,
+  barBalance,
   calls,
+  chooseSubType,
   domainName,
   playerRecord,
+  reach,
   signedIn,
   tap,
   text,
+  typeInto,
   waitFor,
 } from './walletPlayer';
 
@@ -84,33 +87,6 @@ e2eTest('a scan account has the "Withdraw" tab only', async (ctx) => {
 const DEPOSIT = '/player/payment/depositRequest';
 const BALANCE = '/Tarvex/service/rest/getBalance';
 
-/** Scrolls the wallet with the mouse wheel until `target` is fully on screen, then taps it. */
-async function reach(page: Page, target: Locator) {
-  await target.waitFor();
-  for (let i = 0; i < 30; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 80 && box.y + box.height <= PHONE.height - 10) break;
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
-    await page.waitForTimeout(60);
-  }
-  await tap(page, target);
-}
-
-/** Picks a sub-type tile by its name, after picking its payment type when given. */
-async function chooseSubType(page: Page, name: string, type?: string) {
-  if (type) {
-    await reach(page, page.getByTestId('deposit-type'));
-    await tap(page, page.getByRole('menuitem', { name: type }));
-  }
-  await reach(page, page.getByRole('button', { name, exact: true }));
-}
-
-async function typeInto(page: Page, testId: string, value: string) {
-  await reach(page, page.getByTestId(testId));
-  await page.keyboard.type(value);
-}
-
 const deposits = (log: () => LoggedRequest[]) => calls(log, DEPOSIT);
 const formNames = (r: LoggedRequest) => [...new URLSearchParams(r.rawBody).keys()];
 const formValue = (r: LoggedRequest, name: string) => new URLSearchParams(r.rawBody).get(name);
@@ -139,15 +115,6 @@ const FIELDS = [
   'MerchantId',
   'MerchantPassword',
 ];
-
-/** The balance line of the bar on screen shows `expected`. */
-async function barBalance(page: Page, expected: string) {
-  const line = page.locator('[data-testid="app-bar-balance"]:visible');
-  for (let i = 0; i < 100 && (await line.first().textContent()) !== expected; i++) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await line.first().textContent(), expected);
-}
 
 /** No page of the test wrote the token or the merchant password to its console. */
 function noSecretsLogged(ctx: E2EContext) {

@@ -16,6 +16,7 @@ import {
   InboxDeleteLoaded,
   InboxError,
   InboxLoaded,
+  INBOX_PAGE_LIMIT,
   InboxSearch,
   InboxSearchLoaded,
   type InboxState,
@@ -23,7 +24,7 @@ import {
 import type { PlrInboxList } from './models/inboxResponseModel';
 
 /** The step between page offsets. */
-export const INBOX_PAGE_STEP = 30;
+export const INBOX_PAGE_STEP = INBOX_PAGE_LIMIT;
 /** A page of at least this many rows shows the loader under the last row. */
 export const PAGE_LOADER_FROM = 20;
 
@@ -187,11 +188,14 @@ export class InboxPageState {
     this.checkShort();
   }
 
-  /** A page that leaves the list shorter than its view asks for the next (not a search's few rows). */
+  /**
+   * A full page that leaves the list shorter than its view asks for the next; a shorter page
+   * has ended the list (and a search's few rows are not the list).
+   */
   private checkShort(): void {
     const m = this.metrics;
-    if (!this.searching && m.content > 0 && m.viewport > 0 && m.content <= m.viewport)
-      this.checkEnd();
+    if (this.searching || this.lastPage.length < INBOX_PAGE_LIMIT) return;
+    if (m.content > 0 && m.viewport > 0 && m.content <= m.viewport) this.checkEnd();
   }
 
   private checkEnd(): void {

@@ -73,7 +73,7 @@ export class TransactionPageState {
   /** The latest request; answers to any other are dropped. */
   private pending: GetTransaction | undefined;
   private inFlight = false;
-  /** Armed by a page with rows: once laid out, a list that does not fill asks for the next. */
+  /** Armed by a full page: once laid out, a list that does not fill asks for the next. */
   private fillCheck = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
   private started = false;
@@ -210,11 +210,10 @@ export class TransactionPageState {
     const total = state.response.txnTotalAmount;
     this.mTotalAmount = first && total !== undefined ? doubleToString(total) : '0.0';
     this.isMoreTransactionsAvailable = rows.length >= TRANSACTION_PAGE_LIMIT;
-    if (first) {
-      // The list grows: judge whether it fills the screen once its new size is known.
-      this.metrics.content = 0;
-      this.fillCheck = true;
-    }
+    // A full page may have more behind it: judge whether the list fills the screen once its
+    // new size is known. A shorter page has ended the list.
+    this.fillCheck = rows.length >= TRANSACTION_PAGE_LIMIT;
+    if (this.fillCheck) this.metrics.content = 0;
   }
 
   onNetworkState(state: NetworkState): void {

@@ -153,10 +153,14 @@ describe('paging', () => {
     expect(screen.queryByTestId('inbox-page-loader') !== null).toBe(loader);
   });
 
-  it('a first page shorter than the screen asks for the next by itself', async () => {
-    await pages()[0].reply(pageReply(messages(1, 3)));
+  it.each([
+    ['a full page asks for the next by itself', 30, [0, 30]],
+    ['a shorter page has ended the list', 29, [0]],
+  ])('a first page shorter than the screen: %s', async (_what, n, offsets) => {
+    await pages()[0].reply(pageReply(messages(1, n)));
     await layOut(300);
-    expect(pages().map((c) => c.body.offset)).toEqual([0, 30]);
+    await layOut(300);
+    expect(pages().map((c) => c.body.offset)).toEqual(offsets);
   });
 
   it('an empty first page, and a failed one, show "No Messages Found"', async () => {

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
 import {
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -22,7 +22,7 @@ import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { ConfirmationSheet } from './ConfirmationSheet';
 import { InboxBloc } from './inboxBloc';
 import { InboxPageState } from './inboxPageState';
-import { InboxRow } from './InboxRow';
+import { InboxRow, InboxRowMemory } from './InboxRow';
 import type { PlrInboxList } from './models/inboxResponseModel';
 
 const SEARCH_BAR_HEIGHT = 60;
@@ -37,9 +37,10 @@ function InboxBody() {
   const bloc = useBloc(InboxBloc);
   const network = useBloc(NetworkBloc);
   const context = useScreenContext();
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [page] = useState(() => new InboxPageState(bloc, context, () => setVersion((v) => v + 1)));
   const [search, setSearch] = useState('');
+  const [memory] = useState(() => new InboxRowMemory());
 
   useBlocListener(bloc, (state) => page.onInboxState(state));
   useBlocListener(network, (state) => page.onNetworkState(state));
@@ -64,30 +65,36 @@ function InboxBody() {
   let content: React.ReactNode;
   if (page.shownMessages.length > 0) {
     content = (
-      <ScrollView
+      <FlatList
         testID="inbox-list"
+        data={page.shownMessages}
+        extraData={version}
+        keyExtractor={(m, i) => `${m.inboxId ?? 'x'}-${i}`}
+        renderItem={({ item, index }) => (
+          <InboxRow
+            message={item}
+            index={index}
+            memory={memory}
+            onExpand={(message) => page.onExpand(message)}
+            confirmDelete={confirmDelete}
+          />
+        )}
+        ListFooterComponent={
+          <>
+            {page.showPageLoader && (
+              <View testID="inbox-page-loader" style={styles.pageLoader}>
+                <LoadingIndicator />
+              </View>
+            )}
+            <View style={{ height: SEARCH_BAR_HEIGHT }} />
+          </>
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={(_w, h) => page.onContentSize(h)}
         onLayout={(e) => page.onViewport(e.nativeEvent.layout.height)}
         keyboardShouldPersistTaps="handled"
-      >
-        {page.shownMessages.map((m, i) => (
-          <InboxRow
-            key={`${m.inboxId ?? 'x'}-${i}`}
-            message={m}
-            index={i}
-            onExpand={(message) => page.onExpand(message)}
-            confirmDelete={confirmDelete}
-          />
-        ))}
-        {page.showPageLoader && (
-          <View testID="inbox-page-loader" style={styles.pageLoader}>
-            <LoadingIndicator />
-          </View>
-        )}
-        <View style={{ height: SEARCH_BAR_HEIGHT }} />
-      </ScrollView>
+      />
     );
   } else if (page.isLoading) {
     content = (

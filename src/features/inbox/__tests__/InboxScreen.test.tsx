@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
@@ -41,7 +42,12 @@ const pageReply = (rows: JsonObject[]) => ({ errorCode: 0, plrInboxList: rows, u
 
 const pages = () => calls.filter((c) => c.path.endsWith('playerInbox'));
 const activities = () => calls.filter((c) => c.path.endsWith('inboxActivity'));
-const subjects = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
+/** The subjects of the rows the list holds (drawn or not). */
+const subjects = (): string[] =>
+  screen.queryByTestId('inbox-list')
+    ? screen.UNSAFE_getByType(FlatList).props.data.map((m: { subject: string }) => m.subject)
+    : [];
+const drawn = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
 const toasts = () => currentToasts().map((t) => t.message);
 
 beforeEach(async () => {
@@ -190,6 +196,15 @@ describe('paging', () => {
 });
 
 describe('rows', () => {
+  it('of a long inbox, only those near the screen are drawn', async () => {
+    await pages()[0].reply(pageReply(messages(1, 2000)));
+    await layOut(140_000);
+    expect(subjects()).toHaveLength(2000);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()[0]).toBe('Note 1');
+    expect(screen.queryByText('Note 2000')).toBeNull();
+  });
+
   it('opening an unread row marks it read once, and the spinner stays off', async () => {
     await pages()[0].reply(
       pageReply([

@@ -20,7 +20,7 @@ import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { NoDataView } from '@/ui/noData/NoDataView';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { ConfirmationSheet } from './ConfirmationSheet';
-import { InboxBloc } from './inboxBloc';
+import { InboxBloc, INBOX_PAGE_LIMIT } from './inboxBloc';
 import { InboxPageState } from './inboxPageState';
 import { InboxRow, InboxRowMemory } from './InboxRow';
 import type { PlrInboxList } from './models/inboxResponseModel';
@@ -70,6 +70,7 @@ function InboxBody() {
         data={page.shownMessages}
         extraData={version}
         keyExtractor={(m, i) => `${m.inboxId ?? 'x'}-${i}`}
+        initialNumToRender={INBOX_PAGE_LIMIT}
         renderItem={({ item, index }) => (
           <InboxRow
             message={item}

@@ -17,6 +17,7 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { Navigator } from '@/core/navigation/navigator';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { LastRowDrawn } from '@/ui/list/LastRowDrawn';
 import { NoDataView } from '@/ui/noData/NoDataView';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { ConfirmationSheet } from './ConfirmationSheet';
@@ -70,15 +71,20 @@ function InboxBody() {
         data={page.shownMessages}
         extraData={version}
         keyExtractor={(m, i) => `${m.inboxId ?? 'x'}-${i}`}
-        initialNumToRender={INBOX_PAGE_LIMIT}
+        initialNumToRender={2 * INBOX_PAGE_LIMIT}
         renderItem={({ item, index }) => (
-          <InboxRow
-            message={item}
-            index={index}
-            memory={memory}
-            onExpand={(message) => page.onExpand(message)}
-            confirmDelete={confirmDelete}
-          />
+          <>
+            <InboxRow
+              message={item}
+              index={index}
+              memory={memory}
+              onExpand={(message) => page.onExpand(message)}
+              confirmDelete={confirmDelete}
+            />
+            {index === page.shownMessages.length - 1 && (
+              <LastRowDrawn count={page.shownMessages.length} onReport={page.lastRow.report} />
+            )}
+          </>
         )}
         ListFooterComponent={
           <>

@@ -8,6 +8,7 @@ import {
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { hideKeyboard } from '@/core/utils/device';
+import { LastRowTracker } from '@/ui/list/LastRowDrawn';
 import {
   GetInbox,
   InboxActivity,
@@ -57,6 +58,11 @@ export class InboxPageState {
   private pending: 'page' | 'delete' | undefined;
   private started = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
+  /** Whether the last row shown is drawn: until it is, the end of the extent is not the end. */
+  readonly lastRow = new LastRowTracker((drawn) => {
+    // Drawing the last row changes the content's size: judge the end again once it is known.
+    if (drawn) this.metrics.content = 0;
+  });
 
   constructor(
     private readonly bloc: InboxBloc,
@@ -201,6 +207,7 @@ export class InboxPageState {
   private checkEnd(): void {
     const m = this.metrics;
     if (!isAtEnd(m.pixels, m.content, m.viewport)) return;
+    if (!this.lastRow.isDrawn(this.shownMessages.length)) return;
     if (this.hasMorePages) {
       if (this.pending !== undefined) return;
       this.requestPage(this.offset + INBOX_PAGE_STEP);

@@ -9,6 +9,7 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { doubleToString } from '@/core/network/json';
 import { debugLog } from '@/core/utils/log';
+import { LastRowTracker } from '@/ui/list/LastRowDrawn';
 import { TRANSACTION_PAGE_LIMIT } from './models/transactionRequest';
 import type { TxnList } from './models/transactionResponse';
 import {
@@ -77,6 +78,11 @@ export class TransactionPageState {
   private fillCheck = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
   private started = false;
+  /** Whether the list's last row is drawn: until it is, the end of the extent is not the end. */
+  readonly lastRow = new LastRowTracker((drawn) => {
+    // Drawing the last row changes the content's size: judge the end again once it is known.
+    if (drawn) this.metrics.content = 0;
+  });
 
   constructor(
     private readonly bloc: TransactionSink,
@@ -140,12 +146,20 @@ export class TransactionPageState {
 
   onScroll(pixels: number, content: number, viewport: number): void {
     this.metrics = { pixels, content, viewport };
-    if (isAtEnd(pixels, content, viewport)) this.nextPage();
+    this.checkEnd();
   }
 
   onContentSize(content: number): void {
     this.metrics.content = content;
     this.checkFill();
+    // The list may have drawn its last rows under a player who waits at the end.
+    this.checkEnd();
+  }
+
+  private checkEnd(): void {
+    const { pixels, content, viewport } = this.metrics;
+    if (isAtEnd(pixels, content, viewport) && this.lastRow.isDrawn(this.transactionList.length))
+      this.nextPage();
   }
 
   onViewport(viewport: number): void {

@@ -203,6 +203,9 @@ describe('rows', () => {
     expect(drawn().length).toBeLessThan(100);
     expect(drawn()[0]).toBe('Note 1');
     expect(screen.queryByText('Note 2000')).toBeNull();
+    // The end of the rows drawn so far is not the end of the list.
+    await scroll(2500);
+    expect(pages()).toHaveLength(1);
   });
 
   it('opening an unread row marks it read once, and the spinner stays off', async () => {

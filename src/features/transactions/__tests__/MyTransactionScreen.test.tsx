@@ -194,6 +194,14 @@ describe('the transaction history screen', () => {
     expect(shownIds()).toHaveLength(39);
   });
 
+  it('a page longer than the rows drawn: the end of what is drawn asks for nothing', async () => {
+    await bloc.answer(bloc.events[0], page(rows(5000)));
+    expect(screen.getAllByTestId('transaction-card').length).toBeLessThan(100);
+    await toEnd();
+    await toEnd();
+    expect(bloc.events).toHaveLength(1);
+  });
+
   it('asks again for a page that failed, at the next scroll to the end', async () => {
     await bloc.answer(bloc.events[0], page(rows(20)));
     await toEnd();

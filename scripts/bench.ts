@@ -159,7 +159,7 @@ async function main() {
   const port = await pickPort(8787);
   const floorPort = await pickPort(port + 1);
   const origin = originFor(port);
-  ensureWebBuild(origin);
+  ensureWebBuild(origin, { purpose: 'bench' });
   buildFloor();
   const sandbox = await startSandbox({ port, staticDir: DIST });
   const floor = await startSandbox({ port: floorPort, staticDir: FLOOR_DIST });

@@ -4,7 +4,7 @@ import { AppConstants } from '@/core/config/constants';
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { runRequest } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
-import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { SharedPrefUtils, sessionGuard } from '@/core/session/sessionStore';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
 
@@ -191,8 +191,11 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     onSuccess: (response: InboxResponseModel) => void,
   ): Promise<void> {
     emit(new InboxLoading());
+    // The unread count is the session's: an answer after the session changed changes nothing.
+    const session = sessionGuard();
     await runRequest<InboxResponseModel>({
       request,
+      isStale: session.isStale,
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       log: { refusal: 'inbox responseFailure: ', failure: 'inbox failure: ' },

@@ -119,7 +119,7 @@ async function clickCentre(page: Page, testId: string) {
 }
 
 e2eTest(
-  'while the sign-in runs, LOGIN and the barrier do nothing and the late success signs in',
+  'while the sign-in runs, LOGIN, the barrier and Back do nothing and the late success signs in',
   async ({ context, open, script, log }) => {
     const page = await openDialog({ context, open, script });
     script({ path: LOGIN, delayMs: 1500 });
@@ -127,6 +127,7 @@ e2eTest(
     await page.getByTestId('login-button-progress').waitFor();
     await clickCentre(page, 'login-button');
     await page.mouse.click(5, 5);
+    await page.evaluate(() => history.back());
     await text(page, 'Successfully Login').waitFor();
     await text(page, 'Login / Sign up').waitFor({ state: 'detached' });
     assert.equal(log().filter((r) => r.path === LOGIN).length, 1);

@@ -251,3 +251,21 @@ e2eTest(
   },
   { timeout: 90_000 },
 );
+
+e2eTest(
+  'while the registration runs, Back and Enter change nothing and one registration leaves',
+  async ({ open, log, script }) => {
+    const { page } = await openRegistration(open);
+    await fillForm(page, { ...newbie, userName: 'patient1', mobile: '712300047' });
+    await tap(page, 'signup-age');
+    script({ path: REGISTER, delayMs: 1500 });
+    await tap(page, 'signup-submit');
+    await page.getByTestId('signup-submit-progress').waitFor();
+    await page.evaluate(() => history.back());
+    await page.keyboard.press('Enter');
+    await text(page, 'Successfully Registered.').waitFor();
+    assert.equal(log().filter((r) => r.path === REGISTER).length, 1);
+    assert.equal(log().filter((r) => r.path === AVAILABILITY).length, 1);
+  },
+  { timeout: 90_000 },
+);

@@ -210,6 +210,50 @@ for (const [button, outcome] of [
 }
 
 e2eTest(
+  'a foreign gateway page that moves to a "payment-success" address of its own is only a page',
+  async (ctx) => {
+    const foreign = 'evil.example';
+    const html = (body: string) =>
+      `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"></head><body>${body}</body></html>`;
+    ctx.script({
+      method: 'POST',
+      host: 'cashier',
+      path: DEPOSIT,
+      body: {
+        fieldMap: { status: 'PENDING', providerResponse: { message: 'Continue at your bank' } },
+        responseUrl: `${ctx.sandbox.url}/${foreign}/gateway`,
+      },
+    });
+    ctx.script({
+      method: 'GET',
+      host: foreign,
+      path: '/gateway',
+      raw: html(
+        `<a href="/${foreign}/player/payment/payment-success" style="font-size:24px">Finish</a>`,
+      ),
+      contentType: 'text/html',
+    });
+    ctx.script({
+      method: 'GET',
+      host: foreign,
+      path: '/player/payment/payment-success',
+      raw: html('<h1>Foreign landing</h1>'),
+      contentType: 'text/html',
+    });
+    const { page } = await openWallet(ctx);
+    await deposit(page, 'NET BANKING', '100', 'Online Banking');
+    const frame = page.frameLocator('iframe');
+    await tap(page, frame.getByText('Finish', { exact: true }));
+    // The page stays open on the foreign landing page: no outcome, no toast.
+    await frame.getByText('Foreign landing').waitFor();
+    await page.getByTestId('deposit-web-view').waitFor();
+    assert.equal(await text(page, 'Deposit Successful').count(), 0);
+    assert.equal(await text(page, 'Deposit Failed').count(), 0);
+    noSecretsLogged(ctx);
+  },
+);
+
+e2eTest(
   'a phone payment waits, and the money arriving gives "Deposit Successful" at the 10th second',
   async (ctx) => {
     const { page } = await openWallet(ctx);

@@ -121,7 +121,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   useBlocListener(bloc, (state: LoginState) => {
     button.reset();
     // After a success the dialog leaves: it stays locked until then.
-    if (!(state instanceof LoginSuccess)) lock.release();
+    if (state instanceof LoginError) lock.release();
     if (state instanceof LoginSuccess) {
       const isProfileNameMissing = UserInfo.isProfileNameMissing;
       // The app-wide session holder outlives the dialog: the refresh reports to it.

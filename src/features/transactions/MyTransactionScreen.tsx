@@ -105,7 +105,7 @@ function TransactionBody() {
   } else {
     list = (
       <View style={styles.noData}>
-        <NoDataView />
+        <NoDataView fraction={1 / 4} />
         <Text style={styles.noDataText}>{texts.noTransactionAvailable}</Text>
       </View>
     );

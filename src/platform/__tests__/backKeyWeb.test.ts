@@ -49,8 +49,10 @@ function browserTab() {
   let at = 1;
   const traverse = (to: number) => {
     if (to < 0 || to >= entries.length) return;
+    const from = entries[at];
     at = to;
-    if (entries[at].page === 'app') {
+    // A frame's entry shares the app's state: moving between the two only moves the frame.
+    if (entries[at].page === 'app' && entries[at].state !== from.state) {
       window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }));
     }
   };
@@ -81,6 +83,16 @@ function browserTab() {
     /** How many entries lie above the app's own. */
     above: () => entries.length - 2,
     touch: () => window.dispatchEvent(new Event('pointerdown')),
+    /** A page inside a frame moves on: an entry of its own, then the frame's load. */
+    frameMoves() {
+      entries.splice(at + 1);
+      entries.push({ page: 'app', state: entries[at].state });
+      at += 1;
+      const frame = document.createElement('iframe');
+      document.body.appendChild(frame);
+      frame.dispatchEvent(new Event('load'));
+      frame.remove();
+    },
   };
 }
 
@@ -151,6 +163,21 @@ describe('the browser', () => {
     tab.history.forward();
     expect(tab.shown()).toBe('app');
     expect(popped).toHaveBeenCalledTimes(pops);
+  });
+
+  test("after a frame's page moves on, Back is still the back key, and leaving goes past its entry", () => {
+    const asks = jest.fn(() => true);
+    const removeAsks = web.platformBackKey.addListener(asks);
+    tab.touch();
+    tab.frameMoves();
+    tab.history.back();
+    expect(asks).toHaveBeenCalledTimes(1);
+    tab.history.back();
+    expect(asks).toHaveBeenCalledTimes(2);
+
+    removeAsks();
+    tab.history.back();
+    expect(tab.shown()).toBe('before');
   });
 
   test('a listener that throws still leaves the guard up', () => {

@@ -7,7 +7,9 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { addBackKeyListener } from '@/platform/backKey';
 
 /**
  * The busy holds of one route: while any form on it is busy, its barrier does
@@ -106,9 +108,9 @@ export function useBusyLock(): BusyLock {
   useEffect(() => {
     if (!busy) return undefined;
     const releaseBarrier = barrier?.hold();
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const removeBackKey = addBackKeyListener(() => true);
     return () => {
-      sub.remove();
+      removeBackKey();
       releaseBarrier?.();
     };
   }, [busy, barrier]);
@@ -128,11 +130,22 @@ function swallowActivation(e: { key?: string; nativeEvent?: { key?: string } } &
   e.stopPropagation();
 }
 
-export interface BusyBoundaryProps extends ViewProps {
-  lock: Pick<BusyLock, 'busy'>;
+const notBusy = () => false;
+const BusyContext = createContext<() => boolean>(notBusy);
+
+/** For the fields: asks whether the form holding them is busy (when an edit comes). */
+export function useFormBusy(): () => boolean {
+  return useContext(BusyContext);
 }
 
-/** Holds a form: while `lock` is busy, taps inside go nowhere and Enter or Space activates nothing. */
+export interface BusyBoundaryProps extends ViewProps {
+  lock: Pick<BusyLock, 'busy' | 'isBusy'>;
+}
+
+/**
+ * Holds a form: while `lock` is busy, taps inside go nowhere, Enter or Space
+ * activates nothing and its text fields take no edits.
+ */
 export function BusyBoundary({ lock, style, children, ...rest }: BusyBoundaryProps) {
   // Keyboards exist on the web build: a capturing handler stops the key before any control sees it.
   const keys =
@@ -144,7 +157,7 @@ export function BusyBoundary({ lock, style, children, ...rest }: BusyBoundaryPro
       style={[style, lock.busy ? styles.locked : null]}
       accessibilityState={{ busy: lock.busy }}
     >
-      {children}
+      <BusyContext.Provider value={lock.isBusy}>{children}</BusyContext.Provider>
     </View>
   );
 }

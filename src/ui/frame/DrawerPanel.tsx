@@ -1,4 +1,5 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addBackKeyListener } from '@/platform/backKey';
@@ -26,6 +27,7 @@ export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const dismiss = useEffectEvent(onDismiss);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -41,11 +43,13 @@ export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
 
   useEffect(() => {
     if (!open) return;
+    // A dialog opened from the drawer (the sign-out confirmation) takes the key first.
     return addBackKeyListener(() => {
+      if (navigation && !navigation.isFocused()) return false;
       dismiss();
       return true;
     });
-  }, [open]);
+  }, [open, navigation]);
 
   if (!open && !shown) return null;
   return (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -76,6 +76,29 @@ describe('the tab host in the app', () => {
     await pressBack();
     await settle();
     expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
+  });
+
+  it('with the drawer open, a dialog over it takes the back key first, then the drawer', async () => {
+    const channels = recordingNativeChannels();
+    setNativeChannels(channels);
+    await startApp();
+    fireEvent.press(screen.getByTestId('app-bar-drawer'));
+    await settle();
+    act(() => void Navigator.showDialog(() => <Text>a dialog</Text>, { label: 'Probe' }));
+    await settle();
+
+    await pressBack();
+    await settle();
+    expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(screen.getByTestId('drawer-panel')).toBeTruthy();
+
+    // The drawer closes; only then does the tab host send the app to the background.
+    await pressBack();
+    await settle();
+    expect(channels.calls).toEqual([]);
+    await pressBack();
+    await settle();
     expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
   });
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect } from 'react';
-import { BackHandler, Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import {
   Navigator,
@@ -11,24 +11,29 @@ import {
   navigatorKey,
   onNavigationStateChange,
 } from '@/core/navigation/navigator';
+import { setBackKeyDefault } from '@/platform/backKey';
+import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
 import { DialogRoute, SheetRoute } from '@/ui/dialog/DialogRoute';
 import { BusyBoundary, type BusyLock, useBusyLock } from '../busyLock';
+import { TextEditingController } from '../controllers';
+import { KeyboardType } from '../inputFilters';
+import { KeshoTextFieldUnderline } from '../KeshoTextFieldUnderline';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
-let backListeners: (() => boolean | null | undefined)[];
-let navigatorListeners: number;
-/** Whether the back key stops before the navigator's own handling (newest listener first). */
-const backTaken = () =>
-  backListeners
-    .slice(navigatorListeners)
-    .reverse()
-    .some((fn) => fn() === true);
+let backKey: FakeBackKey;
+async function pressBack() {
+  act(() => {
+    backKey.press();
+  });
+  await frame();
+}
 
 const form: { lock?: BusyLock } = {};
 let sent: number;
+let field: TextEditingController;
 
 function Form() {
   const lock = useBusyLock();
@@ -41,7 +46,13 @@ function Form() {
   });
   return (
     <BusyBoundary lock={lock} testID="form">
-      <TextInput testID="field" onSubmitEditing={send} />
+      <KeshoTextFieldUnderline
+        testID="field"
+        keyboardType={KeyboardType.text}
+        maxLength={30}
+        controller={field}
+        onEditingComplete={send}
+      />
       <Pressable testID="send" onPress={send}>
         <Text>send</Text>
       </Pressable>
@@ -69,18 +80,15 @@ function Shell() {
 
 beforeEach(async () => {
   sent = 0;
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-    backListeners.push(fn);
-    return {
-      remove: () => {
-        backListeners = backListeners.filter((f) => f !== fn);
-      },
-    };
+  field = new TextEditingController();
+  backKey = installFakeBackKey();
+  setBackKeyDefault(() => {
+    if (!Navigator.canPop()) return false;
+    Navigator.pop();
+    return true;
   });
   render(<Shell />);
   await frame();
-  navigatorListeners = backListeners.length;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -95,23 +103,24 @@ describe.each([
   ['dialog', false, 'dialog-barrier'],
   ['sheet', true, 'sheet-barrier'],
 ])('a busy form on a %s', (_kind, sheet, barrier) => {
-  it('ignores its button, its done action, the barrier and the back key until released', async () => {
+  it('ignores its button, its fields, the barrier and the back key until released', async () => {
     await openForm(sheet);
-    expect(backTaken()).toBe(false);
-
+    fireEvent.changeText(screen.getByTestId('field'), 'typed');
     fireEvent.press(screen.getByTestId('send'));
     await frame();
     fireEvent.press(screen.getByTestId('send'));
     fireEvent(screen.getByTestId('field'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('field'), 'typed while busy');
     expect(sent).toBe(1);
-    expect(backTaken()).toBe(true);
+    expect(field.text).toBe('typed');
+    await pressBack();
     fireEvent.press(screen.getByTestId(barrier));
     await frame();
     expect(screen.getByTestId('form')).toBeTruthy();
 
     act(() => form.lock?.release());
     await frame();
-    expect(backTaken()).toBe(false);
+    expect(backKey.listenerCount).toBe(0);
     fireEvent.press(screen.getByTestId(barrier));
     await frame();
     expect(screen.queryByTestId('form')).toBeNull();
@@ -127,10 +136,11 @@ it('a kept lock outlives release() and ends with its form', async () => {
   fireEvent.press(screen.getByTestId('send'));
   expect(sent).toBe(1);
   expect(form.lock?.isBusy()).toBe(true);
-  expect(backTaken()).toBe(true);
+  await pressBack();
+  expect(screen.getByTestId('form')).toBeTruthy();
 
   act(() => Navigator.pop());
   await frame();
   expect(screen.queryByTestId('form')).toBeNull();
-  expect(backListeners).toHaveLength(navigatorListeners);
+  expect(backKey.listenerCount).toBe(0);
 });

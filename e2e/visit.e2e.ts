@@ -130,6 +130,7 @@ e2eTest(
     await reach(page, page.getByTestId('withdraw-submit'));
     await tap(page, page.getByTestId('withdrawal-dialog-continue'));
     await text(page, 'Successfully Withdrawal.').waitFor();
+    await page.getByTestId('withdrawal-dialog').waitFor({ state: 'detached' });
     await barBalance(page, 'USD 1,261.00');
     await page.goBack();
     await text(page, 'MY WALLET').waitFor({ state: 'detached' });

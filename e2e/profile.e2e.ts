@@ -270,6 +270,19 @@ e2eTest(
   },
 );
 
+e2eTest('Back while the update runs keeps the page until its answer', async (ctx) => {
+  const { page } = await openEdit(ctx);
+  await retype(page, 'edit-firstName', 'Anna');
+  ctx.script({ path: EDIT, delayMs: 1500 });
+  await tap(page, page.getByTestId('edit-update'));
+  await page.getByTestId('edit-update-progress').waitFor();
+  await page.evaluate(() => history.back());
+  await page.keyboard.press('Enter');
+  await text(page, 'Your profile has been updated successfully.').waitFor();
+  await text(page, 'Anna Demo').waitFor();
+  assert.equal(ctx.log().filter((r) => r.path === EDIT).length, 1);
+});
+
 e2eTest('an empty first name shows its message and sends nothing', async (ctx) => {
   const { page } = await openEdit(ctx);
   await retype(page, 'edit-firstName', '');

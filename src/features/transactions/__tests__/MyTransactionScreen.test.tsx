@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { Bloc } from '@/core/bloc/bloc';
 import { BlocProvider } from '@/core/bloc/react';
@@ -249,9 +249,11 @@ describe('the transaction history screen', () => {
     expect(shownIds()).toEqual([]);
   });
 
-  it('an empty first page shows the no-data view and asks for nothing more', async () => {
+  it('an empty first page shows the no-data view, a quarter of the screen high, and asks for nothing more', async () => {
     await bloc.answer(bloc.events[0], page(undefined));
-    expect(screen.getByTestId('no-data')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('no-data').props.style).height).toBe(
+      Dimensions.get('window').height / 4,
+    );
     expect(
       screen.getByText('No transaction available \n Please check for another dates.'),
     ).toBeTruthy();

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoPlayer } from '../sandbox/services/login';
 import { type AppPage, type E2EContext, e2eTest } from './harness';
-import { PHONE, chooseSubType, reach, tap, text, typeInto } from './walletPlayer';
+import { PHONE, chooseSubType, reach, tap, text, typeInto, waitFor } from './walletPlayer';
 
 const player = demoPlayer();
 const EXIT_QUESTION = 'Are you really sure you want to exit?';
@@ -259,6 +259,60 @@ e2eTest(
       if (page.url().startsWith(origin)) await text(page, LOGIN).waitFor({ timeout: 20_000 });
       assert.equal(await signedInShown(), false, `after Forward ${i + 1}: ${page.url()}`);
     }
+  },
+  phone,
+);
+
+/** One frame after the app has handled what came before. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+
+e2eTest(
+  'a sign-in in flight ignores Back, twice; the dialog closes on its answer',
+  async (ctx) => {
+    (ctx.sandbox.state.data.inbox as { flash: Record<string, number[]> }).flash[
+      player.playerToken
+    ] = [];
+    ctx.script({ path: '/preLogin/playerLogin', delayMs: 4000 });
+    const app = await openLobby(ctx);
+    const { page } = app;
+    const origin = ctx.sandbox.url;
+    await tap(page, text(page, LOGIN));
+    await tap(page, page.getByTestId('login-username'));
+    await page.keyboard.type(player.userName);
+    await tap(page, page.getByTestId('login-password'));
+    await page.keyboard.type(player.password);
+    await tap(page, page.getByTestId('login-button'));
+    await waitFor(
+      () => ctx.log().some((r) => r.path === '/preLogin/playerLogin'),
+      'the sign-in request',
+    );
+    for (let i = 0; i < 2; i++) {
+      await back(page, origin);
+      await nextFrame(page);
+      assert.equal(await page.getByTestId('login-dialog').count(), 1, `after Back ${i + 1}`);
+    }
+    await text(page, 'Hi, demo').first().waitFor();
+    await page.getByTestId('login-dialog').waitFor({ state: 'detached' });
+    await onTabHost(app, origin);
+  },
+  phone,
+);
+
+e2eTest(
+  'a cold start from a referral link: Back closes the registration in the app, Forward keeps it closed',
+  async (ctx) => {
+    const app = await ctx.open('/refer-friends?data=ABC');
+    const { page } = app;
+    const origin = ctx.sandbox.url;
+    await text(page, 'REGISTRATION').waitFor({ timeout: 20_000 });
+    await back(page, origin);
+    await text(page, 'REGISTRATION').waitFor({ state: 'detached' });
+    await onTabHost(app, origin);
+    await page.goForward();
+    await nextFrame(page);
+    assert.equal(await text(page, 'REGISTRATION').count(), 0);
+    await onTabHost(app, origin);
   },
   phone,
 );

@@ -184,6 +184,29 @@ e2eTest(
   },
 );
 
+e2eTest('three quick clicks on "PROCEED" open one deposit', async (ctx) => {
+  const { page } = await openWallet(ctx);
+  await chooseSubType(page, 'ONE MONEY');
+  await typeInto(page, 'deposit-accountNo', '0771234567');
+  await typeInto(page, 'deposit-amount', '50');
+  const proceed = page.getByRole('button', { name: 'PROCEED' });
+  let box = await proceed.boundingBox();
+  for (let i = 0; i < 30 && !(box && box.y >= 80 && box.y + box.height <= 834); i++) {
+    await page.mouse.move(195, 422);
+    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
+    await page.waitForTimeout(60);
+    box = await proceed.boundingBox();
+  }
+  assert.ok(box);
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(20); // the player's rhythm, not a wait for the app
+  }
+  await text(page, 'Deposit Successful').waitFor();
+  await waitFor(() => ctx.log().some((r) => r.path === BALANCE), 'the balance request');
+  assert.equal(deposits(ctx.log).length, 1);
+});
+
 for (const [button, outcome] of [
   ['Pay', 'Deposit Successful'],
   ['Cancel', 'Deposit Failed'],

@@ -7,6 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { addBackKeyListener } from '@/platform/backKey';
@@ -69,7 +70,8 @@ export interface BusyLock {
 }
 
 /**
- * While the form's request runs nothing in it reacts: the back key is taken,
+ * While the form's request runs nothing in it reacts: the back key is taken
+ * (while its route is on top),
  * the barrier of the route holding it does not dismiss it, and guarded handlers
  * (its button, its fields' done actions) do nothing. Wrap the form in
  * `BusyBoundary` so that taps and keys on its other controls are ignored too.
@@ -79,6 +81,7 @@ export function useBusyLock(): BusyLock {
   const kept = useRef(false);
   const [busy, setBusy] = useState(false);
   const barrier = useContext(BarrierHoldContext);
+  const navigation = useContext(NavigationContext);
 
   const lock = useCallback(() => {
     if (locked.current) return false;
@@ -108,12 +111,13 @@ export function useBusyLock(): BusyLock {
   useEffect(() => {
     if (!busy) return undefined;
     const releaseBarrier = barrier?.hold();
-    const removeBackKey = addBackKeyListener(() => true);
+    // Only while the route holding the form is on top: a page pushed above it keeps its own back key.
+    const removeBackKey = addBackKeyListener(() => !navigation || navigation.isFocused());
     return () => {
       removeBackKey();
       releaseBarrier?.();
     };
-  }, [busy, barrier]);
+  }, [busy, barrier, navigation]);
 
   return useMemo(
     () => ({ busy, isBusy, lock, release, keep, guard }),

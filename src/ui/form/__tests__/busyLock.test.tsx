@@ -144,3 +144,17 @@ it('a kept lock outlives release() and ends with its form', async () => {
   expect(screen.queryByTestId('form')).toBeNull();
   expect(backKey.listenerCount).toBe(0);
 });
+
+it('a route above a busy form keeps its own back key', async () => {
+  await openForm(false);
+  fireEvent.press(screen.getByTestId('send'));
+  await frame();
+  act(() => {
+    void Navigator.showDialog(() => <Text>above</Text>);
+  });
+  await frame();
+  await pressBack();
+  expect(screen.queryByText('above')).toBeNull();
+  await pressBack();
+  expect(screen.getByTestId('form')).toBeTruthy();
+});

@@ -81,6 +81,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'shots/*'],
+    ignores: [
+      'dist/*',
+      'dist-demo/*',
+      '.metro-cache/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'shots/*',
+    ],
   },
 ]);

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { Navigator } from '@/core/navigation/navigator';
+import { addBackKeyListener } from '@/platform/backKey';
 import { ButtonType, TertiaryButton } from '@/ui/form/TertiaryButton';
 import { useScreenSize } from '@/platform/screenSize';
 
@@ -59,10 +60,10 @@ function VersionAlertCard({ text, type, onUpdate, onLater }: CardProps) {
   useEffect(() => {
     mounted.current = true;
     // The back key never closes the update dialog: only its buttons act.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const remove = addBackKeyListener(() => true);
     return () => {
       mounted.current = false;
-      sub.remove();
+      remove();
     };
   }, []);
 

@@ -40,3 +40,12 @@ export {
 } from './singleDatePicker';
 export { SHAKE_WINDOW_MS, ShakeWindow, useShakeWindow } from './shakeWindow';
 export { MIN_TOUCH, touchArea } from './touchArea';
+export {
+  BarrierHold,
+  BarrierHoldScope,
+  BusyBoundary,
+  useBarrierHold,
+  useBusyLock,
+  type BusyBoundaryProps,
+  type BusyLock,
+} from './busyLock';

@@ -202,7 +202,13 @@ async function scan(page: Page): Promise<(LayoutFinding & { holders: string[] })
       const scale = h.offsetWidth > 0 ? el.getBoundingClientRect().width / h.offsetWidth : 1;
       const size = parseFloat(s.fontSize) * scale;
       if (size < 9.95) add('tiny-text', el, v, `font size ${size.toFixed(1)} px`);
-      if (!clips(el)) {
+      const whole = el.getBoundingClientRect();
+      const clipped =
+        v.l > whole.left + 1 ||
+        v.r < whole.right - 1 ||
+        v.t > whole.top + 1 ||
+        v.b < whole.bottom - 1;
+      if (!clips(el) && !clipped) {
         // A text that wraps or grows past the box drawn around it (a card, a pill, a cell).
         for (let c = el.parentElement; c && c !== document.body; c = c.parentElement) {
           const cs = getComputedStyle(c);

@@ -10,6 +10,7 @@ import { VERSION_CHECK, type E2EContext } from './harness';
 export type Visit = (screen: string, page: Page) => Promise<void>;
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+const frame = (page: Page) => page.frameLocator('iframe');
 
 /** The shown one of several matches (the stack keeps the pages under the top one). */
 const shownOf = (target: Locator) => target.locator('visible=true').last();
@@ -48,8 +49,20 @@ async function closeDrawer(page: Page) {
   await page.getByTestId('drawer-panel').waitFor({ state: 'detached' });
 }
 
+/** Opens the drawer (a tap during the page's own return may be taken by it: tapped again). */
+async function openDrawer(page: Page) {
+  const panel = page.getByTestId('drawer-panel');
+  // A drawer still closing from the last tile goes first.
+  await panel.waitFor({ state: 'detached' });
+  for (let i = 0; i < 3 && !(await panel.isVisible()); i++) {
+    await tapId(page, 'app-bar-drawer');
+    await panel.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await panel.waitFor();
+}
+
 async function fromDrawer(page: Page, tile: string) {
-  await tapId(page, 'app-bar-drawer');
+  await openDrawer(page);
   await tapText(page, tile);
 }
 
@@ -85,7 +98,7 @@ export async function tourScreens(
   await shown(page, page.getByTestId('draw-tile-0'));
   await shown(page, page.getByTestId('instant-tile-0'));
   await visit('lobby (guest)', page);
-  await tapId(page, 'app-bar-drawer');
+  await openDrawer(page);
   await shown(page, text(page, 'Hi, Guest!'));
   await visit('drawer (guest)', page);
   await closeDrawer(page);
@@ -103,6 +116,19 @@ export async function tourScreens(
   await visit('registration', page);
   await back(page);
 
+  // The operator's pages in the app's frames (only the app's own part is checked).
+  await tapId(page, 'casino-banner');
+  await shown(page, text(page, 'SLOT GAMES'));
+  await frame(page).getByText('Playing as a guest').waitFor();
+  await visit('casino', page);
+  await page.goBack();
+  await shown(page, page.getByTestId('draw-tile-0'));
+  await fromDrawer(page, 'Draw Game Results');
+  await frame(page).getByRole('heading', { name: 'Draw results' }).waitFor();
+  await visit('draw results', page);
+  await page.goBack();
+  await shown(page, page.getByTestId('draw-tile-0'));
+
   await tap(page, page.getByText('View All').first());
   await shown(page, page.getByTestId('game-list-grid'));
   await visit('game list', page);
@@ -111,7 +137,7 @@ export async function tourScreens(
   // Signed in.
   await signIn(page, visit);
   await visit('lobby (player)', page);
-  await tapId(page, 'app-bar-drawer');
+  await openDrawer(page);
   await shown(page, page.getByTestId('drawer-account-grid'));
   await visit('drawer (player)', page);
   await tapId(page, 'drawer-logout');
@@ -120,6 +146,22 @@ export async function tourScreens(
   await tapText(page, 'Cancel');
   await page.getByTestId('state-alert-dialog').waitFor({ state: 'detached' });
   if (await page.getByTestId('drawer-panel').isVisible()) await closeDrawer(page);
+
+  await tapId(page, 'draw-tile-0-play');
+  await frame(page).getByText(`Signed in as ${demoPlayer().userName}`).waitFor();
+  await visit('draw game', page);
+  await page.goBack();
+  await shown(page, text(page, 'Are you really sure you want to exit?'));
+  await visit('exit question', page);
+  await tap(page, page.getByRole('button', { name: 'OK', exact: true }));
+  await text(page, 'Are you really sure you want to exit?').waitFor({ state: 'detached' });
+  await shown(page, page.getByTestId('draw-tile-0'));
+
+  await fromDrawer(page, 'About Us');
+  await frame(page).getByRole('heading', { name: 'About Us' }).waitFor();
+  await visit('about us', page);
+  await page.goBack();
+  await text(page, 'ABOUT US').waitFor({ state: 'detached' });
 
   await fromDrawer(page, 'My Wallet');
   await shown(page, page.getByTestId('deposit-type'));
@@ -180,7 +222,7 @@ export async function tourScreens(
   await back(page);
   await back(page);
 
-  await tapId(page, 'app-bar-drawer');
+  await openDrawer(page);
   await tapId(page, 'drawer-change-password');
   await shown(page, page.getByTestId('change-update'));
   await visit('change password', page);

@@ -4,7 +4,8 @@
 // contentful paint, ready (the floor's text / the lobby's three sections with their first
 // tiles, read from the page), the JavaScript heap at ready, the JavaScript loaded before
 // ready, and the whole bundle. Then a heap check: 50 cycles of opening and closing a drawer
-// web page and a dialog, with garbage collection forced before and after.
+// web page and a dialog, with garbage collection forced before and after; and the inbox's
+// heap with 2,000 rows beside 30 (scripts/benchInbox.ts).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import os from 'node:os';
@@ -16,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { DIST, ROOT, ensureWebBuild, originFor, pickPort } from '../e2e/webBuild.mjs';
 import { chromiumPath } from '../e2e/chromium';
+import { inboxHeapSection } from './benchInbox';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
@@ -177,12 +179,14 @@ async function main() {
   });
   const loads: Record<'floor' | 'app', Load[]> = { floor: [], app: [] };
   let heap: { start: number; end: number };
+  let inboxHeap: string;
   try {
     for (let i = 0; i < LOADS; i++) {
       loads.floor.push(await load(browser, `${originFor(floorPort)}/`, 'floor'));
       loads.app.push(await load(browser, `${origin}/`, 'app'));
     }
     heap = await heapCheck(browser, origin);
+    inboxHeap = await inboxHeapSection(browser, origin, sandbox, VIEWPORT, heapUsed);
   } finally {
     await browser.close();
     await sandbox.close();
@@ -235,6 +239,7 @@ async function main() {
       `${mib(heap.start)} -> ${mib(heap.end)}, ` +
       `${(growth / 1024).toFixed(1)} KiB per cycle (${((100 * growth) / heap.start).toFixed(2)} % of the heap)`,
   );
+  console.log(inboxHeap);
 }
 
 main().catch((e) => {

@@ -7,6 +7,7 @@ import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
 import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
 import { SharedPrefUtils } from '../core/session/sessionStore';
 import { debugLog } from '../core/utils/log';
+import { sendStartFeeds } from '../features/home/startFeeds';
 import { sendEarlyVersionCheck } from '../features/splash/splashBloc';
 import { preloadIconFont } from '../ui/icons/MaterialIcon';
 import { installShellHandlers } from './shellHandlers';
@@ -38,12 +39,16 @@ export function AppRoot() {
   );
 }
 
-/** Start order: keep the splash image, open the store (and send the version check), take in deep links, then run the shell. */
+/**
+ * Start order: keep the splash image, open the store (and send the version check with the
+ * first lobby's feeds), take in deep links, then run the shell.
+ */
 export async function main(register: (c: React.ComponentType) => void): Promise<void> {
   register(App);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   await SharedPrefUtils.init();
   sendEarlyVersionCheck();
+  sendStartFeeds();
   await DeepLinkHandler.initPlatformState();
   installShellHandlers();
   ready = true;

@@ -25,6 +25,7 @@ import { DeepLinkHandler } from '@/core/deeplink/deepLinkHandler';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator, afterNextFrame } from '@/core/navigation/navigator';
 import { encodeJson } from '@/core/network/json';
+import { dropStartReplies } from '@/core/network/startReplies';
 import { errorText } from '@/core/network/textForm';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
@@ -112,6 +113,8 @@ export function SplashScreen() {
     const type =
       details?.mandatory === true ? VersionAlertType.mandatory : VersionAlertType.optional;
     alertOpen.current = true;
+    // The lobby that may follow the dialog sends its own feed requests.
+    dropStartReplies();
     VersionAlert.show(
       context,
       text,
@@ -144,6 +147,8 @@ export function SplashScreen() {
     } else if (state instanceof NetWorkConnected && offline.current) {
       offline.current = false;
       void ShowToast.showToast(context, texts.internetAvailable, { type: ToastType.SUCCESS });
+      // What the start sent ahead may have failed offline: the lobby asks again.
+      dropStartReplies();
       bloc.add(new VersionControlApi(context));
     }
   });

@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
-import { DIST, ROOT, ensureWebBuild, originFor, pickPort } from '../e2e/webBuild.mjs';
+import { ROOT, ensureWebBuild, originFor, pickPort } from '../e2e/webBuild.mjs';
 import { chromiumPath } from '../e2e/chromium';
 import { PLAYER_ID, playerRecord } from '../e2e/walletPlayer';
 
@@ -26,6 +26,10 @@ const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const FLOOR_SRC = path.join(ROOT, 'scripts', 'floor');
 const FLOOR_DIST = path.join(os.tmpdir(), 'kesho-bench-floor');
+// The app as players get it (no console output), so not the browser tests' build.
+const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(os.tmpdir(), 'kesho-bench-app');
 const VIEWPORT = { width: 412, height: 915 };
 const WALLET_OPENS = Number(process.env.BENCH_WALLET_OPENS ?? LOADS);
 /** A page counts as settled after this long without a change. */
@@ -326,7 +330,7 @@ async function main() {
   const port = await pickPort(8787);
   const floorPort = await pickPort(port + 1);
   const origin = originFor(port);
-  ensureWebBuild(origin);
+  ensureWebBuild(origin, { dist: DIST, consoleLogs: false });
   buildFloor();
   const sandbox = await startSandbox({ port, staticDir: DIST });
   const floor = await startSandbox({ port: floorPort, staticDir: FLOOR_DIST });

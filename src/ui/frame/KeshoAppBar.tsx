@@ -21,7 +21,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { preloadLoginDialog, showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
-import { afterStart } from '@/core/navigation/routePreload';
+import { afterStart, preloadRoute } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -268,6 +268,13 @@ export function KeshoAppBar({
   useEffect(() => {
     if (loginButtonShown) afterStart(preloadLoginDialog);
   }, [loginButtonShown]);
+
+  // The wallet's code comes before its button is tapped: a tap on a page still loading
+  // shows the loading frame, and React keeps a shown fallback up for a while.
+  const walletShown = isLoggedIn && (showWalletIcon || showScanIcon);
+  useEffect(() => {
+    if (walletShown) afterStart(() => preloadRoute(WALLET_ROUTE));
+  }, [walletShown]);
 
   const openWallet = () => Navigator.pushNamed(WALLET_ROUTE);
 

@@ -9,6 +9,8 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(ROOT, 'dist');
+/** The demo's build, apart from the tests' so that both can run from one checkout. */
+export const DEMO_DIST = path.join(ROOT, 'dist-demo');
 const stampOf = (dist) => path.join(dist, '.sandbox-build.json');
 
 // What the export depends on besides node_modules (a change there shows in package-lock.json).
@@ -120,24 +122,37 @@ function isCurrent(settings, dist) {
 }
 
 /**
- * Exports the web build for `origin` into `dist` (dist/ unless E2E_DIST names another)
- * unless it is current (or `force`).
+ * Exports the web build for `origin` into `dist` (default the tests' DIST) unless it is
+ * current (or `force`). `purpose` names the bundler cache the build uses, with the origin's
+ * port: a build never reads what a build for another purpose or port left there. Its log
+ * lines go to the console unless `consoleLogs` is false (then give it a purpose of its own).
  */
-export function ensureWebBuild(origin, { force = false, dist = DIST, consoleLogs = true } = {}) {
+export function ensureWebBuild(
+  origin,
+  { force = false, dist = DIST, purpose = 'e2e', consoleLogs = true } = {},
+) {
   const settings = buildSettings(origin, { consoleLogs });
+  const shown = path.relative(ROOT, dist) || dist;
   if (!force && isCurrent(settings, dist)) {
-    console.log(`web build in ${path.relative(ROOT, dist) || '.'} is current for ${origin}`);
+    console.log(`web build in ${shown}/ is current for ${origin}`);
     return;
   }
-  console.log(`building the web export for ${origin} ...`);
+  console.log(`building the web export for ${origin} into ${shown}/ ...`);
   const startedAt = Date.now();
+  const cacheKey = `${purpose}-${new URL(origin).port || 'default'}`;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...settings,
+        METRO_CACHE_KEY: cacheKey,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) {

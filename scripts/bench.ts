@@ -6,9 +6,10 @@
 // contentful paint, ready (the floor's text / the lobby's three sections with their first
 // tiles, read from the page), the JavaScript heap at ready, the JavaScript loaded before
 // ready, and the whole bundle. Then the wallet's first and second open (from the tap on the
-// app bar's wallet button to the page's last change before 300 ms without one), and a heap
+// app bar's wallet button to the page's last change before 300 ms without one); a heap
 // check: 50 cycles of opening and closing a drawer web page and a dialog, with garbage
-// collection forced before and after.
+// collection forced before and after; and the inbox's heap with 2,000 rows beside 30
+// (scripts/benchInbox.ts).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import os from 'node:os';
@@ -21,15 +22,16 @@ import { startSandbox } from '../sandbox/server';
 import { ROOT, ensureWebBuild, originFor, pickPort } from '../e2e/webBuild.mjs';
 import { chromiumPath } from '../e2e/chromium';
 import { PLAYER_ID, playerRecord } from '../e2e/walletPlayer';
+import { inboxHeapSection } from './benchInbox';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const FLOOR_SRC = path.join(ROOT, 'scripts', 'floor');
 const FLOOR_DIST = path.join(os.tmpdir(), 'kesho-bench-floor');
-// The app as players get it (no console output), so not the browser tests' build.
+// The app as players get it (no console output): not the browser tests' build.
 const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
-  : path.join(os.tmpdir(), 'kesho-bench-app');
+  : path.join(ROOT, 'dist-bench');
 const VIEWPORT = { width: 412, height: 915 };
 const WALLET_OPENS = Number(process.env.BENCH_WALLET_OPENS ?? LOADS);
 /** A page counts as settled after this long without a change. */
@@ -330,7 +332,7 @@ async function main() {
   const port = await pickPort(8787);
   const floorPort = await pickPort(port + 1);
   const origin = originFor(port);
-  ensureWebBuild(origin, { dist: DIST, consoleLogs: false });
+  ensureWebBuild(origin, { dist: DIST, purpose: 'bench', consoleLogs: false });
   buildFloor();
   const sandbox = await startSandbox({ port, staticDir: DIST });
   const floor = await startSandbox({ port: floorPort, staticDir: FLOOR_DIST });
@@ -354,6 +356,7 @@ async function main() {
   };
   const opens: { first: number; second: number }[] = [];
   let heap: { start: number; end: number };
+  let inboxHeap: string;
   try {
     for (let i = 0; i < LOADS; i++) {
       for (const profile of PROFILES) {
@@ -366,6 +369,7 @@ async function main() {
     printLoads(loads);
     for (let i = 0; i < WALLET_OPENS; i++) opens.push(await walletOpens(browser, origin));
     heap = await heapCheck(browser, origin);
+    inboxHeap = await inboxHeapSection(browser, origin, sandbox, VIEWPORT, heapUsed);
   } finally {
     await browser.close();
     await sandbox.close();
@@ -384,6 +388,7 @@ async function main() {
       `${mib(heap.start)} -> ${mib(heap.end)}, ` +
       `${(growth / 1024).toFixed(1)} KiB per cycle (${((100 * growth) / heap.start).toFixed(2)} % of the heap)`,
   );
+  console.log(inboxHeap);
 }
 
 main().catch((e) => {

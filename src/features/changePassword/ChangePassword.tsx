@@ -14,6 +14,7 @@ import { hideKeyboard } from '@/core/utils/device';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   AutovalidateMode,
   KeshoForm,
   KeshoTextField,
@@ -23,6 +24,7 @@ import {
   ShakeWidget,
   TextEditingController,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
   useShakeWindow,
 } from '@/ui/form';
@@ -71,6 +73,7 @@ export function ChangePassword() {
   });
   const button = useSubmitButton(BUTTON_WIDTH);
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
   const { height } = useWindowDimensions();
 
   useEffect(
@@ -109,16 +112,17 @@ export function ChangePassword() {
     return shakeWindow.report(error, shake);
   };
 
-  const update = () => {
+  const update = lock.guard(() => {
     hideKeyboard();
     shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
     }
+    lock.lock();
     button.shrink();
     bloc.add(new ChangePasswordApiEvent(context, c.current.text.trim(), c.next.text.trim()));
-  };
+  });
 
   useBlocListener(bloc, (state: ChangePasswordState) => {
     if (state instanceof ChangePasswordSuccess) {
@@ -138,6 +142,7 @@ export function ChangePassword() {
       });
     } else if (state instanceof ChangePasswordError) {
       button.reset();
+      lock.release();
       void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
         type: ToastType.ERROR,
       });
@@ -185,40 +190,42 @@ export function ChangePassword() {
       <RoundedContainer
         child={
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-              {passwordField(
-                'current',
-                TotalTextFields.oldPassword,
-                texts.changePasswordCurrentLabel,
-                c.current,
-                c.currentShake,
-              )}
-              {passwordField(
-                'next',
-                TotalTextFields.password,
-                texts.changePasswordNewLabel,
-                c.next,
-                c.nextShake,
-              )}
-              {passwordField(
-                'confirm',
-                TotalTextFields.confirmPassword,
-                texts.changePasswordConfirmLabel,
-                c.confirm,
-                c.confirmShake,
-              )}
-            </KeshoForm>
-            <View style={styles.gap30} />
-            <AnimatedSubmitButton
-              testID="change-update"
-              label={texts.changePasswordUpdate}
-              state={button.state}
-              onStatus={button.onStatus}
-              onPress={update}
-              color={GREEN}
-              borderRadius={67}
-              fontWeight="800"
-            />
+            <BusyBoundary lock={lock}>
+              <KeshoForm form={form} autovalidateMode={autovalidateMode}>
+                {passwordField(
+                  'current',
+                  TotalTextFields.oldPassword,
+                  texts.changePasswordCurrentLabel,
+                  c.current,
+                  c.currentShake,
+                )}
+                {passwordField(
+                  'next',
+                  TotalTextFields.password,
+                  texts.changePasswordNewLabel,
+                  c.next,
+                  c.nextShake,
+                )}
+                {passwordField(
+                  'confirm',
+                  TotalTextFields.confirmPassword,
+                  texts.changePasswordConfirmLabel,
+                  c.confirm,
+                  c.confirmShake,
+                )}
+              </KeshoForm>
+              <View style={styles.gap30} />
+              <AnimatedSubmitButton
+                testID="change-update"
+                label={texts.changePasswordUpdate}
+                state={button.state}
+                onStatus={button.onStatus}
+                onPress={update}
+                color={GREEN}
+                borderRadius={67}
+                fontWeight="800"
+              />
+            </BusyBoundary>
           </ScrollView>
         }
       />

@@ -23,6 +23,7 @@ import { hideKeyboard } from '@/core/utils/device';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   AutovalidateMode,
   KeshoForm,
   KeshoTextField,
@@ -34,6 +35,7 @@ import {
   TextEditingController,
   useCountdown,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
   useShakeWindow,
 } from '@/ui/form';
@@ -94,6 +96,7 @@ export function ForgotPasswordScreen() {
   const button = useSubmitButton(BUTTON_WIDTH);
   const countdown = useCountdown();
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
   const { height } = useWindowDimensions();
 
   useEffect(
@@ -150,7 +153,7 @@ export function ForgotPasswordScreen() {
     return null;
   };
 
-  const sendOtp = () => {
+  const sendOtp = lock.guard(() => {
     hideKeyboard();
     openShakeWindow();
     if (!mobileForm.validate()) {
@@ -158,27 +161,29 @@ export function ForgotPasswordScreen() {
       return;
     }
     const mobileNo = c.mobile.text.trim();
+    lock.lock();
     button.shrink();
     bloc.add(new ForgotPasswordApiEvent(mobileNo, context));
-  };
+  });
 
-  const resendOtp = () => {
+  const resendOtp = lock.guard(() => {
+    lock.lock();
     c.otp.clear();
     setResending(true);
     // The link stays until the new code is reported sent.
     countdown.start({ keepRunningFlag: true });
     bloc.add(new ForgotPasswordApiEvent(c.mobile.text.trim(), context));
-  };
+  });
 
-  const cancel = () => {
+  const cancel = lock.guard(() => {
     countdown.cancel();
     setOtpStage(false);
     c.otp.clear();
     c.password.clear();
     c.confirm.clear();
-  };
+  });
 
-  const submit = () => {
+  const submit = lock.guard(() => {
     hideKeyboard();
     openShakeWindow();
     if (!otpForm.validate()) {
@@ -192,8 +197,9 @@ export function ForgotPasswordScreen() {
       mobileNo: c.mobile.text.trim(),
       domainName: AppConstants.domainName,
     });
+    lock.lock();
     bloc.add(new ResetPasswordApiEvent(request, context));
-  };
+  });
 
   useBlocListener(bloc, (state: ForgotPasswordState) => {
     if (state instanceof ForgotPasswordLoading || state instanceof ResetPasswordLoading) {
@@ -203,10 +209,12 @@ export function ForgotPasswordScreen() {
       void ShowToast.showToast(context, texts.forgotPasswordCodeSent, { type: ToastType.SUCCESS });
       setOtpStage(true);
       setBusy(false);
+      lock.release();
       setResending(false);
       button.reset();
     } else if (state instanceof ForgotPasswordError) {
       setBusy(false);
+      lock.release();
       setResending(false);
       button.reset();
       void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
@@ -214,6 +222,7 @@ export function ForgotPasswordScreen() {
       });
     } else if (state instanceof ResetPasswordError) {
       setBusy(false);
+      lock.release();
       button.reset();
       void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
         type: ToastType.ERROR,
@@ -241,30 +250,32 @@ export function ForgotPasswordScreen() {
       <RoundedContainer
         child={
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.stageOne}>
-            <KeshoForm form={mobileForm} autovalidateMode={autovalidateMode}>
-              <ShakeWidget shakeOffset={18} controller={c.mobileShake}>
-                <KeshoTextField
-                  testID="forgot-mobile"
-                  labelText={texts.forgotPasswordMobileLabel}
-                  prefixIcon={<MaterialIcons name="phone" size={22} color={ICON} />}
-                  keyboardType={KeyboardType.number}
-                  controller={c.mobile}
-                  maxLength={9}
-                  validator={mobileValidator}
-                />
-              </ShakeWidget>
-            </KeshoForm>
-            <View style={styles.gap30} />
-            <AnimatedSubmitButton
-              testID="forgot-send-otp"
-              label={texts.forgotPasswordSubmit}
-              state={button.state}
-              onStatus={button.onStatus}
-              onPress={sendOtp}
-              color={GREEN}
-              borderRadius={67}
-              fontWeight="800"
-            />
+            <BusyBoundary lock={lock}>
+              <KeshoForm form={mobileForm} autovalidateMode={autovalidateMode}>
+                <ShakeWidget shakeOffset={18} controller={c.mobileShake}>
+                  <KeshoTextField
+                    testID="forgot-mobile"
+                    labelText={texts.forgotPasswordMobileLabel}
+                    prefixIcon={<MaterialIcons name="phone" size={22} color={ICON} />}
+                    keyboardType={KeyboardType.number}
+                    controller={c.mobile}
+                    maxLength={9}
+                    validator={mobileValidator}
+                  />
+                </ShakeWidget>
+              </KeshoForm>
+              <View style={styles.gap30} />
+              <AnimatedSubmitButton
+                testID="forgot-send-otp"
+                label={texts.forgotPasswordSubmit}
+                state={button.state}
+                onStatus={button.onStatus}
+                onPress={sendOtp}
+                color={GREEN}
+                borderRadius={67}
+                fontWeight="800"
+              />
+            </BusyBoundary>
           </ScrollView>
         }
       />
@@ -292,7 +303,7 @@ export function ForgotPasswordScreen() {
 
   const stageTwo = (
     <View style={styles.backdrop}>
-      <View style={styles.card}>
+      <BusyBoundary lock={lock} style={styles.card}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <GradientLine borderRadius={10} />
           <View style={styles.gap40} />
@@ -386,7 +397,7 @@ export function ForgotPasswordScreen() {
             <View style={styles.gap20} />
           </View>
         </ScrollView>
-      </View>
+      </BusyBoundary>
     </View>
   );
 

@@ -13,6 +13,6 @@ function keepOnWindow(call: NativeMethodCall): void {
   (w.__nativeCalls ??= []).push(call);
 }
 
-export const { nativeChannels, setNativeChannels, methodChannel, minimizeApp } = nativeChannelsApi(
+export const { setNativeChannels, methodChannel, minimizeApp } = nativeChannelsApi(
   () => recordingNativeChannels(keepOnWindow),
 );

@@ -112,18 +112,44 @@ e2eTest(
   },
 );
 
+async function clickCentre(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 e2eTest(
-  'a sign-in reply after the dialog was dismissed signs nobody in',
+  'while the sign-in runs, LOGIN, the barrier and Back do nothing and the late success signs in',
   async ({ context, open, script, log }) => {
     const page = await openDialog({ context, open, script });
     script({ path: LOGIN, delayMs: 1500 });
     await fill(page, 'demo', 'demo1234');
-    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('login-button-progress').waitFor();
+    await clickCentre(page, 'login-button');
+    await page.mouse.click(5, 5);
+    await page.evaluate(() => history.back());
+    await text(page, 'Successfully Login').waitFor();
     await text(page, 'Login / Sign up').waitFor({ state: 'detached' });
-    await page.waitForTimeout(2500);
     assert.equal(log().filter((r) => r.path === LOGIN).length, 1);
-    assert.equal(await text(page, 'Successfully Login').count(), 0);
-    assert.equal((await userPrefs(page)).playerToken, undefined);
-    assert.equal(log().filter((r) => r.path === INBOX).length, 0);
+    await page.waitForFunction(() =>
+      (localStorage.getItem('USER_PREF') ?? '').includes('sandbox-demo-player-token'),
+    );
+  },
+);
+
+e2eTest(
+  'Enter, Shift+Tab, Enter while the sign-in runs sends one request',
+  async ({ context, open, script, log }) => {
+    const page = await openDialog({ context, open, script });
+    script({ path: LOGIN, delayMs: 1500 });
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-button-progress').waitFor();
+    for (const key of ['Shift+Tab', 'Enter', 'Shift+Tab', 'Enter', 'Space']) {
+      await page.keyboard.press(key);
+    }
+    await text(page, 'Successfully Login').waitFor();
+    assert.equal(log().filter((r) => r.path === LOGIN).length, 1);
   },
 );

@@ -249,3 +249,34 @@ e2eTest(
     assert.deepEqual(app.errors(), []);
   },
 );
+
+e2eTest(
+  'while the code request runs, the number takes no edits and one request leaves',
+  async ({ open, log, script }) => {
+    const { page } = await openForgotPassword(open);
+    script({ path: FORGOT, delayMs: 1500 });
+    await requestCode(page);
+    await page.getByTestId('forgot-send-otp-progress').waitFor();
+    await tap(page, page.getByTestId('forgot-mobile'));
+    for (const key of ['Backspace', 'Backspace', '5', 'Enter']) await page.keyboard.press(key);
+    await text(page, CODE_SENT).waitFor();
+    assert.equal(log().filter((r) => r.path === FORGOT).length, 1);
+    await tap(page, page.getByTestId('forgot-cancel'));
+    assert.equal(await page.getByTestId('forgot-mobile').inputValue(), MOBILE);
+  },
+);
+
+e2eTest(
+  'Back while the change of password runs keeps the page until its answer',
+  async ({ open, log, script }) => {
+    const { page } = await openChangePassword(open);
+    script({ path: CHANGE, delayMs: 1500 });
+    await change(page, 'rudo@2024', 'new@Pass2');
+    await page.getByTestId('change-update-progress').waitFor();
+    await page.evaluate(() => history.back());
+    await text(page, 'Password Changed Successfully').waitFor();
+    await text(page, 'CHANGE\nPASSWORD').waitFor({ state: 'detached' });
+    assert.equal(log().filter((r) => r.path === CHANGE).length, 1);
+    assert.deepEqual(await userPrefs(page), {});
+  },
+);

@@ -171,6 +171,18 @@ e2eTest(
   },
 );
 
+e2eTest('Back and Enter while the invitation runs: one request and its "Success"', async (ctx) => {
+  const { page } = await openRefer(ctx);
+  await typeFriend(page, 'Ann', 'ann@example.test');
+  ctx.script({ path: INVITE, delayMs: 1500 });
+  await tapText(page, 'Invite Now');
+  await page.getByTestId('inviting-veil').waitFor();
+  await page.evaluate(() => history.back());
+  await page.keyboard.press('Enter');
+  await text(page, 'Success').waitFor();
+  assert.equal(calls(ctx.log, INVITE).length, 1);
+});
+
 e2eTest('offline, an invitation says "Something went wrong" and keeps the friend', async (ctx) => {
   const { page } = await openRefer(ctx);
   await typeFriend(page, 'Ann', 'ann@example.test');

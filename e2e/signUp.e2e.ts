@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppPage, type E2EContext, e2eTest } from './harness';
+import { waitFor } from './walletPlayer';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';
 const BONUS_STATUS = '/player/checkBonusStatusPlayer';
 const LOGOUT = '/Tarvex/service/rest/playerLogout';
+const BALANCE = '/Tarvex/service/rest/getBalance';
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
@@ -176,6 +178,14 @@ e2eTest(
     assert.ok(prefs.playerToken !== '');
     assert.match(prefs.playerId, /^\d+$/);
 
+    // A new player's own history is empty, and so is their wallet (by then refreshed).
+    await page.getByTestId('bottom-bar-tab-1').click();
+    await page.getByText(/^No transaction available/).waitFor();
+    assert.equal(await page.getByTestId('transaction-card').count(), 0);
+    await waitFor(() => log().some((r) => r.path === BALANCE), 'the balance request');
+    const balance = page.locator('[data-testid="app-bar-balance"]:visible').first();
+    assert.equal(await balance.textContent(), 'USD 0.00');
+
     await page.getByLabel('Open menu').click();
     await page.getByTestId('drawer-logout').click();
     await page.getByTestId('state-alert-confirm').click();
@@ -248,6 +258,24 @@ e2eTest(
     await tap(page, 'signup-submit');
     await text(page, 'Promo code has expired').waitFor();
     assert.equal(await text(page, 'REGISTRATION').count(), 1);
+  },
+  { timeout: 90_000 },
+);
+
+e2eTest(
+  'while the registration runs, Back and Enter change nothing and one registration leaves',
+  async ({ open, log, script }) => {
+    const { page } = await openRegistration(open);
+    await fillForm(page, { ...newbie, userName: 'patient1', mobile: '712300047' });
+    await tap(page, 'signup-age');
+    script({ path: REGISTER, delayMs: 1500 });
+    await tap(page, 'signup-submit');
+    await page.getByTestId('signup-submit-progress').waitFor();
+    await page.evaluate(() => history.back());
+    await page.keyboard.press('Enter');
+    await text(page, 'Successfully Registered.').waitFor();
+    assert.equal(log().filter((r) => r.path === REGISTER).length, 1);
+    assert.equal(log().filter((r) => r.path === AVAILABILITY).length, 1);
   },
   { timeout: 90_000 },
 );

@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { e2eTest, type E2EContext } from './harness';
 import {
-  PHONE,
+  barBalance,
   calls,
+  chooseSubType,
   domainName,
   playerRecord,
+  reach,
   signedIn,
   tap,
   text,
+  typeInto,
   waitFor,
 } from './walletPlayer';
 
@@ -84,33 +87,6 @@ e2eTest('a scan account has the "Withdraw" tab only', async (ctx) => {
 const DEPOSIT = '/player/payment/depositRequest';
 const BALANCE = '/Tarvex/service/rest/getBalance';
 
-/** Scrolls the wallet with the mouse wheel until `target` is fully on screen, then taps it. */
-async function reach(page: Page, target: Locator) {
-  await target.waitFor();
-  for (let i = 0; i < 30; i++) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 80 && box.y + box.height <= PHONE.height - 10) break;
-    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
-    await page.waitForTimeout(60);
-  }
-  await tap(page, target);
-}
-
-/** Picks a sub-type tile by its name, after picking its payment type when given. */
-async function chooseSubType(page: Page, name: string, type?: string) {
-  if (type) {
-    await reach(page, page.getByTestId('deposit-type'));
-    await tap(page, page.getByRole('menuitem', { name: type }));
-  }
-  await reach(page, page.getByRole('button', { name, exact: true }));
-}
-
-async function typeInto(page: Page, testId: string, value: string) {
-  await reach(page, page.getByTestId(testId));
-  await page.keyboard.type(value);
-}
-
 const deposits = (log: () => LoggedRequest[]) => calls(log, DEPOSIT);
 const formNames = (r: LoggedRequest) => [...new URLSearchParams(r.rawBody).keys()];
 const formValue = (r: LoggedRequest, name: string) => new URLSearchParams(r.rawBody).get(name);
@@ -139,15 +115,6 @@ const FIELDS = [
   'MerchantId',
   'MerchantPassword',
 ];
-
-/** The balance line of the bar on screen shows `expected`. */
-async function barBalance(page: Page, expected: string) {
-  const line = page.locator('[data-testid="app-bar-balance"]:visible');
-  for (let i = 0; i < 100 && (await line.first().textContent()) !== expected; i++) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await line.first().textContent(), expected);
-}
 
 /** No page of the test wrote the token or the merchant password to its console. */
 function noSecretsLogged(ctx: E2EContext) {
@@ -217,6 +184,29 @@ e2eTest(
   },
 );
 
+e2eTest('three quick clicks on "PROCEED" open one deposit', async (ctx) => {
+  const { page } = await openWallet(ctx);
+  await chooseSubType(page, 'ONE MONEY');
+  await typeInto(page, 'deposit-accountNo', '0771234567');
+  await typeInto(page, 'deposit-amount', '50');
+  const proceed = page.getByRole('button', { name: 'PROCEED' });
+  let box = await proceed.boundingBox();
+  for (let i = 0; i < 30 && !(box && box.y >= 80 && box.y + box.height <= 834); i++) {
+    await page.mouse.move(195, 422);
+    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
+    await page.waitForTimeout(60);
+    box = await proceed.boundingBox();
+  }
+  assert.ok(box);
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(20); // the player's rhythm, not a wait for the app
+  }
+  await text(page, 'Deposit Successful').waitFor();
+  await waitFor(() => ctx.log().some((r) => r.path === BALANCE), 'the balance request');
+  assert.equal(deposits(ctx.log).length, 1);
+});
+
 for (const [button, outcome] of [
   ['Pay', 'Deposit Successful'],
   ['Cancel', 'Deposit Failed'],
@@ -241,6 +231,50 @@ for (const [button, outcome] of [
     },
   );
 }
+
+e2eTest(
+  'a foreign gateway page that moves to a "payment-success" address of its own is only a page',
+  async (ctx) => {
+    const foreign = 'evil.example';
+    const html = (body: string) =>
+      `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"></head><body>${body}</body></html>`;
+    ctx.script({
+      method: 'POST',
+      host: 'cashier',
+      path: DEPOSIT,
+      body: {
+        fieldMap: { status: 'PENDING', providerResponse: { message: 'Continue at your bank' } },
+        responseUrl: `${ctx.sandbox.url}/${foreign}/gateway`,
+      },
+    });
+    ctx.script({
+      method: 'GET',
+      host: foreign,
+      path: '/gateway',
+      raw: html(
+        `<a href="/${foreign}/player/payment/payment-success" style="font-size:24px">Finish</a>`,
+      ),
+      contentType: 'text/html',
+    });
+    ctx.script({
+      method: 'GET',
+      host: foreign,
+      path: '/player/payment/payment-success',
+      raw: html('<h1>Foreign landing</h1>'),
+      contentType: 'text/html',
+    });
+    const { page } = await openWallet(ctx);
+    await deposit(page, 'NET BANKING', '100', 'Online Banking');
+    const frame = page.frameLocator('iframe');
+    await tap(page, frame.getByText('Finish', { exact: true }));
+    // The page stays open on the foreign landing page: no outcome, no toast.
+    await frame.getByText('Foreign landing').waitFor();
+    await page.getByTestId('deposit-web-view').waitFor();
+    assert.equal(await text(page, 'Deposit Successful').count(), 0);
+    assert.equal(await text(page, 'Deposit Failed').count(), 0);
+    noSecretsLogged(ctx);
+  },
+);
 
 e2eTest(
   'a phone payment waits, and the money arriving gives "Deposit Successful" at the 10th second',

@@ -65,3 +65,40 @@ export async function signedIn({ context, open }: E2EContext, token: string, rec
   await app.page.setViewportSize(PHONE);
   return app;
 }
+
+/** Scrolls the wallet with the mouse wheel until `target` is fully on screen, then taps it. */
+export async function reach(page: Page, target: Locator) {
+  await target.waitFor();
+  for (let i = 0; i < 30; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 80 && box.y + box.height <= PHONE.height - 10) break;
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, box && box.y < 80 ? -150 : 150);
+    await page.waitForTimeout(60);
+  }
+  await tap(page, target);
+}
+
+/** Picks a sub-type tile by its name, after picking its payment type when given. */
+export async function chooseSubType(page: Page, name: string, type?: string) {
+  if (type) {
+    await reach(page, page.getByTestId('deposit-type'));
+    await tap(page, page.getByRole('menuitem', { name: type }));
+  }
+  await reach(page, page.getByRole('button', { name, exact: true }));
+}
+
+/** Taps a field (scrolled into view) and types `value`. */
+export async function typeInto(page: Page, testId: string, value: string) {
+  await reach(page, page.getByTestId(testId));
+  await page.keyboard.type(value);
+}
+
+/** The balance line of the bar on screen shows `expected`. */
+export async function barBalance(page: Page, expected: string) {
+  const line = page.locator('[data-testid="app-bar-balance"]:visible');
+  for (let i = 0; i < 100 && (await line.first().textContent()) !== expected; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await line.first().textContent(), expected);
+}

@@ -9,7 +9,9 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = process.env.E2E_DIST
   ? path.resolve(process.env.E2E_DIST)
   : path.join(ROOT, 'dist');
-const STAMP = path.join(DIST, '.sandbox-build.json');
+/** The demo's build, apart from the tests' so that both can run from one checkout. */
+export const DEMO_DIST = path.join(ROOT, 'dist-demo');
+const stampOf = (dist) => path.join(dist, '.sandbox-build.json');
 
 // What the export depends on besides node_modules (a change there shows in package-lock.json).
 const INPUTS = [
@@ -82,14 +84,18 @@ export function withCredentialSettings(env) {
   return env;
 }
 
-/** The EXPO_PUBLIC_* settings of a build against the sandbox at `origin`. */
-export function buildSettings(origin) {
+/**
+ * The EXPO_PUBLIC_* settings of a build against the sandbox at `origin`. Its log lines go to
+ * the console (the browser tests read every one) unless `consoleLogs` is false.
+ */
+export function buildSettings(origin, { consoleLogs = true } = {}) {
   // The bet-details service has no host of the address table: in a sandbox build it gets
   // one, which the service origin routes to the sandbox like the others.
   const settings = {
     EXPO_PUBLIC_SERVICE_ORIGIN: origin,
     EXPO_PUBLIC_SPORTS_TICKET_BASE_URL: 'https://bets-uat.keshovindo.test',
   };
+  if (consoleLogs) settings.EXPO_PUBLIC_CONSOLE_LOGS = 'on';
   for (const [key, value] of Object.entries(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_SERVICE_ORIGIN' && value) {
       settings[key] = value;
@@ -98,43 +104,59 @@ export function buildSettings(origin) {
   return settings;
 }
 
-function readStamp() {
+function readStamp(dist) {
   try {
-    return JSON.parse(readFileSync(STAMP, 'utf8'));
+    return JSON.parse(readFileSync(stampOf(dist), 'utf8'));
   } catch {
     return undefined;
   }
 }
 
-/** Whether dist/ already holds an export of the current sources with these settings. */
-function isCurrent(settings) {
-  const stamp = readStamp();
-  if (!stamp || !existsSync(path.join(DIST, 'index.html'))) return false;
+/** Whether `dist` already holds an export of the current sources with these settings. */
+function isCurrent(settings, dist) {
+  const stamp = readStamp(dist);
+  if (!stamp || !existsSync(path.join(dist, 'index.html'))) return false;
   if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
   const inputs = Math.max(...INPUTS.map((name) => newestMtime(path.join(ROOT, name))));
   return typeof stamp.startedAt === 'number' && inputs <= stamp.startedAt;
 }
 
-/** Exports the web build for `origin` into dist/ unless it is current (or `force`). */
-export function ensureWebBuild(origin, { force = false } = {}) {
-  const settings = buildSettings(origin);
-  if (!force && isCurrent(settings)) {
-    console.log(`web build in dist/ is current for ${origin}`);
+/**
+ * Exports the web build for `origin` into `dist` (default the tests' DIST) unless it is
+ * current (or `force`). `purpose` names the bundler cache the build uses, with the origin's
+ * port: a build never reads what a build for another purpose or port left there. Its log
+ * lines go to the console unless `consoleLogs` is false (then give it a purpose of its own).
+ */
+export function ensureWebBuild(
+  origin,
+  { force = false, dist = DIST, purpose = 'e2e', consoleLogs = true } = {},
+) {
+  const settings = buildSettings(origin, { consoleLogs });
+  const shown = path.relative(ROOT, dist) || dist;
+  if (!force && isCurrent(settings, dist)) {
+    console.log(`web build in ${shown}/ is current for ${origin}`);
     return;
   }
-  console.log(`building the web export for ${origin} ...`);
+  console.log(`building the web export for ${origin} into ${shown}/ ...`);
   const startedAt = Date.now();
+  const cacheKey = `${purpose}-${new URL(origin).port || 'default'}`;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...settings,
+        METRO_CACHE_KEY: cacheKey,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) {
     throw new Error(`the web export failed (${result.error?.message ?? `exit ${result.status}`})`);
   }
-  writeFileSync(STAMP, JSON.stringify({ settings, startedAt }, null, 2) + '\n');
+  writeFileSync(stampOf(dist), JSON.stringify({ settings, startedAt }, null, 2) + '\n');
 }

@@ -154,6 +154,23 @@ e2eTest(
   { timeout: 90_000 },
 );
 
+e2eTest('three quick clicks on "Continue" withdraw once', async (ctx) => {
+  const { page } = await openWithdrawTab(ctx);
+  await withdrawable(page, 'USD 1,234.50');
+  await submitAmount(page, '100');
+  const box = await page.getByTestId('withdrawal-dialog-continue').boundingBox();
+  assert.ok(box);
+  for (const gap of [15, 40]) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(gap); // the player's rhythm, not a wait for the app
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await text(page, 'Successfully Withdrawal.').waitFor();
+  await page.getByTestId('withdrawal-dialog').waitFor({ state: 'detached' });
+  await waitFor(() => calls(ctx.log, BALANCE).length > 0, 'the balance request');
+  assert.equal(calls(ctx.log, REQUEST).length, 1);
+});
+
 e2eTest('the tab refuses what the balance does not cover, and shows the refusals', async (ctx) => {
   const { page } = await openWithdrawTab(ctx);
   await withdrawable(page, 'USD 1,234.50');
@@ -223,6 +240,7 @@ e2eTest(
     ctx.script({ path: REQUEST, delayMs: 800 });
     const proceed = page.getByTestId('withdraw-scan-proceed');
     await wheelTo(page, proceed);
+    assert.equal(await proceed.textContent(), 'Proceed');
     const box = await proceed.boundingBox();
     assert.ok(box);
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);

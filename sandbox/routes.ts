@@ -34,14 +34,24 @@ export type Handler = (req: ServiceRequest) => Reply | Promise<Reply>;
 /** Handlers by method and service path (any host). */
 export class RouteTable {
   private readonly handlers = new Map<string, Handler>();
+  private readonly patterns: { method: string; pattern: RegExp; handler: Handler }[] = [];
 
   add(method: string, path: string, handler: Handler): this {
     this.handlers.set(RouteTable.key(method, path), handler);
     return this;
   }
 
+  /** A handler for every path the pattern matches; exact paths come first, then patterns in order. */
+  addPattern(method: string, pattern: RegExp, handler: Handler): this {
+    this.patterns.push({ method: method.toUpperCase(), pattern, handler });
+    return this;
+  }
+
   find(method: string, path: string): Handler | undefined {
-    return this.handlers.get(RouteTable.key(method, path));
+    const exact = this.handlers.get(RouteTable.key(method, path));
+    if (exact) return exact;
+    const upper = method.toUpperCase();
+    return this.patterns.find((p) => p.method === upper && p.pattern.test(path))?.handler;
   }
 
   private static key(method: string, path: string): string {

@@ -1,7 +1,8 @@
-// npm run demo: the web app built against the sandbox, served by it (port 8787 or SANDBOX_PORT).
+// npm run demo: the web app built against the sandbox into dist-demo/ (apart from the tests'
+// dist/), served by it (port 8787 or SANDBOX_PORT).
 import { spawn } from 'node:child_process';
 
-import { ROOT, ensureWebBuild, isPortFree, originFor } from '../e2e/webBuild.mjs';
+import { DEMO_DIST, ROOT, ensureWebBuild, isPortFree, originFor } from '../e2e/webBuild.mjs';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
@@ -14,7 +15,7 @@ if (!(await isPortFree(port))) {
 }
 const origin = originFor(port);
 try {
-  ensureWebBuild(origin);
+  ensureWebBuild(origin, { dist: DEMO_DIST, purpose: 'demo' });
 } catch (error) {
   console.error(`demo: ${error.message}`);
   process.exit(1);
@@ -22,7 +23,7 @@ try {
 
 const sandbox = spawn(
   process.execPath,
-  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--static', 'dist'],
+  ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--static', DEMO_DIST],
   { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'] },
 );
 let announced = false;

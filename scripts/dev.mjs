@@ -56,6 +56,7 @@ run(
 run('the web dev server', 'npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   ...process.env,
   ...buildSettings(origin),
+  METRO_CACHE_KEY: `dev-${sandboxPort}`,
   EXPO_OFFLINE: '1',
 });
 console.log(

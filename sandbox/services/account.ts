@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Reply, ServiceRequest } from '../routes';
 import { formFields } from '../multipart';
 import type { StateData } from '../state';
@@ -12,11 +15,8 @@ import { type SandboxPlayer, loginData } from './login';
 /** The code the e-mail verification accepts. */
 export const DEMO_EMAIL_CODE = '123456';
 
-// A 2 by 2 PNG, the demo player's avatar.
-const DEMO_AVATAR = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNg+M/A8J+BgYGBgYGBAQAo9gP9YwJ3xQAAAABJRU5ErkJggg==',
-  'base64',
-);
+// The demo player's avatar.
+const DEMO_AVATAR = readFileSync(path.join(__dirname, '..', 'public', 'avatar_demo.png'));
 
 interface Avatar {
   data: Buffer;

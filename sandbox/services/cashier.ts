@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { htmlPage, type Reply, type ServiceRequest } from '../routes';
 import type { StateData } from '../state';
+import { accountOf, recordMove } from './accounts';
 import type { RegisterService } from './index';
 
 // The cashier: payment options per transaction type. The options live in
@@ -30,8 +31,8 @@ export interface SandboxPaymentType {
 
 export interface CashierData {
   options: Record<string, SandboxPaymentType[]>;
-  /** Deposits waiting at the gateway, by reference. */
-  pending: Record<string, { amount: number; cashierHost: string }>;
+  /** Deposits waiting at the gateway, by reference, with the token of the player who pays. */
+  pending: Record<string, { amount: number; cashierHost: string; playerToken: string; by: string }>;
   /** The last reference handed out. */
   lastRef: number;
 }
@@ -140,13 +141,28 @@ function formOf(req: ServiceRequest): Record<string, unknown> {
 const origin = (req: ServiceRequest) => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 const escape = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** Adds a deposit to the cash balance the balance call reports. */
-function credit(data: StateData, amount: number): void {
-  const wallet = data.balanceWallet as Record<string, number>;
-  for (const key of ['cashBalance', 'totalBalance', 'depositBalance', 'withdrawableBal']) {
-    wallet[key] = Math.round(((Number(wallet[key]) || 0) + amount) * 100) / 100;
-  }
+const DEPOSIT_BALANCES = ['cashBalance', 'totalBalance', 'depositBalance', 'withdrawableBal'];
+
+/** Adds a deposit to the paying player's balances and history. */
+function credit(data: StateData, token: string, amount: number, by: string): void {
+  const account = accountOf(data, token);
+  if (!account) return;
+  recordMove(account, {
+    txnType: 'PLR_DEPOSIT',
+    particular: `Deposit by ${by}`,
+    amount,
+    balances: DEPOSIT_BALANCES,
+  });
 }
+
+/** How a deposit paid, as its history row says. */
+const paidBy = (options: readonly SandboxPaymentType[], subTypeId: string) => {
+  for (const type of options) {
+    const sub = type.subTypes.find((s) => s.id === subTypeId);
+    if (sub) return sub.name.replace(/_/g, ' ').toLowerCase();
+  }
+  return 'card';
+};
 
 const answer = (body: unknown): Reply => ({ body });
 
@@ -172,11 +188,12 @@ export const register: RegisterService = (routes, state) => {
     } satisfies CashierData;
   });
 
-  const newRef = (amount: number, cashierHost: string) => {
+  const newRef = (amount: number, cashierHost: string, playerToken: string, subTypeId: string) => {
     const data = cashier(state.data);
     data.lastRef += 1;
     const ref = `PG${data.lastRef}`;
-    data.pending[ref] = { amount, cashierHost };
+    const by = paidBy(data.options.DEPOSIT ?? [], subTypeId);
+    data.pending[ref] = { amount, cashierHost, playerToken, by };
     return ref;
   };
 
@@ -186,12 +203,13 @@ export const register: RegisterService = (routes, state) => {
     const amount = Number(form.get('amount'));
     const subTypeId = form.get('subTypeId') ?? '';
     const paymentTypeId = form.get('paymentTypeId') ?? '';
-    if (!form.get('playerToken')) return answer({ errorCode: 1109, status: 'ERROR' });
+    const token = form.get('playerToken') ?? '';
+    if (!token) return answer({ errorCode: 1109, status: 'ERROR' });
     if (!Number.isFinite(amount) || amount <= 0) {
       return fieldMapAnswer('ERROR', { providerResponse: { message: 'Invalid Amount' } });
     }
     if (subTypeId === '8' || subTypeId === '9') {
-      const ref = newRef(amount, req.host);
+      const ref = newRef(amount, req.host, token, subTypeId);
       const action = `${origin(req)}/${GATEWAY_HOST}/gateway/checkout?ref=${ref}`;
       return page(
         'Redirecting',
@@ -200,7 +218,7 @@ export const register: RegisterService = (routes, state) => {
       );
     }
     if (paymentTypeId === '2' || subTypeId === '6') {
-      const ref = newRef(amount, req.host);
+      const ref = newRef(amount, req.host, token, subTypeId);
       return fieldMapAnswer(
         'PENDING',
         { providerResponse: { message: 'Continue at your bank', reference: ref } },
@@ -210,7 +228,12 @@ export const register: RegisterService = (routes, state) => {
     switch (subTypeId) {
       case '1':
       case '7':
-        credit(state.data, amount);
+        credit(
+          state.data,
+          token,
+          amount,
+          paidBy(cashier(state.data).options.DEPOSIT ?? [], subTypeId),
+        );
         return fieldMapAnswer('SUCCESS', { providerResponse: { message: 'Paid' } });
       case '2':
         return fieldMapAnswer('PENDING', {
@@ -259,7 +282,7 @@ export const register: RegisterService = (routes, state) => {
     const pending = data.pending[ref];
     if (!pending) return page('Unknown payment', '<h1>Unknown payment</h1>');
     delete data.pending[ref];
-    credit(state.data, pending.amount);
+    credit(state.data, pending.playerToken, pending.amount, pending.by);
     return backTo(req, 'payment-success', pending.cashierHost);
   });
 

@@ -5,6 +5,7 @@ import { register as signUp } from './signUp';
 import { register as splash } from './splash';
 import { register as dashboard } from './dashboard';
 import { register as pages } from './pages';
+import { register as operatorPages } from './operatorPages';
 import { register as ticket } from './ticket';
 import { register as home } from './home';
 import { register as profile } from './profile';
@@ -31,6 +32,7 @@ export const services: RegisterService[] = [
   splash,
   dashboard,
   pages,
+  operatorPages,
   ticket,
   home,
   profile,

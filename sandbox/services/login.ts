@@ -2,8 +2,10 @@ import { createHash } from 'node:crypto';
 
 import type { ServiceRequest } from '../routes';
 import type { StateData } from '../state';
+import { openAccount, walletOf } from './accounts';
 import { contentPathOf } from './content';
 import type { RegisterService } from './index';
+import { demoTransactions } from './transactions';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -138,7 +140,12 @@ function signIn(req: ServiceRequest, players: SandboxPlayer[]) {
 export const register: RegisterService = (routes, state) => {
   state.onReset((data) => {
     const player = demoPlayer();
-    data.login = { players: [player, resetPlayer()] } satisfies LoginData;
+    const rudo = resetPlayer();
+    data.login = { players: [player, rudo] } satisfies LoginData;
+    openAccount(data, rudo.userName, {
+      balanceWallet: walletOf(40),
+      transactions: { rows: demoTransactions(new Date(), 40, 2) },
+    });
     data.inbox = {
       messages: { [player.playerToken]: demoInbox() },
       flash: { [player.playerToken]: [301] },

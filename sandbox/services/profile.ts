@@ -1,12 +1,13 @@
 import type { Reply, ServiceRequest } from '../routes';
 import type { StateData } from '../state';
 import { jsonReply } from './home';
+import { accountOf } from './accounts';
 import type { RegisterService } from './index';
 import { demoPlayer } from './login';
 
 // The player's wallet list and preferred wallet, and the inbox's read and delete. The wallets
 // live in `state.data.profileWallets` (per player token); the balance call (session.ts) reports the
-// preferred wallet from `state.data.balanceWallet`, which a change of wallet updates.
+// preferred wallet from the player's balance wallet, which a change of wallet updates.
 
 export interface SandboxWallet {
   walletType: string;
@@ -60,7 +61,6 @@ interface WalletData {
 type Message = Record<string, unknown>;
 
 const walletData = (data: StateData) => data.profileWallets as WalletData;
-const balanceWallet = (data: StateData) => data.balanceWallet as Record<string, unknown>;
 const inboxMessages = (data: StateData, token: string) =>
   (data.inbox as { messages: Record<string, Message[]> } | undefined)?.messages[token];
 
@@ -98,7 +98,7 @@ export const register: RegisterService = (routes, state) => {
       token === '' ? undefined : (walletData(state.data).byToken[token] ?? demoWallets());
     if (!wallets) return notLoggedIn;
     const status = typeof body.status === 'string' ? body.status : 'ACTIVE';
-    const balance = balanceWallet(state.data);
+    const balance = accountOf(state.data, token)!.balanceWallet;
     const preferred = balance.defaultWalletType;
     const preferredBonus = walletData(state.data).defaultBonusId[token] ?? null;
     const listed = wallets
@@ -133,7 +133,7 @@ export const register: RegisterService = (routes, state) => {
         (type !== 'BONUS' || w.bonusId === bonusId),
     );
     if (!wallet) return { body: { errorCode: 110, respMsg: 'Invalid Request parameter(s).' } };
-    const balance = balanceWallet(state.data);
+    const balance = accountOf(state.data, token)!.balanceWallet;
     balance.defaultWalletType = wallet.walletType;
     if (wallet.walletType === 'BONUS') {
       balance.allowedGamesFromBonus = wallet.allowedGamesFromBonus ?? '';

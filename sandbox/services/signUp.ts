@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ServiceRequest } from '../routes';
+import { openAccount } from './accounts';
 import type { RegisterService } from './index';
 import type { SandboxPlayer } from './login';
 
@@ -58,6 +59,7 @@ function newPlayer(
     },
   };
   players(data).push(player);
+  openAccount(data, player.userName);
   return player;
 }
 

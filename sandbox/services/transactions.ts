@@ -1,5 +1,6 @@
 import type { Reply, ServiceRequest } from '../routes';
 import type { StateData } from '../state';
+import { accountOf, stamp } from './accounts';
 import { jsonReply } from './home';
 import type { RegisterService } from './index';
 
@@ -38,26 +39,20 @@ const KINDS: { txnType: string; particular: string; credit: boolean; amount: num
   },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd HH:mm:ss" of a moment, in universal time. */
-const stamp = (d: Date) =>
-  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-  `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /**
- * 48 rows of the last 24 days, newest first (transactionId 9048 newest, down to 9001),
- * the types in turn, with running balances ending at 1284.50.
+ * `count` rows, two a day, newest first (transactionId 9000 + count newest, down to 9001),
+ * the types in turn, with running balances ending at `closing` (the demo player's 1234.50).
  */
-export function demoTransactions(now = new Date()): SandboxTxn[] {
+export function demoTransactions(now = new Date(), closing = 1234.5, count = 48): SandboxTxn[] {
   const rows: SandboxTxn[] = [];
-  let balance = 1284.5;
-  for (let i = 0; i < 48; i++) {
+  let balance = closing;
+  for (let i = 0; i < count; i++) {
     const kind = KINDS[i % KINDS.length];
     const opening = cents(kind.credit ? balance - kind.amount : balance + kind.amount);
     rows.push({
-      transactionId: 9048 - i,
+      transactionId: 9000 + count - i,
       transactionDate: stamp(new Date(now.getTime() - (i * 12 + 1) * 3_600_000)),
       particular: kind.particular,
       txnType: kind.txnType,
@@ -74,8 +69,6 @@ export function demoTransactions(now = new Date()): SandboxTxn[] {
   }
   return rows;
 }
-
-const txnData = (data: StateData) => data.transactions as { rows: SandboxTxn[] };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -96,11 +89,11 @@ const DECIMALS = new Set([
   'withdrawableBalance',
 ]);
 
-function transactionPage(req: ServiceRequest, rows: SandboxTxn[]): Reply {
+function transactionPage(req: ServiceRequest, data: StateData): Reply {
   const body = (req.json ?? {}) as Record<string, unknown>;
-  if (text(body.playerToken) === '') {
-    return { body: { errorCode: 203, respMsg: 'Player not logged In' } };
-  }
+  const account = accountOf(data, text(body.playerToken));
+  if (!account) return { body: { errorCode: 203, respMsg: 'Player not logged In' } };
+  const rows = account.transactions.rows;
   const type = text(body.txnType);
   const from = day(text(body.fromDate));
   const to = day(text(body.toDate));
@@ -126,12 +119,10 @@ function transactionPage(req: ServiceRequest, rows: SandboxTxn[]): Reply {
   );
 }
 
-/** The transaction history of the player-account platform. */
+/** The transaction history of the player-account platform, each player's own. */
 export const register: RegisterService = (routes, state) => {
   state.onReset((data) => {
     data.transactions = { rows: demoTransactions() };
   });
-  routes.add('POST', TRANSACTION_DETAILS_PATH, (req) =>
-    transactionPage(req, txnData(state.data).rows),
-  );
+  routes.add('POST', TRANSACTION_DETAILS_PATH, (req) => transactionPage(req, state.data));
 };

@@ -1,11 +1,13 @@
 import type { ServiceRequest } from '../routes';
 import type { StateData } from '../state';
+import { accountOf, recordMove } from './accounts';
 import type { CashierData, SandboxPaymentType } from './cashier';
 import type { RegisterService } from './index';
 
 // The cashier's withdrawals: the options for "WITHDRAWAL" (kept with the deposit's in
 // `state.data.cashier.options`), the quote and the withdrawal request of both forms.
-// A success lowers the balances that the balance call reports (`state.data.balanceWallet`).
+// A success lowers the balances that the balance call reports for the player whose token
+// asked, and adds the row to their history.
 
 /** The withdrawal options of the demo cashier. */
 export const demoWithdrawalOptions = (): SandboxPaymentType[] => [
@@ -119,7 +121,9 @@ export const register: RegisterService = (routes, state) => {
 
   routes.add('POST', '/player/payment/withdrawalRequest', (req) => {
     const body = formOf(req);
-    if (typeof body.playerToken !== 'string' || body.playerToken === '') return expired;
+    const account =
+      typeof body.playerToken === 'string' ? accountOf(state.data, body.playerToken) : undefined;
+    if (!account) return expired;
     // The scan form sends its amount as a text and pays no charge.
     const scan = typeof body.amount === 'string';
     const amount = Number(body.amount);
@@ -128,15 +132,16 @@ export const register: RegisterService = (routes, state) => {
     }
     const data = withdrawalData(state.data);
     const debit = scan ? amount : amount + data.processChargeValue;
-    const wallet = state.data.balanceWallet as Record<string, unknown>;
+    const wallet = account.balanceWallet;
     if (Number(wallet.withdrawableBal ?? 0) < debit) {
       return { body: { errorCode: 501, respMsg: 'Insufficient balance' } };
     }
-    for (const key of BALANCES) {
-      if (typeof wallet[key] === 'number') {
-        wallet[key] = Math.round(((wallet[key] as number) - debit) * 100) / 100;
-      }
-    }
+    recordMove(account, {
+      txnType: 'PLR_WITHDRAWAL',
+      particular: 'Withdrawal request',
+      amount: -debit,
+      balances: BALANCES.filter((key) => typeof wallet[key] === 'number'),
+    });
     data.accepted.push(body);
     const n = data.accepted.length;
     return {

@@ -8,6 +8,7 @@ import { theme } from '../core/config/theme';
 import { NetworkSingleton } from '../core/connectivity/networkSingleton';
 import { LoaderOverlay, ToastHost } from '../core/feedback/Overlays';
 import {
+  Navigator,
   type StackParams,
   afterNextFrame,
   initialPageParams,
@@ -22,6 +23,7 @@ import { useChatHeadVisible } from '../ui/chat/chatHeadController';
 import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
 import { GuidedTourOverlay } from '../ui/tour/GuidedTourOverlay';
 import { RouteErrorBoundary } from '../ui/frame/RouteErrorBoundary';
+import { setBackKeyDefault } from '../platform/backKey';
 import { KeshoRoute } from './routes';
 
 export interface Locale {
@@ -113,6 +115,7 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
 
   // A layout effect, so that the shell registers with the watcher before the
   // screens below it do (their effects run after it).
+  useLayoutEffect(() => setBackKeyDefault(Navigator.popForBackKey), []);
   useLayoutEffect(() => {
     afterNextFrame(() => auth.add(new AppStarted()));
     NetworkSingleton.instance.setNetworkListener(context);

@@ -6,6 +6,8 @@ import {
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
 
+import { keepBackKeyInApp } from '@/platform/backKey';
+
 /** Params of the one page screen: the app's route name and the id of its argument. */
 export interface PageParams {
   name?: string;
@@ -74,6 +76,8 @@ function idsIn(state: NavigationState | PartialState<NavigationState> | undefine
 
 /** Called by the shell on every navigation state change: routes that left fire their callbacks. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  // Something above the first page: the back key must not leave the app.
+  if ((state?.routes.length ?? 0) > 1) keepBackKeyInApp();
   const present = idsIn(state);
   for (const [id, entry] of [...registry]) {
     if (present.has(id)) continue;
@@ -114,6 +118,13 @@ export const Navigator = {
     const { id, route } = pageAction(name, argument);
     whenReady(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] })));
     return id;
+  },
+
+  /** The back key's default: pops the top route; false when there is none to pop. */
+  popForBackKey(): boolean {
+    if (!Navigator.canPop()) return false;
+    Navigator.pop();
+    return true;
   },
 
   canPop(): boolean {

@@ -65,6 +65,28 @@ export interface FailureTextOptions {
   offlineMarker?: string;
 }
 
+/**
+ * A value that should have been a text and is not (an error object, a missing message). The
+ * guard shows the player no type names for it: "No Internet Connection" for a socket-level
+ * failure, else the technical-issue text alone.
+ */
+export class TextCastError extends TypeError {
+  constructor(readonly value: unknown) {
+    super(
+      `type '${value instanceof Error ? value.name : jsonTypeName(value)}' is not a subtype of type 'String' in type cast`,
+    );
+    this.name = 'TextCastError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A socket-level transport failure: an error object whose text form starts "SocketException". */
+const isSocketFailure = (value: unknown) =>
+  value instanceof Error && errorText(value).startsWith('SocketException');
+
 /** The text of a client error map under mapping A's failure branch. */
 export function failureMessage(data: unknown, o: FailureTextOptions = {}): string {
   const value = (data as JsonObject | undefined)?.[ERROR_KEY];
@@ -76,11 +98,9 @@ export function failureMessage(data: unknown, o: FailureTextOptions = {}): strin
   }
   if (typeof value !== 'string') {
     if (o.errorObjectAsText) return errorText(value);
-    // A socket-level failure is an error object, not a text: the conversion fails
-    // on purpose and the caller's guard turns it into the technical-issue text.
-    throw new TypeError(
-      `type '${value instanceof Error ? value.name : jsonTypeName(value)}' is not a subtype of type 'String' in type cast`,
-    );
+    // A socket-level failure or a parse error is an object, not a text: the conversion fails
+    // on purpose and the caller's guard turns it into its message.
+    throw new TextCastError(value);
   }
   return value;
 }
@@ -141,9 +161,13 @@ export interface ReplyOptions<M> extends FailureTextOptions {
   onError: (message: string, cause: ReplyCause) => void;
 }
 
-/** The exception text a holder shows, alone or with the exception's description. */
+/**
+ * The exception text a holder shows, alone or with the exception's description; a failed
+ * text cast never shows its type names.
+ */
 export function exceptionText(e: unknown, alone = false): string {
-  return alone ? texts.technicalIssue : technicalIssue(e);
+  if (e instanceof TextCastError && isSocketFailure(e.value)) return texts.noInternetConnection;
+  return alone || e instanceof TextCastError ? texts.technicalIssue : technicalIssue(e);
 }
 
 /**

@@ -17,6 +17,11 @@ export class UserLogin extends AuthEvent {
   }
 }
 
+/** An answer that can start a session: it has its player part and a token. */
+export function startsSession(response: RegistrationResponse): boolean {
+  return response.playerLoginInfo !== undefined && !!response.playerToken;
+}
+
 /** Ends the session on the phone. */
 export class UserLogout extends AuthEvent {}
 

@@ -68,6 +68,8 @@ export class SharedPrefUtils {
    * `store` replaces the platform's store (tests pass an in-memory one).
    */
   static async init(store: KeyValueStore = platformKeyValueStore(jsonObjects)): Promise<void> {
+    // From now on the logger masks the secrets this store holds.
+    setLogSecrets(() => SharedPrefUtils.logSecrets());
     let stored: Record<string, string>;
     let unreadable = false;
     try {
@@ -256,6 +258,24 @@ export class SharedPrefUtils {
   }
 }
 
+/** The session a request is sent in; a reply after it ended or changed changes nothing. */
+export interface SessionGuard {
+  /** The token of the session that asked ('' when nobody was signed in). */
+  token: string;
+  /** The session that asked has ended or another has begun. */
+  isStale: () => boolean;
+}
+
+export function sessionGuard(): SessionGuard {
+  const token = SharedPrefUtils.playerToken;
+  return { token, isStale: () => !isCurrentSession(token) };
+}
+
+/** Whether the session of this token is still the one signed in (no token: not known, so yes). */
+export function isCurrentSession(token: string | undefined): boolean {
+  return token === undefined || SharedPrefUtils.playerToken === token;
+}
+
 const isMissingName = (name: string | undefined) =>
   name === undefined || ['', 'na', 'null'].includes(name.trim().toLowerCase());
 
@@ -302,5 +322,3 @@ export class UserInfo {
     if (bean) bean.withdrawableBal = value;
   }
 }
-
-setLogSecrets(() => SharedPrefUtils.logSecrets());

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -10,6 +10,7 @@ import { afterStart } from '@/core/navigation/routePreload';
 import { errorText } from '@/core/network/textForm';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
+import { addBackKeyListener } from '@/platform/backKey';
 import { minimizeApp } from '@/platform/nativeChannels';
 import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { KeshoBottomNavigationBar } from '@/ui/bottomBar/KeshoBottomNavigationBar';
@@ -91,14 +92,15 @@ export function DashBoardScreen({ isFromRegistration }: DashBoardScreenProps) {
   useEffect(() => afterStart(() => void preloadTabs().catch(() => undefined)), []);
 
   // The back key never leaves the tab host; pages and dialogs above it handle their own.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation && !navigation.isFocused()) return false;
-      void minimize();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  useEffect(
+    () =>
+      addBackKeyListener(() => {
+        if (navigation && !navigation.isFocused()) return false;
+        void minimize();
+        return true;
+      }),
+    [navigation],
+  );
 
   useBlocListener(bloc, (state: DashBoardState) => {
     if (state instanceof CheckBonusStatusError) debugLog('Bonus-------------------->error');

@@ -4,7 +4,7 @@ import { AppConstants } from '@/core/config/constants';
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { runRequest } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
-import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { SharedPrefUtils, sessionGuard } from '@/core/session/sessionStore';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
 
@@ -96,7 +96,9 @@ export class InboxError extends InboxState {
   }
 }
 
-const PAGE_SIZE = '30';
+/** The rows a page asks for. */
+export const INBOX_PAGE_LIMIT = 30;
+const PAGE_SIZE = String(INBOX_PAGE_LIMIT);
 
 function pageBody(offset: number): Record<string, unknown> {
   return {
@@ -189,8 +191,11 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     onSuccess: (response: InboxResponseModel) => void,
   ): Promise<void> {
     emit(new InboxLoading());
+    // The unread count is the session's: an answer after the session changed changes nothing.
+    const session = sessionGuard();
     await runRequest<InboxResponseModel>({
       request,
+      isStale: session.isStale,
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       log: { refusal: 'inbox responseFailure: ', failure: 'inbox failure: ' },

@@ -16,6 +16,7 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import {
   AnimatedSubmitButton,
   AutovalidateMode,
+  BusyBoundary,
   FocusNode,
   KeshoForm,
   KeshoTextFieldUnderline,
@@ -25,6 +26,7 @@ import {
   ShakeWidget,
   TextEditingController,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
   useShakeWindow,
 } from '@/ui/form';
@@ -74,6 +76,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const button = useSubmitButton(LOGIN_BUTTON_WIDTH);
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
 
   useEffect(
     () => () => {
@@ -103,19 +106,22 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     return shakeWindow.report(error, shake);
   };
 
-  const proceedToLogin = () => {
+  const proceedToLogin = lock.guard(() => {
     hideKeyboard();
     shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
     }
+    lock.lock();
     button.shrink();
     bloc.add(new LoginPlayerEvent(c.userName.text, c.password.text, context));
-  };
+  });
 
   useBlocListener(bloc, (state: LoginState) => {
     button.reset();
+    // After a success the dialog leaves: it stays locked until then.
+    if (state instanceof LoginError) lock.release();
     if (state instanceof LoginSuccess) {
       const isProfileNameMissing = UserInfo.isProfileNameMissing;
       // The app-wide session holder outlives the dialog: the refresh reports to it.
@@ -142,18 +148,15 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     preloadRoute(FORGOT_PASSWORD_ROUTE);
   }, []);
 
-  const leaveFor = (route: string) => {
+  const leaveFor = lock.guard((route: string) => {
     Navigator.pop();
     Navigator.pushNamed(route);
-  };
+  });
 
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (
-    <View
-      testID="login-dialog"
-      style={[styles.dialog, box, { pointerEvents: button.state.enabled ? 'auto' : 'none' }]}
-    >
+    <BusyBoundary testID="login-dialog" lock={lock} style={[styles.dialog, box]}>
       <GradientLine borderRadius={RADIUS} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -171,13 +174,13 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
               focusNode={c.userNameFocus}
               maxLength={15}
               validator={validator(TotalTextFields.mobileNumber, c.userNameShake)}
-              onEditingComplete={() => {
+              onEditingComplete={lock.guard(() => {
                 if (c.userName.text !== '' && c.password.text === '') {
                   c.passwordFocus.requestFocus();
                 } else {
                   proceedToLogin();
                 }
-              }}
+              })}
             />
           </ShakeWidget>
           <ShakeWidget shakeOffset={18} controller={c.passwordShake} testID="login-password-shake">
@@ -237,7 +240,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           onTap={() => leaveFor(SIGN_UP_ROUTE)}
         />
       </ScrollView>
-    </View>
+    </BusyBoundary>
   );
 }
 

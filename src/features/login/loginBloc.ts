@@ -6,7 +6,7 @@ import { Settings } from '@/core/config/settings';
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { runRequest } from '@/core/network/mappings';
 import { errorText } from '@/core/network/textForm';
-import { AuthBloc, UserLogin } from '@/core/session/authBloc';
+import { AuthBloc, UserLogin, startsSession } from '@/core/session/authBloc';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
@@ -85,7 +85,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       message: (response) => response.errorMessage,
       preferReplyMessage: (response) => response.errorMessage,
       onSuccess: (response) => {
-        if (!response.playerLoginInfo || !response.playerToken) {
+        if (!startsSession(response)) {
           debugLog('Sign-in reply without player or token');
           emit(new LoginError(AppLocalizationsEn.somethingWentWrong));
           return;

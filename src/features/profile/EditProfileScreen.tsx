@@ -9,6 +9,7 @@ import { Navigator } from '@/core/navigation/navigator';
 import { hideKeyboard } from '@/core/utils/device';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   AutovalidateMode,
   InputFilter,
   KeshoForm,
@@ -19,6 +20,7 @@ import {
   TextEditingController,
   showSingleDatePicker,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
@@ -66,6 +68,7 @@ export function EditProfileScreen() {
   );
   const button = useSubmitButton(BUTTON_WIDTH);
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
 
   useEffect(
     () => () => {
@@ -92,7 +95,7 @@ export function EditProfileScreen() {
     if (day) c.dob.text.setText(pickedText(day));
   };
 
-  const updateProfile = () => {
+  const updateProfile = lock.guard(() => {
     hideKeyboard();
     shakeWindow.open();
     if (!form.validate()) {
@@ -111,8 +114,9 @@ export function EditProfileScreen() {
         context,
       ),
     );
+    lock.lock();
     button.shrink();
-  };
+  });
 
   useBlocListener(bloc, (state: ProfileState) => {
     if (state instanceof EditProfileLoading) {
@@ -124,6 +128,7 @@ export function EditProfileScreen() {
         type: ToastType.SUCCESS,
       });
     } else if (state instanceof EditProfileError) {
+      lock.release();
       void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
         type: ToastType.ERROR,
       });
@@ -183,53 +188,55 @@ export function EditProfileScreen() {
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.form}
         >
-          <View style={{ height: 15 }} />
-          <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-            {field('firstName', 'First Name*', 'person', {
-              inputFormatters: names,
-              maxLength: 15,
-              autofocus: true,
-            })}
-            {field('lastName', 'Last Name*', 'person', { inputFormatters: names, maxLength: 15 })}
-            {field('mobileNo', '+263', 'phone', {
-              keyboardType: KeyboardType.number,
-              inputFormatters: [InputFilter.digitsOnly],
-              maxLength: 9,
-              enabled: false,
-            })}
-            {field('emailId', 'Email', 'mail', {
-              keyboardType: KeyboardType.emailAddress,
-              maxLength: 50,
-            })}
-            <View style={styles.genderRow}>
-              <Text style={styles.genderLabel}>Gender*</Text>
-              {gender(true, 'Male')}
-              {gender(false, 'Female')}
-            </View>
-            {field('dob', 'Date of Birth*', 'calendar-today', {
-              readOnly: true,
-              keyboardType: KeyboardType.none,
-              showCursor: false,
-              maxLength: 20,
-              onTap: () => void pickDate(),
-            })}
-            {field('addressLine1', 'Address*', 'location-on', {
-              keyboardType: KeyboardType.streetAddress,
-              maxLength: 199,
-              minLines: 4,
-              maxLines: 4,
-            })}
-          </KeshoForm>
-          <View style={{ height: 30 }} />
-          <AnimatedSubmitButton
-            testID="edit-update"
-            label="Update"
-            state={button.state}
-            onStatus={button.onStatus}
-            onPress={updateProfile}
-            color={green}
-            borderRadius={25}
-          />
+          <BusyBoundary lock={lock} style={styles.lockArea}>
+            <View style={{ height: 15 }} />
+            <KeshoForm form={form} autovalidateMode={autovalidateMode}>
+              {field('firstName', 'First Name*', 'person', {
+                inputFormatters: names,
+                maxLength: 15,
+                autofocus: true,
+              })}
+              {field('lastName', 'Last Name*', 'person', { inputFormatters: names, maxLength: 15 })}
+              {field('mobileNo', '+263', 'phone', {
+                keyboardType: KeyboardType.number,
+                inputFormatters: [InputFilter.digitsOnly],
+                maxLength: 9,
+                enabled: false,
+              })}
+              {field('emailId', 'Email', 'mail', {
+                keyboardType: KeyboardType.emailAddress,
+                maxLength: 50,
+              })}
+              <View style={styles.genderRow}>
+                <Text style={styles.genderLabel}>Gender*</Text>
+                {gender(true, 'Male')}
+                {gender(false, 'Female')}
+              </View>
+              {field('dob', 'Date of Birth*', 'calendar-today', {
+                readOnly: true,
+                keyboardType: KeyboardType.none,
+                showCursor: false,
+                maxLength: 20,
+                onTap: () => void pickDate(),
+              })}
+              {field('addressLine1', 'Address*', 'location-on', {
+                keyboardType: KeyboardType.streetAddress,
+                maxLength: 199,
+                minLines: 4,
+                maxLines: 4,
+              })}
+            </KeshoForm>
+            <View style={{ height: 30 }} />
+            <AnimatedSubmitButton
+              testID="edit-update"
+              label="Update"
+              state={button.state}
+              onStatus={button.onStatus}
+              onPress={updateProfile}
+              color={green}
+              borderRadius={25}
+            />
+          </BusyBoundary>
         </ScrollView>
       }
     />
@@ -252,6 +259,7 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   form: { padding: 24, flexGrow: 1 },
+  lockArea: { flexGrow: 1 },
   field: { marginVertical: 8 },
   genderRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   genderLabel: { color: '#000000', fontSize: 15, marginRight: 16 },

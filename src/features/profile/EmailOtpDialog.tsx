@@ -18,6 +18,7 @@ import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   AutovalidateMode,
   InputFilter,
   KeshoForm,
@@ -29,6 +30,7 @@ import {
   TextEditingController,
   useCountdown,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
@@ -92,6 +94,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
   const countdown = useCountdown();
   const button = useSubmitButton(SUBMIT_WIDTH);
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
 
   useEffect(
     () => () => {
@@ -110,35 +113,40 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
       const record = storedRecord();
       if (record.playerLoginInfo) record.playerLoginInfo.emailVerified = 'Y';
       (context.find(AuthBloc) ?? appAuthBloc()).add(
-        new UpdateUserInfo(record, SharedPrefUtils.playerToken),
+        new UpdateUserInfo(record, state.sessionToken ?? SharedPrefUtils.playerToken),
       );
       button.reset();
       close();
       toast(state.response.errorMessage ?? '', ToastType.SUCCESS);
     } else if (state instanceof VerifyEmailWithOtpError) {
+      lock.release();
       button.reset();
       toast(state.occurredErrorDescriptionMsg, ToastType.ERROR);
     } else if (state instanceof SendVerificationEmailSuccess) {
+      lock.release();
       setResendRunning(false);
       countdown.start();
       toast(state.response.errorMessage ?? '', ToastType.SUCCESS);
     } else if (state instanceof SendVerificationEmailError) {
+      lock.release();
       setResendRunning(false);
       toast(state.occurredErrorDescriptionMsg, ToastType.ERROR);
     }
   });
 
-  const resendOtp = () => {
+  const resendOtp = lock.guard(() => {
+    lock.lock();
     setResendRunning(true);
     bloc.add(new SendVerificationEmailLink(emailRequest(), true, context));
-  };
+  });
 
-  const submit = () => {
+  const submit = lock.guard(() => {
     shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
     }
+    lock.lock();
     button.shrink();
     bloc.add(
       new VerificationEmailOtp(
@@ -151,7 +159,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
         context,
       ),
     );
-  };
+  });
 
   let resendRow: React.ReactNode;
   if (isResendRunning) {
@@ -171,11 +179,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
   }
 
   return (
-    <View
-      testID="email-otp-dialog"
-      pointerEvents={isResendRunning ? 'none' : 'auto'}
-      style={styles.card}
-    >
+    <BusyBoundary testID="email-otp-dialog" lock={lock} style={styles.card}>
       <GradientLine borderRadius={10} />
       <View style={styles.content}>
         <Text style={styles.title}>OTP Sent SuccessFully</Text>
@@ -210,7 +214,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
         <SecondaryButton
           testID="email-otp-cancel"
           text={'Cancel'.toUpperCase()}
-          onTap={close}
+          onTap={lock.guard(close)}
           borderRadius={67}
           filled={false}
           width={width / 2.5}
@@ -219,7 +223,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
           textColor={green}
         />
       </View>
-    </View>
+    </BusyBoundary>
   );
 }
 

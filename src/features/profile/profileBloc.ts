@@ -14,7 +14,7 @@ import { runRequest } from '@/core/network/mappings';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { recordWithBalance } from '@/core/session/balanceRefresh';
 import { type GetBalanceResponse, RegistrationResponse } from '@/core/session/sessionRecord';
-import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { SharedPrefUtils, UserInfo, sessionGuard } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { type ImageFile, profileImagePlatform } from '@/platform/profileImage';
 import { EmailVerifyLogic } from './emailVerifyLogic';
@@ -162,13 +162,21 @@ export class SendVerificationEmailSuccess extends ProfileState {
 }
 export class SendVerificationEmailError extends ErrorState {}
 export class VerifyEmailWithOtpSuccess extends ProfileState {
-  constructor(readonly response: SendVerificationEmailResponse) {
+  constructor(
+    readonly response: SendVerificationEmailResponse,
+    /** The session the code was checked in. */
+    readonly sessionToken?: string,
+  ) {
     super();
   }
 }
 export class VerifyEmailWithOtpError extends ErrorState {}
 export class GetAvailableWalletSuccess extends ProfileState {
-  constructor(readonly response: GetAvailableWalletResponse) {
+  constructor(
+    readonly response: GetAvailableWalletResponse,
+    /** The session the list was asked for. */
+    readonly sessionToken?: string,
+  ) {
     super();
   }
 }
@@ -178,7 +186,11 @@ export class GetAvailableWalletError extends ProfileState {
   }
 }
 export class SetDefaultWalletSuccess extends ProfileState {
-  constructor(readonly errorCode: number) {
+  constructor(
+    readonly errorCode: number,
+    /** The session whose preferred wallet changed. */
+    readonly sessionToken?: string,
+  ) {
     super();
   }
 }
@@ -188,7 +200,11 @@ export class SetDefaultWalletError extends ProfileState {
   }
 }
 export class GetBalanceSuccess extends ProfileState {
-  constructor(readonly response: GetBalanceResponse) {
+  constructor(
+    readonly response: GetBalanceResponse,
+    /** The session the balances belong to. */
+    readonly sessionToken?: string,
+  ) {
     super();
   }
 }
@@ -202,6 +218,11 @@ export class GetBalanceError extends ProfileState {
   constructor(readonly occurredErrorDescriptionMsg: string) {
     super();
   }
+}
+
+/** The session a success state was asked in, where it carries one. */
+export function sessionOf(state: ProfileState): string | undefined {
+  return (state as { sessionToken?: string }).sessionToken;
 }
 
 /** The balance service's code for an expired preferred bonus wallet. */
@@ -228,12 +249,6 @@ const emailReply = {
   log: { messageWhenGiven: true },
   noConnectionText: NO_CONNECTION,
 } as const;
-
-/** The session a request is sent in: a reply after it ended or changed changes nothing. */
-function sessionGuard() {
-  const token = SharedPrefUtils.playerToken;
-  return { token, isStale: () => SharedPrefUtils.playerToken !== token };
-}
 
 const authOf = (context: ScreenContext) => context.find(AuthBloc) ?? appAuthBloc();
 
@@ -430,7 +445,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       isStale: session.isStale,
       onSuccess: (r) => {
         r.errorMessage = fetchResponseCodeMsg(ApiFamily.RAM, r.errorCode);
-        emit(new VerifyEmailWithOtpSuccess(r));
+        emit(new VerifyEmailWithOtpSuccess(r, session.token));
       },
       onError: (m) => emit(new VerifyEmailWithOtpError(m)),
     });
@@ -440,12 +455,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     event: GetAvailableWallet,
     emit: Emit<ProfileState>,
   ): Promise<void> {
+    const session = sessionGuard();
     return runRequest<GetAvailableWalletResponse>({
       request: () =>
         WalletLogic.callGetAvailableWalletApi({ status: 'ACTIVE', ...event.request.toJson() }),
       family: ApiFamily.TARVEX,
       noConnectionText: NO_CONNECTION,
-      onSuccess: (r) => emit(new GetAvailableWalletSuccess(r)),
+      isStale: session.isStale,
+      onSuccess: (r) => emit(new GetAvailableWalletSuccess(r, session.token)),
       onError: (m) => emit(new GetAvailableWalletError(m)),
     });
   }
@@ -454,6 +471,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     event: SetDefaultWallet,
     emit: Emit<ProfileState>,
   ): Promise<void> {
+    const session = sessionGuard();
     return runRequest<JsonObject>({
       request: () =>
         WalletLogic.callSetDefaultWalletApi({
@@ -466,24 +484,27 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       noConnectionText: NO_CONNECTION,
+      isStale: session.isStale,
       // A success is errorCode 0.
-      onSuccess: () => emit(new SetDefaultWalletSuccess(0)),
+      onSuccess: () => emit(new SetDefaultWalletSuccess(0, session.token)),
       onError: (m) => emit(new SetDefaultWalletError(m)),
     });
   }
 
   private _onGetBalanceEvent(event: GetBalance, emit: Emit<ProfileState>): Promise<void> {
+    const session = sessionGuard();
     return runRequest<GetBalanceResponse>({
       request: () => EmailVerifyLogic.callGetBalanceApi(event.request.toJson()),
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       noConnectionText: NO_CONNECTION,
+      isStale: session.isStale,
       onSuccess: (response) => {
         const record = recordWithBalance(response.wallet);
         SharedPrefUtils.registrationResponse = encodeJson(record.toJson());
         UserInfo.setRegistrationResponse();
-        (event.context.find(AuthBloc) ?? appAuthBloc()).add(new UpdateUserInfo(record));
-        emit(new GetBalanceSuccess(response));
+        authOf(event.context).add(new UpdateUserInfo(record, session.token));
+        emit(new GetBalanceSuccess(response, session.token));
       },
       onRefusal: (r) => {
         if (r.errorCode === EXPIRED_BONUS_WALLET) {

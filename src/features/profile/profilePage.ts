@@ -15,7 +15,7 @@ import { decodeJson, isJsonObject } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { RegistrationResponse } from '@/core/session/sessionRecord';
-import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { SharedPrefUtils, UserInfo, isCurrentSession } from '@/core/session/sessionStore';
 import { profileImagePlatform } from '@/platform/profileImage';
 import type { ImageSource } from '@/platform/profileImage';
 import { WalletDialog } from '@/ui/alert/WalletDialog';
@@ -45,6 +45,7 @@ import {
   VerifyImageUrlError,
   VerifyImageUrlLoading,
   VerifyImageUrlSuccess,
+  sessionOf,
 } from './profileBloc';
 import { pickProfileImageFromSource } from './profilePhoto';
 
@@ -123,6 +124,8 @@ export class ProfilePageState {
   }
 
   onProfileState(state: ProfileState): void {
+    // An answer for a session that has ended or changed changes nothing.
+    if (!isCurrentSession(sessionOf(state))) return;
     if (state instanceof GetAvailableWalletSuccess) {
       this.hideLoader();
       this.isRefreshSpinning = false;
@@ -186,7 +189,7 @@ export class ProfilePageState {
     bean.totalBalance = wallet?.totalBalance;
     bean.withdrawableBal = wallet?.withdrawableBal;
     const auth = this.context.find(AuthBloc) ?? appAuthBloc();
-    auth.add(new UpdateUserInfo(record, SharedPrefUtils.playerToken));
+    auth.add(new UpdateUserInfo(record, state.sessionToken ?? SharedPrefUtils.playerToken));
   }
 
   onNetworkState(state: NetworkState): void {

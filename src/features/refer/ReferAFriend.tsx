@@ -12,6 +12,7 @@ import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import { debugLog } from '@/core/utils/log';
 import { mailComposer, shareSheet } from '@/platform/sharing';
 import { Alert, AlertType } from '@/ui/alert/Alert';
+import { BusyBoundary, type BusyLock, useBusyLock } from '@/ui/form/busyLock';
 import { TextEditingController } from '@/ui/form/controllers';
 import { KeshoTextField } from '@/ui/form/KeshoTextField';
 import { PrimaryButton } from '@/ui/form/PrimaryButton';
@@ -57,6 +58,8 @@ export class ReferFormState {
     private readonly bloc: ReferBloc,
     private readonly context: ScreenContext,
     private readonly rebuild: () => void,
+    /** Held while the invitation runs. */
+    private readonly lock?: Pick<BusyLock, 'isBusy' | 'lock' | 'release'>,
   ) {}
 
   private error(text: string): void {
@@ -90,7 +93,7 @@ export class ReferFormState {
   }
 
   inviteNow(): void {
-    if (this.isInviting) return;
+    if (this.isInviting || this.lock?.isBusy()) return;
     if (this.contacts.length === 0 && !this.typedFriend()) return;
     const name = this.nameController.text;
     const email = this.emailController.text;
@@ -99,6 +102,7 @@ export class ReferFormState {
     if (isValidEmail(email) && name !== '' && !listed) {
       this.contacts = [...this.contacts, new FriendContactModel(name, email)];
     }
+    this.lock?.lock();
     this.bloc.add(new InviteNow(this.context, this.contacts));
     this.rebuild();
   }
@@ -113,6 +117,7 @@ export class ReferFormState {
       this.isInviting = true;
     } else if (state instanceof Invited) {
       this.isInviting = false;
+      this.lock?.release();
       this.contacts = [];
       this.nameController.clear();
       this.emailController.clear();
@@ -126,6 +131,7 @@ export class ReferFormState {
       );
     } else if (state instanceof InvitationError) {
       this.isInviting = false;
+      this.lock?.release();
       this.error(state.occurredErrorDescriptionMsg);
     } else {
       return;
@@ -151,7 +157,10 @@ function ReferBody() {
   const context = useScreenContext();
   const { width } = useWindowDimensions();
   const [, setVersion] = useState(0);
-  const [form] = useState(() => new ReferFormState(bloc, context, () => setVersion((v) => v + 1)));
+  const lock = useBusyLock();
+  const [form] = useState(
+    () => new ReferFormState(bloc, context, () => setVersion((v) => v + 1), lock),
+  );
   useBlocListener(bloc, (state) => form.onState(state));
   useEffect(() => () => form.dispose(), [form]);
 
@@ -170,79 +179,81 @@ function ReferBody() {
       child={
         <View style={styles.fill}>
           <ScrollView testID="refer-page" contentContainerStyle={styles.content}>
-            <View style={styles.padded}>
-              <Text style={styles.information}>{texts.referInformation}</Text>
-              <ReferralCode />
-              <ReferralLink />
-              <OrWidget />
-              <DimmedText text={texts.referChooseHow} />
-              <View style={styles.sharingRow}>
-                <SharingWidget icon="assets/icons/gmail.png" label="gmail" onTap={gmail} />
-                <SharingWidget
-                  icon="assets/icons/simple_facebook.png"
-                  label="facebook"
-                  onTap={facebook}
-                />
-                <SharingWidget icon="assets/icons/x.png" label="X" onTap={x} />
-              </View>
-              <OrWidget />
-              <DimmedText text={texts.referInviteManually} />
-              {form.contacts.length > 0 && (
-                <ContactList contacts={form.contacts} onRemove={(i) => form.remove(i)} />
-              )}
-              <View style={styles.field}>
-                <ShakeWidget shakeOffset={18} controller={form.nameShakeController}>
-                  <KeshoTextField
-                    testID="friend-name"
-                    labelText={texts.referFriendName}
-                    controller={form.nameController}
-                    maxLength={30}
-                    prefixIcon={<MaterialIcons name="person" size={22} color={grey} />}
+            <BusyBoundary lock={lock}>
+              <View style={styles.padded}>
+                <Text style={styles.information}>{texts.referInformation}</Text>
+                <ReferralCode />
+                <ReferralLink />
+                <OrWidget />
+                <DimmedText text={texts.referChooseHow} />
+                <View style={styles.sharingRow}>
+                  <SharingWidget icon="assets/icons/gmail.png" label="gmail" onTap={gmail} />
+                  <SharingWidget
+                    icon="assets/icons/simple_facebook.png"
+                    label="facebook"
+                    onTap={facebook}
                   />
-                </ShakeWidget>
-              </View>
-              <View style={styles.field}>
-                <ShakeWidget shakeOffset={18} controller={form.emailShakeController}>
-                  <KeshoTextField
-                    testID="friend-email"
-                    labelText={texts.referFriendEmail}
-                    controller={form.emailController}
-                    maxLength={50}
-                    prefixIcon={<MaterialIcons name="email" size={22} color={grey} />}
+                  <SharingWidget icon="assets/icons/x.png" label="X" onTap={x} />
+                </View>
+                <OrWidget />
+                <DimmedText text={texts.referInviteManually} />
+                {form.contacts.length > 0 && (
+                  <ContactList contacts={form.contacts} onRemove={(i) => form.remove(i)} />
+                )}
+                <View style={styles.field}>
+                  <ShakeWidget shakeOffset={18} controller={form.nameShakeController}>
+                    <KeshoTextField
+                      testID="friend-name"
+                      labelText={texts.referFriendName}
+                      controller={form.nameController}
+                      maxLength={30}
+                      prefixIcon={<MaterialIcons name="person" size={22} color={grey} />}
+                    />
+                  </ShakeWidget>
+                </View>
+                <View style={styles.field}>
+                  <ShakeWidget shakeOffset={18} controller={form.emailShakeController}>
+                    <KeshoTextField
+                      testID="friend-email"
+                      labelText={texts.referFriendEmail}
+                      controller={form.emailController}
+                      maxLength={50}
+                      prefixIcon={<MaterialIcons name="email" size={22} color={grey} />}
+                    />
+                  </ShakeWidget>
+                </View>
+                <View style={styles.buttons}>
+                  <SecondaryButton
+                    testID="add-more"
+                    text={texts.referAddMore}
+                    onTap={() => form.addMore()}
+                    filled={false}
+                    borderColor={orange}
+                    textColor={orange}
+                    width={width * 0.4}
+                    height={50}
                   />
-                </ShakeWidget>
+                  <PrimaryButton
+                    testID="invite-now"
+                    text={texts.referInviteNow}
+                    onTap={() => form.inviteNow()}
+                    backgroundColor={orange}
+                    borderColor={orange}
+                    width={width * 0.4}
+                    height={50}
+                  />
+                </View>
+                <Text style={styles.small}>
+                  {texts.referEligibility}
+                  {'\n\n'}
+                  {texts.referProviders}
+                </Text>
               </View>
-              <View style={styles.buttons}>
-                <SecondaryButton
-                  testID="add-more"
-                  text={texts.referAddMore}
-                  onTap={() => form.addMore()}
-                  filled={false}
-                  borderColor={orange}
-                  textColor={orange}
-                  width={width * 0.4}
-                  height={50}
-                />
-                <PrimaryButton
-                  testID="invite-now"
-                  text={texts.referInviteNow}
-                  onTap={() => form.inviteNow()}
-                  backgroundColor={orange}
-                  borderColor={orange}
-                  width={width * 0.4}
-                  height={50}
-                />
-              </View>
-              <Text style={styles.small}>
-                {texts.referEligibility}
-                {'\n\n'}
-                {texts.referProviders}
-              </Text>
-            </View>
-            <ReferBottomButton
-              text={texts.referTrackStatus.toUpperCase()}
-              onTap={() => Navigator.pushNamed('track_status_screen')}
-            />
+              <ReferBottomButton
+                text={texts.referTrackStatus.toUpperCase()}
+                onTap={() => Navigator.pushNamed('track_status_screen')}
+              />
+            </BusyBoundary>
           </ScrollView>
           {form.isInviting && (
             <View testID="inviting-veil" style={styles.veil}>

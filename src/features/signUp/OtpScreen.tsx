@@ -20,6 +20,7 @@ import { PushNotification } from '@/core/utils/pushNotification';
 import { useDialogBox } from '@/ui/alert/dialogFrame';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   AutovalidateMode,
   KeshoForm,
   KeshoTextFieldUnderline,
@@ -30,6 +31,7 @@ import {
   TextEditingController,
   useCountdown,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
   useShakeWindow,
 } from '@/ui/form';
@@ -99,6 +101,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
   const countdown = useCountdown();
   const button = useSubmitButton(OTP_SUBMIT_WIDTH);
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
 
   const { start } = countdown;
   useEffect(() => {
@@ -112,19 +115,21 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
     [code, shake],
   );
 
-  const resend = () => {
+  const resend = lock.guard(() => {
+    lock.lock();
     code.clear();
     setResendRunning(true);
     bloc.add(new SendRegOtpEvent(map.mobileNo, context));
-  };
+  });
 
-  const submit = () => {
+  const submit = lock.guard(() => {
     hideKeyboard();
     shakeWindow.open();
     if (!form.validate()) {
       setAutovalidateMode(AutovalidateMode.onUserInteraction);
       return;
     }
+    lock.lock();
     button.shrink();
     bloc.add(
       new RegistrationEvent(
@@ -145,12 +150,21 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
         }),
       ),
     );
-  };
+  });
 
   const toastError = (message: string) =>
     void ShowToast.showToast(context, message, { type: ToastType.ERROR });
 
   useBlocListener(bloc, (state: SignUpState) => {
+    // A registration leaves the dialog: it stays locked until then.
+    if (
+      state instanceof RegistrationError ||
+      state instanceof SendRegOtpError ||
+      state instanceof SendRegOtpSuccess ||
+      state instanceof CheckMobileNoAvailabilityError
+    ) {
+      lock.release();
+    }
     if (state instanceof RegistrationError) {
       button.reset();
       toastError(state.occurredErrorDescriptionMsg);
@@ -178,10 +192,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (
-    <View
-      testID="otp-dialog"
-      style={[styles.dialog, box, { pointerEvents: isResendRunning ? 'none' : 'auto' }]}
-    >
+    <BusyBoundary testID="otp-dialog" lock={lock} style={[styles.dialog, box]}>
       <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
         <GradientLine borderRadius={RADIUS} />
         <View style={styles.content}>
@@ -236,12 +247,12 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
               borderRadius={67}
               height={height * 0.06}
               width={width / 2.5}
-              onTap={() => Navigator.pop()}
+              onTap={lock.guard(() => Navigator.pop())}
             />
           </View>
         </View>
       </ScrollView>
-    </View>
+    </BusyBoundary>
   );
 }
 

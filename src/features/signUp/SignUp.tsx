@@ -14,6 +14,7 @@ import { hideKeyboard } from '@/core/utils/device';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   AutovalidateMode,
   CheckBox,
   InputFilter,
@@ -28,6 +29,7 @@ import {
   latestAdultBirthDate,
   showSingleDatePicker,
   useKeshoForm,
+  useBusyLock,
   useSubmitButton,
   useShakeWindow,
   PasswordVisibilityToggle,
@@ -112,6 +114,7 @@ export function SignUp({ promoCode }: SignUpProps) {
   const [fieldsEnabled, setFieldsEnabled] = useState(true);
   const button = useSubmitButton(SUBMIT_WIDTH);
   const shakeWindow = useShakeWindow();
+  const lock = useBusyLock();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -144,7 +147,7 @@ export function SignUp({ promoCode }: SignUpProps) {
     return error;
   };
 
-  const submit = () => {
+  const submit = lock.guard(() => {
     hideKeyboard();
     shakeWindow.open();
     if (!form.validate()) {
@@ -155,6 +158,7 @@ export function SignUp({ promoCode }: SignUpProps) {
       void ShowToast.showToast(context, texts.signUpAgeToast, { type: ToastType.ERROR });
       return;
     }
+    lock.lock();
     button.shrink();
     setFieldsEnabled(false);
     bloc.add(
@@ -164,7 +168,7 @@ export function SignUp({ promoCode }: SignUpProps) {
         context,
       ),
     );
-  };
+  });
 
   const pickDateOfBirth = async () => {
     hideKeyboard();
@@ -178,6 +182,7 @@ export function SignUp({ promoCode }: SignUpProps) {
   };
 
   const backToRest = (message: string) => {
+    lock.release();
     button.reset();
     setFieldsEnabled(true);
     void ShowToast.showToast(context, message, { type: ToastType.ERROR });
@@ -217,6 +222,7 @@ export function SignUp({ promoCode }: SignUpProps) {
       button.reset();
       completeRegistration(context, state.response);
     } else if (state instanceof SendRegOtpSuccess) {
+      lock.release();
       setFieldsEnabled(true);
       button.reset();
       hideKeyboard();
@@ -270,159 +276,161 @@ export function SignUp({ promoCode }: SignUpProps) {
                 keyboardShouldPersistTaps="handled"
                 contentContainerStyle={styles.content}
               >
-                <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-                  <SignUpField
-                    name="firstName"
-                    controller={text.firstName}
-                    shake={shake.firstName}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpFirstName}
-                    inputFormatters={LETTERS}
-                    maxLength={20}
-                    prefixIcon={icon('person')}
-                    validator={validator(TotalTextFields.firstName)}
-                  />
-                  <SignUpField
-                    name="lastName"
-                    controller={text.lastName}
-                    shake={shake.lastName}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpLastName}
-                    inputFormatters={LETTERS}
-                    maxLength={20}
-                    prefixIcon={icon('person')}
-                    validator={validator(TotalTextFields.lastName)}
-                  />
-                  <SignUpField
-                    name="userName"
-                    controller={text.userName}
-                    shake={shake.userName}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpUsername}
-                    maxLength={15}
-                    prefixIcon={icon('manage-accounts')}
-                    validator={validator(TotalTextFields.userName)}
-                  />
-                  <SignUpField
-                    name="mobileNumber"
-                    controller={text.mobileNumber}
-                    shake={shake.mobileNumber}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpMobileLabel}
-                    keyboardType={KeyboardType.number}
-                    maxLength={9}
-                    prefixIcon={icon('phone')}
-                    validator={validator(TotalTextFields.mobileNumber)}
-                  />
-                  <SignUpField
-                    name="email"
-                    controller={text.email}
-                    shake={shake.email}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpEmail}
-                    keyboardType={KeyboardType.emailAddress}
-                    maxLength={50}
-                    prefixIcon={icon('email')}
-                    validator={validator(TotalTextFields.email)}
-                  />
-                  <SignUpField
-                    name="password"
-                    controller={text.password}
-                    shake={shake.password}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpPassword}
-                    maxLength={16}
-                    obscureText={isPasswordHidden}
-                    prefixIcon={icon('key')}
-                    suffixIcon={eye(
-                      isPasswordHidden,
-                      () => setPasswordHidden((h) => !h),
-                      'signup-password-eye',
-                    )}
-                    validator={validator(TotalTextFields.password)}
-                  />
-                  <SignUpField
-                    name="confirmPassword"
-                    controller={text.confirmPassword}
-                    shake={shake.confirmPassword}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpConfirmPassword}
-                    maxLength={16}
-                    obscureText={isConfirmHidden}
-                    prefixIcon={icon('key')}
-                    suffixIcon={eye(
-                      isConfirmHidden,
-                      () => setConfirmHidden((h) => !h),
-                      'signup-confirmPassword-eye',
-                    )}
-                    validator={validator(TotalTextFields.confirmPassword)}
-                  />
-                  <SignUpField
-                    name="nationalId"
-                    controller={text.nationalId}
-                    shake={shake.nationalId}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpNationalId}
-                    prefixIcon={icon('badge')}
-                    validator={validator(TotalTextFields.nationalId)}
-                  />
-                  <SignUpField
-                    name="promoCode"
-                    controller={text.promoCode}
-                    shake={shake.promoCode}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpPromoCode}
-                    maxLength={10}
-                    prefixIcon={icon('front-hand')}
-                  />
-                  <SignUpField
-                    name="dob"
-                    controller={text.dob}
-                    shake={shake.dob}
-                    enabled={fieldsEnabled}
-                    labelText={texts.signUpDob}
-                    keyboardType={KeyboardType.none}
-                    readOnly={true}
-                    showCursor={false}
-                    maxLength={20}
-                    prefixIcon={icon('calendar-today')}
-                    onTap={() => void pickDateOfBirth()}
-                    validator={validator(TotalTextFields.dob)}
-                  />
-                </KeshoForm>
-                <View style={styles.ageRow}>
-                  <CheckBox
-                    testID="signup-age"
-                    value={isAgeConfirmed}
-                    enabled={fieldsEnabled}
-                    color={PURPLE}
-                    accessibilityLabel="Age confirmation"
-                    onChanged={setAgeConfirmed}
-                  />
-                  <Text style={styles.ageText}>
-                    {texts.signUpAgeText}
-                    <Text
-                      testID="signup-terms"
-                      accessibilityRole="link"
-                      style={styles.link}
-                      onPress={() => Navigator.pushNamed(TERMS_ROUTE, ['termsOfUse'])}
-                    >
-                      {texts.signUpTerms}
+                <BusyBoundary lock={lock}>
+                  <KeshoForm form={form} autovalidateMode={autovalidateMode}>
+                    <SignUpField
+                      name="firstName"
+                      controller={text.firstName}
+                      shake={shake.firstName}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpFirstName}
+                      inputFormatters={LETTERS}
+                      maxLength={20}
+                      prefixIcon={icon('person')}
+                      validator={validator(TotalTextFields.firstName)}
+                    />
+                    <SignUpField
+                      name="lastName"
+                      controller={text.lastName}
+                      shake={shake.lastName}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpLastName}
+                      inputFormatters={LETTERS}
+                      maxLength={20}
+                      prefixIcon={icon('person')}
+                      validator={validator(TotalTextFields.lastName)}
+                    />
+                    <SignUpField
+                      name="userName"
+                      controller={text.userName}
+                      shake={shake.userName}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpUsername}
+                      maxLength={15}
+                      prefixIcon={icon('manage-accounts')}
+                      validator={validator(TotalTextFields.userName)}
+                    />
+                    <SignUpField
+                      name="mobileNumber"
+                      controller={text.mobileNumber}
+                      shake={shake.mobileNumber}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpMobileLabel}
+                      keyboardType={KeyboardType.number}
+                      maxLength={9}
+                      prefixIcon={icon('phone')}
+                      validator={validator(TotalTextFields.mobileNumber)}
+                    />
+                    <SignUpField
+                      name="email"
+                      controller={text.email}
+                      shake={shake.email}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpEmail}
+                      keyboardType={KeyboardType.emailAddress}
+                      maxLength={50}
+                      prefixIcon={icon('email')}
+                      validator={validator(TotalTextFields.email)}
+                    />
+                    <SignUpField
+                      name="password"
+                      controller={text.password}
+                      shake={shake.password}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpPassword}
+                      maxLength={16}
+                      obscureText={isPasswordHidden}
+                      prefixIcon={icon('key')}
+                      suffixIcon={eye(
+                        isPasswordHidden,
+                        () => setPasswordHidden((h) => !h),
+                        'signup-password-eye',
+                      )}
+                      validator={validator(TotalTextFields.password)}
+                    />
+                    <SignUpField
+                      name="confirmPassword"
+                      controller={text.confirmPassword}
+                      shake={shake.confirmPassword}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpConfirmPassword}
+                      maxLength={16}
+                      obscureText={isConfirmHidden}
+                      prefixIcon={icon('key')}
+                      suffixIcon={eye(
+                        isConfirmHidden,
+                        () => setConfirmHidden((h) => !h),
+                        'signup-confirmPassword-eye',
+                      )}
+                      validator={validator(TotalTextFields.confirmPassword)}
+                    />
+                    <SignUpField
+                      name="nationalId"
+                      controller={text.nationalId}
+                      shake={shake.nationalId}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpNationalId}
+                      prefixIcon={icon('badge')}
+                      validator={validator(TotalTextFields.nationalId)}
+                    />
+                    <SignUpField
+                      name="promoCode"
+                      controller={text.promoCode}
+                      shake={shake.promoCode}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpPromoCode}
+                      maxLength={10}
+                      prefixIcon={icon('front-hand')}
+                    />
+                    <SignUpField
+                      name="dob"
+                      controller={text.dob}
+                      shake={shake.dob}
+                      enabled={fieldsEnabled}
+                      labelText={texts.signUpDob}
+                      keyboardType={KeyboardType.none}
+                      readOnly={true}
+                      showCursor={false}
+                      maxLength={20}
+                      prefixIcon={icon('calendar-today')}
+                      onTap={() => void pickDateOfBirth()}
+                      validator={validator(TotalTextFields.dob)}
+                    />
+                  </KeshoForm>
+                  <View style={styles.ageRow}>
+                    <CheckBox
+                      testID="signup-age"
+                      value={isAgeConfirmed}
+                      enabled={fieldsEnabled}
+                      color={PURPLE}
+                      accessibilityLabel="Age confirmation"
+                      onChanged={setAgeConfirmed}
+                    />
+                    <Text style={styles.ageText}>
+                      {texts.signUpAgeText}
+                      <Text
+                        testID="signup-terms"
+                        accessibilityRole="link"
+                        style={styles.link}
+                        onPress={() => Navigator.pushNamed(TERMS_ROUTE, ['termsOfUse'])}
+                      >
+                        {texts.signUpTerms}
+                      </Text>
+                      .
                     </Text>
-                    .
-                  </Text>
-                </View>
-                <View style={styles.submit}>
-                  <AnimatedSubmitButton
-                    testID="signup-submit"
-                    label={texts.signUpSubmit}
-                    state={button.state}
-                    onStatus={button.onStatus}
-                    onPress={submit}
-                    color={PURPLE}
-                    borderRadius={25}
-                  />
-                </View>
+                  </View>
+                  <View style={styles.submit}>
+                    <AnimatedSubmitButton
+                      testID="signup-submit"
+                      label={texts.signUpSubmit}
+                      state={button.state}
+                      onStatus={button.onStatus}
+                      onPress={submit}
+                      color={PURPLE}
+                      borderRadius={25}
+                    />
+                  </View>
+                </BusyBoundary>
               </ScrollView>
             }
           />

@@ -3,6 +3,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { encodeJson } from '@/core/network/json';
 import { Navigator } from '@/core/navigation/navigator';
+import { startsSession } from '@/core/session/authBloc';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 
@@ -11,13 +12,17 @@ export const HOME_ROUTE = 'home_screen';
 /**
  * After a registration: only the tab host stays, told that the player has just
  * registered; the toast; then the session keys, written as the session holder
- * writes them (nothing without a player part; no id stored as "null").
+ * writes them (no id stored as "null"). An answer without a player or a token
+ * starts no session: "Something went wrong", and nothing is stored.
  */
 export function completeRegistration(context: ScreenContext, response: RegistrationResponse): void {
+  const info = response.playerLoginInfo;
+  if (!info || !startsSession(response)) {
+    void ShowToast.showToast(context, texts.somethingWentWrong, { type: ToastType.ERROR });
+    return;
+  }
   Navigator.pushNamedAndRemoveAll(HOME_ROUTE, true);
   void ShowToast.showToast(context, texts.signUpDone, { type: ToastType.SUCCESS });
-  const info = response.playerLoginInfo;
-  if (!info) return;
   SharedPrefUtils.registrationResponse = encodeJson(response.toJson());
   UserInfo.setRegistrationResponse();
   SharedPrefUtils.playerToken = response.playerToken ?? '';

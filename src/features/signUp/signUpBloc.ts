@@ -3,9 +3,9 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { givenText, runRequest } from '@/core/network/mappings';
+import { TextCastError, givenText, runRequest } from '@/core/network/mappings';
 import type { ResultCase } from '@/core/network/result';
-import { AuthBloc, UserLogin } from '@/core/session/authBloc';
+import { AuthBloc, UserLogin, startsSession } from '@/core/session/authBloc';
 import type { RegistrationResponse } from '@/core/session/sessionRecord';
 import { debugLog } from '@/core/utils/log';
 import { CheckAvailabilityRequest } from './models/checkAvailabilityRequest';
@@ -100,7 +100,7 @@ function registrationRefusal(response: RegistrationResponse): string {
   if (response.errorCode !== undefined && OWN_MESSAGE_CODES.has(response.errorCode)) {
     const message = givenText(response.errorMessage);
     if (message === undefined) {
-      throw new TypeError("type 'Null' is not a subtype of type 'String'");
+      throw new TextCastError(null);
     }
     return message;
   }
@@ -130,11 +130,24 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       cause === 'exception' ? new CheckMobileNoAvailabilityError(message) : make(message);
   }
 
-  /** Hands the new session to the session holder before anyone hears of the success. */
-  private static signIn(context: ScreenContext, response: RegistrationResponse) {
+  /**
+   * Hands the new session to the session holder before anyone hears of the success; a success
+   * without a player or a token would store an empty session, and ends in the error state.
+   */
+  private static signIn(
+    context: ScreenContext,
+    response: RegistrationResponse,
+    emit: (state: SignUpState) => void,
+  ): void {
+    if (!startsSession(response)) {
+      debugLog('Registration reply without player or token');
+      emit(new RegistrationError(texts.somethingWentWrong));
+      return;
+    }
     const auth = context.find(AuthBloc);
     if (!auth) throw new Error('No AuthBloc above the registration');
     auth.add(new UserLogin(response));
+    emit(new RegistrationSuccess(response));
   }
 
   private async _onCheckMobileNoAvailabilityEvent(
@@ -172,10 +185,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       family: ApiFamily.RAM,
       refusalText: registrationRefusal,
       noConnectionText: NO_CONNECTION,
-      onSuccess: (response) => {
-        SignUpBloc.signIn(event.context, response);
-        emit(new RegistrationSuccess(response));
-      },
+      onSuccess: (response) => SignUpBloc.signIn(event.context, response, emit),
       onError: (message, cause) => emit(error(message, cause)),
     });
   }
@@ -220,16 +230,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       refusalText: (response) => fetchResponseCodeMsg(ApiFamily.RAM, response.errorCode),
       noConnectionText: NO_CONNECTION,
       onSuccess: (response) => {
-        // A success without a player or a token would store an empty session.
-        if (!response.playerLoginInfo || !response.playerToken) {
-          debugLog('Scan sign-in reply without player or token');
-          emit(new RegistrationError(texts.somethingWentWrong));
-          return;
-        }
         // The alias marks the session as a scan account for the other features.
         if (response.ramPlayerInfo) response.ramPlayerInfo.aliasName = scanDomainName;
-        SignUpBloc.signIn(event.context, response);
-        emit(new RegistrationSuccess(response));
+        SignUpBloc.signIn(event.context, response, emit);
       },
       onError: (message, cause) => emit(error(message, cause)),
     });

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Platform,
   StyleSheet,
@@ -14,6 +13,7 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { Navigator } from '@/core/navigation/navigator';
+import { addBackKeyListener } from '@/platform/backKey';
 import { ButtonType, TertiaryButton } from '@/ui/form/TertiaryButton';
 
 export const VersionAlertType = { optional: 'optional', mandatory: 'mandatory' } as const;
@@ -67,10 +67,10 @@ function VersionAlertCard({ text, type, onUpdate, onLater }: CardProps) {
   useEffect(() => {
     mounted.current = true;
     // The back key never closes the update dialog: only its buttons act.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const remove = addBackKeyListener(() => true);
     return () => {
       mounted.current = false;
-      sub.remove();
+      remove();
     };
   }, []);
 

@@ -72,6 +72,7 @@ export const assetRegistry: Readonly<Record<AssetPath, number>> = {
   'assets/images/my_tickets_game_image_4.png': require('../../../assets/images/my_tickets_game_image_4.png'),
   'assets/images/my_tickets_game_image_5.png': require('../../../assets/images/my_tickets_game_image_5.png'),
   'assets/images/my_tickets_game_image_6.png': require('../../../assets/images/my_tickets_game_image_6.png'),
+  'assets/images/no_data.png': require('../../../assets/images/no_data.png'),
   'assets/images/refer_a_frnd.png': require('../../../assets/images/refer_a_frnd.png'),
   'assets/images/soccer10.png': require('../../../assets/images/soccer10.png'),
   'assets/images/soccer13.png': require('../../../assets/images/soccer13.png'),
@@ -168,6 +169,7 @@ export type AssetPath =
   | 'assets/images/my_tickets_game_image_4.png'
   | 'assets/images/my_tickets_game_image_5.png'
   | 'assets/images/my_tickets_game_image_6.png'
+  | 'assets/images/no_data.png'
   | 'assets/images/refer_a_frnd.png'
   | 'assets/images/soccer10.png'
   | 'assets/images/soccer13.png'

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator, routeEntry } from '@/core/navigation/navigator';
+import { BarrierHoldScope, useBarrierHold } from '@/ui/form/busyLock';
 
 const close = (value?: unknown) => Navigator.pop(value);
 
@@ -12,8 +13,15 @@ const close = (value?: unknown) => Navigator.pop(value);
  */
 export function DialogRoute({ id }: { id: string }) {
   const dialog = routeEntry(id)?.dialog;
+  const hold = useBarrierHold();
   if (!dialog) return null;
-  if (dialog.fullScreen) return <View style={styles.fill}>{dialog.builder(close)}</View>;
+  if (dialog.fullScreen) {
+    return (
+      <View style={styles.fill}>
+        <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
+      </View>
+    );
+  }
   return (
     <View style={[styles.fill, styles.barrier]}>
       <ScrollView
@@ -26,10 +34,10 @@ export function DialogRoute({ id }: { id: string }) {
           testID="dialog-barrier"
           accessibilityLabel="Dismiss"
           style={StyleSheet.absoluteFill}
-          onPress={() => dialog.barrierDismissible && close()}
+          onPress={() => dialog.barrierDismissible && !hold.isHeld && close()}
         />
         <View pointerEvents="box-none" style={styles.center}>
-          {dialog.builder(close)}
+          <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
         </View>
       </ScrollView>
     </View>
@@ -39,11 +47,13 @@ export function DialogRoute({ id }: { id: string }) {
 /** The screen of a bottom-sheet route: dragging the sheet down closes it. */
 export function SheetRoute({ id }: { id: string }) {
   const dialog = routeEntry(id)?.dialog;
+  const hold = useBarrierHold();
   const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        !hold.isHeld && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80 || g.vy > 1) close();
+        if (!hold.isHeld && (g.dy > 80 || g.vy > 1)) close();
       },
     }),
   );
@@ -53,10 +63,10 @@ export function SheetRoute({ id }: { id: string }) {
       <Pressable
         testID="sheet-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => dialog.barrierDismissible && close()}
+        onPress={() => dialog.barrierDismissible && !hold.isHeld && close()}
       />
       <View testID="bottom-sheet" style={styles.bottom} {...pan.panHandlers}>
-        {dialog.builder(close)}
+        <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
       </View>
     </View>
   );

@@ -23,8 +23,9 @@ export interface SubmitButtonState {
 }
 
 export interface AnimatedSubmitButtonProps {
-  /** Shown in capitals. */
   label: string;
+  /** Shows the label in capitals (the ordinary submit button); false shows it as written. */
+  capitals?: boolean;
   state: SubmitButtonState;
   onStatus: (status: ButtonShrinkStatus) => void;
   onPress: () => void;
@@ -47,6 +48,7 @@ export interface AnimatedSubmitButtonProps {
  */
 export function AnimatedSubmitButton({
   label,
+  capitals = true,
   state,
   onStatus,
   onPress,
@@ -87,7 +89,7 @@ export function AnimatedSubmitButton({
 
   const busy = state.status === ButtonShrinkStatus.started;
   const showsLabel = state.enabled && !busy;
-  const text = label.toUpperCase();
+  const text = capitals ? label.toUpperCase() : label;
   return (
     <Animated.View style={[styles.box, { width, height, borderRadius, backgroundColor: color }]}>
       <Pressable

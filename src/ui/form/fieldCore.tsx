@@ -17,6 +17,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFormBusy } from './busyLock';
 import { FocusNode, TextEditingController } from './controllers';
 import { acceptEdit, keyboardProps, type InputFilter, type KeyboardType } from './inputFilters';
 import { useFormRegistration, type FieldValidator } from './KeshoForm';
@@ -55,10 +56,12 @@ export function useFieldCore(options: FieldCoreOptions) {
     [controller],
   );
   const didChange = useFormRegistration(handle);
+  const formBusy = useFormBusy();
   useEffect(() => controller.addListener(didChange), [controller, didChange]);
 
   const onChangeText = useCallback(
     (proposed: string) => {
+      if (formBusy()) return;
       const { filters, maxLength, onChanged } = latest.current;
       const old = controller.text;
       const next = acceptEdit(proposed, old, filters, maxLength);
@@ -66,7 +69,7 @@ export function useFieldCore(options: FieldCoreOptions) {
       controller.setText(next);
       onChanged?.(next);
     },
-    [controller],
+    [controller, formBusy],
   );
 
   const { focusNode } = options;

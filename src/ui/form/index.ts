@@ -39,3 +39,21 @@ export {
   type DatePickRequest,
 } from './singleDatePicker';
 export { SHAKE_WINDOW_MS, ShakeWindow, useShakeWindow } from './shakeWindow';
+export {
+  BarrierHold,
+  BarrierHoldScope,
+  BusyBoundary,
+  useBarrierHold,
+  useBusyLock,
+  type BusyBoundaryProps,
+  type BusyLock,
+} from './busyLock';
+export {
+  KitFields,
+  KitForm,
+  KitSubmitButton,
+  useFormKit,
+  type FieldSpec,
+  type FormKit,
+  type SubmitOptions,
+} from './formKit';

@@ -1,13 +1,8 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { addBackKeyListener } from '@/platform/backKey';
 
 export const DRAWER_SLIDE_MS = 250;
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -32,6 +27,7 @@ export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const dismiss = useEffectEvent(onDismiss);
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -47,12 +43,13 @@ export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
 
   useEffect(() => {
     if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // A dialog opened from the drawer (the sign-out confirmation) takes the key first.
+    return addBackKeyListener(() => {
+      if (navigation && !navigation.isFocused()) return false;
       dismiss();
       return true;
     });
-    return () => sub.remove();
-  }, [open]);
+  }, [open, navigation]);
 
   if (!open && !shown) return null;
   return (

@@ -2,7 +2,7 @@
 // closing a page, the balance refresh and the back key.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { rootScreenContext, type ScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -12,6 +12,7 @@ import { Navigator } from '@/core/navigation/navigator';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { isInternetConnect } from '@/core/utils/device';
 import { debugLog } from '@/core/utils/log';
+import { addBackKeyListener } from '@/platform/backKey';
 import type { WebViewController } from '@/platform/webView';
 import { JavascriptChannel } from '../webview/WebView';
 
@@ -95,12 +96,11 @@ export function useBackKey(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
   const handle = useEffectEvent(onBack);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackKeyListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       handle();
       return true;
     });
-    return () => subscription.remove();
   }, [navigation]);
 }
 

@@ -1,8 +1,14 @@
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { setLogSink } from '@/core/utils/log';
 import { SocketException, errorMap } from '../callApi';
-import type { JsonObject } from '../json';
-import { type ReplyCause, type ReplyOptions, handleResult, runRequest } from '../mappings';
+import { type JsonObject, JsonTypeError } from '../json';
+import {
+  type ReplyCause,
+  type ReplyOptions,
+  TextCastError,
+  handleResult,
+  runRequest,
+} from '../mappings';
 import { Result } from '../result';
 
 interface Reply {
@@ -105,13 +111,41 @@ describe('the reply template and its options', () => {
       { undescribedFailureText: 'Something went wrong ' },
       ['failure: Something went wrong '],
     ],
+    // A value that is not a text never shows its type: the conversion throws, and the guard
+    // shows "No Internet Connection" for a socket-level failure, else the technical text alone.
     [
       'a socket failure: the conversion throws',
       failed(socket),
       {},
-      [
-        "exception: Technical issue, Please try again. type 'SocketException' is not a subtype of type 'String' in type cast",
-      ],
+      ['exception: No Internet Connection'],
+    ],
+    [
+      'a socket failure with exceptionTextAlone',
+      failed(socket),
+      { exceptionTextAlone: true },
+      ['exception: No Internet Connection'],
+    ],
+    [
+      'a parse error as the value',
+      failed(errorMap(new JsonTypeError('errorCode', 'int?', '0'))),
+      {},
+      ['exception: Technical issue, Please try again.'],
+    ],
+    [
+      'a number as the value',
+      failed(errorMap(404)),
+      {},
+      ['exception: Technical issue, Please try again.'],
+    ],
+    [
+      'a refusal text missing its message',
+      refused({ errorCode: 501 }),
+      {
+        refusalText: () => {
+          throw new TextCastError(null);
+        },
+      },
+      ['exception: Technical issue, Please try again.'],
     ],
     [
       'errorObjectAsText',

@@ -74,7 +74,7 @@ describe('mapping A and B with the message template', () => {
     [
       'socket failure',
       'failure',
-      "Technical issue, Please try again. type 'SocketException' is not a subtype of type 'String' in type cast",
+      'No Internet Connection',
       'responseFailure',
       'Something went wrong',
     ],
@@ -98,9 +98,8 @@ describe('mapping A and B with the message template', () => {
     for (const map of [mapResponseA, mapResponseB]) {
       const r = map(body, Reply.fromJson, code);
       expect(r.kind).toBe('failure');
-      expect(message(r)).toMatch(
-        /^Technical issue, Please try again\. type 'JsonTypeError' is not a subtype of type 'String'/,
-      );
+      // The player sees no type names: the technical-issue text alone.
+      expect(message(r)).toBe('Technical issue, Please try again.');
     }
   });
 

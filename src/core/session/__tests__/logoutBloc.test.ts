@@ -138,13 +138,9 @@ describe('LogoutBloc', () => {
     [
       'a refused connection',
       { occurredErrorDescriptionMsg: new SocketException('Connection refused') as never },
-      "Technical issue, Please try again. type 'SocketException' is not a subtype of type 'String' in type cast",
+      'No Internet Connection',
     ],
-    [
-      'a reply of the wrong type',
-      obj('{"errorCode":"0"}'),
-      "Technical issue, Please try again. type 'JsonTypeError' is not a subtype of type 'String' in type cast",
-    ],
+    ['a reply of the wrong type', obj('{"errorCode":"0"}'), 'Technical issue, Please try again.'],
     ['an unexpected exception', new Error('boom'), 'Technical issue, Please try again. boom'],
   ])('on %s reports the error and keeps the session', async (_name, reply, message) => {
     const added = jest.spyOn(appAuthBloc(), 'add');

@@ -39,6 +39,8 @@ async function run(reply: Reply, playerId = '1077') {
 afterEach(() => jest.restoreAllMocks());
 
 const TECHNICAL = /^Technical issue, Please try again\. ./;
+/** A value that is not a text: the technical-issue text alone. */
+const ALONE = /^Technical issue, Please try again\.$/;
 
 describe('ChangePasswordBloc', () => {
   it('posts the keys in order, the player id as a number, and no extra headers', async () => {
@@ -72,14 +74,18 @@ describe('ChangePasswordBloc', () => {
       errorMap(new SocketException('Software caused connection abort')),
       'No Internet Connection',
     ],
-    ['a transport failure', errorMap(new SocketException('Connection refused')), TECHNICAL],
+    [
+      'a transport failure',
+      errorMap(new SocketException('Connection refused')),
+      /^No Internet Connection$/,
+    ],
     [
       'a bad status',
       errorMap('Might be status code is not success or response data is null'),
       'Might be status code is not success or response data is null',
     ],
     ['an error map without text', errorMap(null), 'Something went wrong'],
-    ['a message of another type', { errorCode: 0, respMsg: 1 }, TECHNICAL],
+    ['a message of another type', { errorCode: 0, respMsg: 1 }, ALONE],
     ['an exception', new Error('boom'), TECHNICAL],
   ])('%s', async (_name, reply, text) => {
     const { states } = await run(reply);

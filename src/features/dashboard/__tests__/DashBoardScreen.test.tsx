@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import { MultiBlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
@@ -10,6 +9,8 @@ import { AuthBloc } from '@/core/session/authBloc';
 import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
+import { setBackKey } from '@/platform/backKey';
+import { installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import {
   type NativeChannels,
@@ -299,14 +300,11 @@ describe('the tabs', () => {
 });
 
 describe('the back key', () => {
-  /** Captures the back-key handlers; a press runs them newest first until one takes the key. */
+  afterEach(() => setBackKey(undefined));
+
   function captureBackKey() {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-      handlers.push(fn);
-      return { remove: () => handlers.splice(handlers.indexOf(fn), 1) };
-    });
-    return () => [...handlers].reverse().some((h) => h() === true);
+    const backKey = installFakeBackKey();
+    return () => backKey.press();
   }
 
   it('sends "minimizeApp" on "kesho_vindo/minimize" and keeps the tab host', async () => {

@@ -102,7 +102,7 @@ describe('DashBoardBloc', () => {
     [
       'a reply that cannot be read',
       { errorCode: 0, playerLoginInfo: 'x' },
-      'Technical issue, Please try again. ',
+      'Technical issue, Please try again.',
       'dashboard bloc failure: ',
     ],
     [

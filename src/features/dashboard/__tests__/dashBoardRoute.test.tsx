@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppRoot } from '@/app/main';
 import { installShellHandlers } from '@/app/shellHandlers';
@@ -8,6 +8,8 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
 import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { setBackKey } from '@/platform/backKey';
+import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { recordingNativeChannels, setNativeChannels } from '@/platform/nativeChannels';
 import { setReachability } from '@/platform/reachability';
@@ -29,9 +31,8 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await frame();
 };
 
-let handlers: (() => boolean | null | undefined)[];
-/** The platform's dispatch: the newest handler first, until one takes the key. */
-const pressBack = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+let backKey: FakeBackKey;
+const pressBack = () => act(() => void backKey.press());
 
 async function startApp(prefs?: Record<string, string>) {
   await SharedPrefUtils.init(
@@ -48,15 +49,12 @@ beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   call = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
-  handlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-    handlers.push(fn);
-    return { remove: () => handlers.splice(handlers.indexOf(fn), 1) };
-  });
+  backKey = installFakeBackKey();
 });
 afterEach(() => {
   jest.restoreAllMocks();
   setNativeChannels(undefined);
+  setBackKey(undefined);
 });
 
 describe('the tab host in the app', () => {
@@ -78,6 +76,29 @@ describe('the tab host in the app', () => {
     await pressBack();
     await settle();
     expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
+  });
+
+  it('with the drawer open, a dialog over it takes the back key first, then the drawer', async () => {
+    const channels = recordingNativeChannels();
+    setNativeChannels(channels);
+    await startApp();
+    fireEvent.press(screen.getByTestId('app-bar-drawer'));
+    await settle();
+    act(() => void Navigator.showDialog(() => <Text>a dialog</Text>, { label: 'Probe' }));
+    await settle();
+
+    await pressBack();
+    await settle();
+    expect(Navigator.routeNames()).toEqual(['home_screen']);
+    expect(screen.getByTestId('drawer-panel')).toBeTruthy();
+
+    // The drawer closes; only then does the tab host send the app to the background.
+    await pressBack();
+    await settle();
+    expect(channels.calls).toEqual([]);
+    await pressBack();
+    await settle();
     expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
   });
 

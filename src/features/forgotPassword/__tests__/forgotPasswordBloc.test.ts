@@ -67,6 +67,8 @@ const aborted = errorMap(new SocketException('Software caused connection abort')
 const badStatus = errorMap('Might be status code is not success or response data is null');
 const noText = errorMap(null);
 const TECHNICAL = /^Technical issue, Please try again\. ./;
+/** A value that is not a text: the technical-issue text alone. */
+const ALONE = /^Technical issue, Please try again\.$/;
 
 describe('the code request', () => {
   it('posts the number and domain in order with the merchant code', async () => {
@@ -100,9 +102,9 @@ describe('the code request', () => {
       ['ForgotPasswordError', badStatus.occurredErrorDescriptionMsg as string],
     ],
     ['an error map without text', noText, ['ForgotPasswordError', 'Something went wrong']],
-    ['a non-text error value', errorMap(42), ['ForgotPasswordError', TECHNICAL]],
-    ['a code of another type', { errorCode: '0' }, ['ForgotPasswordError', TECHNICAL]],
-    ['a message of another type', { errorCode: 0, respMsg: 5 }, ['ForgotPasswordError', TECHNICAL]],
+    ['a non-text error value', errorMap(42), ['ForgotPasswordError', ALONE]],
+    ['a code of another type', { errorCode: '0' }, ['ForgotPasswordError', ALONE]],
+    ['a message of another type', { errorCode: 0, respMsg: 5 }, ['ForgotPasswordError', ALONE]],
     ['an exception', new Error('boom'), ['ForgotPasswordError', TECHNICAL]],
   ])('%s', async (_name, reply, expected) => {
     const { states } = await run('code', reply);
@@ -141,7 +143,7 @@ describe('the reset', () => {
     ['offline', offline, ['ResetPasswordError', 'Something went wrong']],
     ['a socket failure', refused, ['ResetPasswordError', 'Something went wrong']],
     ['a bad status', badStatus, ['ResetPasswordError', 'Something went wrong']],
-    ['a code of another type', { errorCode: '0' }, ['ForgotPasswordError', TECHNICAL]],
+    ['a code of another type', { errorCode: '0' }, ['ForgotPasswordError', ALONE]],
     ['an exception', new Error('boom'), ['ForgotPasswordError', TECHNICAL]],
   ])('%s', async (_name, reply, expected) => {
     const { states } = await run('reset', reply);

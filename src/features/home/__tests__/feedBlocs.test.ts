@@ -168,15 +168,13 @@ describe.each(ALL)('the %s feed holder', (name) => {
     expect(errorText(states[2])).toBe(text);
   });
 
-  it('ends a non-text error value in the technical-issue text', async () => {
+  it('ends a refused connection (an error object, not a text) in "No Internet Connection"', async () => {
     callApi.mockResolvedValue({
       occurredErrorDescriptionMsg: new SocketException('Connection refused') as never,
     });
     const states = await run(feed);
     expect(states[2]).toBeInstanceOf(feed.error);
-    expect(errorText(states[2])).toMatch(
-      /^Technical issue, Please try again\. type 'SocketException'/,
-    );
+    expect(errorText(states[2])).toBe('No Internet Connection');
   });
 
   it('ends a request that throws in the error state, not in loading', async () => {
@@ -256,7 +254,7 @@ describe('refused replies and their code tables', () => {
     callApi.mockResolvedValue(obj(reply));
     const states = await run(FEEDS[name]);
     expect(states[2]).toBeInstanceOf(FEEDS[name].error);
-    expect(errorText(states[2])).toMatch(/^Technical issue, Please try again\. /);
+    expect(errorText(states[2])).toBe('Technical issue, Please try again.');
   });
 
   it('accepts a draw-game decimal written without a fraction', async () => {

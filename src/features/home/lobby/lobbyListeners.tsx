@@ -12,7 +12,7 @@ import { Loader } from '@/core/feedback/loader';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
-import { SharedPrefUtils } from '@/core/session/sessionStore';
+import { SharedPrefUtils, isCurrentSession } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { CustomAlertDialog } from '@/ui/alert/CustomAlertDialog';
 import { type OnWalletSelect, WalletDialogContent } from '@/ui/alert/WalletDialog';
@@ -32,6 +32,7 @@ import {
   SetDefaultWallet,
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
+  sessionOf,
 } from '@/features/profile/profileBloc';
 import { balanceRequest } from './lobbyActions';
 
@@ -63,6 +64,8 @@ export function useWalletListener(profileBloc: ProfileBloc, context: ScreenConte
   const wallets = useRef<GetAvailableWalletResponse | undefined>(undefined);
   const dialogOpen = useRef(false);
   useBlocListener(profileBloc, (state) => {
+    // An answer for a session that has ended or changed changes nothing.
+    if (!isCurrentSession(sessionOf(state))) return;
     if (state instanceof GetAvailableWalletSuccess) {
       wallets.current = state.response;
       profileBloc.add(new GetBalance(balanceRequest(), context));

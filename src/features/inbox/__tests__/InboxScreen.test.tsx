@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
@@ -41,7 +42,12 @@ const pageReply = (rows: JsonObject[]) => ({ errorCode: 0, plrInboxList: rows, u
 
 const pages = () => calls.filter((c) => c.path.endsWith('playerInbox'));
 const activities = () => calls.filter((c) => c.path.endsWith('inboxActivity'));
-const subjects = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
+/** The subjects of the rows the list holds (drawn or not). */
+const subjects = (): string[] =>
+  screen.queryByTestId('inbox-list')
+    ? screen.UNSAFE_getByType(FlatList).props.data.map((m: { subject: string }) => m.subject)
+    : [];
+const drawn = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
 const toasts = () => currentToasts().map((t) => t.message);
 
 beforeEach(async () => {
@@ -153,10 +159,14 @@ describe('paging', () => {
     expect(screen.queryByTestId('inbox-page-loader') !== null).toBe(loader);
   });
 
-  it('a first page shorter than the screen asks for the next by itself', async () => {
-    await pages()[0].reply(pageReply(messages(1, 3)));
+  it.each([
+    ['a full page asks for the next by itself', 30, [0, 30]],
+    ['a shorter page has ended the list', 29, [0]],
+  ])('a first page shorter than the screen: %s', async (_what, n, offsets) => {
+    await pages()[0].reply(pageReply(messages(1, n)));
     await layOut(300);
-    expect(pages().map((c) => c.body.offset)).toEqual([0, 30]);
+    await layOut(300);
+    expect(pages().map((c) => c.body.offset)).toEqual(offsets);
   });
 
   it('an empty first page, and a failed one, show "No Messages Found"', async () => {
@@ -186,6 +196,18 @@ describe('paging', () => {
 });
 
 describe('rows', () => {
+  it('of a long inbox, only those near the screen are drawn', async () => {
+    await pages()[0].reply(pageReply(messages(1, 2000)));
+    await layOut(140_000);
+    expect(subjects()).toHaveLength(2000);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()[0]).toBe('Note 1');
+    expect(screen.queryByText('Note 2000')).toBeNull();
+    // The end of the rows drawn so far is not the end of the list.
+    await scroll(2500);
+    expect(pages()).toHaveLength(1);
+  });
+
   it('opening an unread row marks it read once, and the spinner stays off', async () => {
     await pages()[0].reply(
       pageReply([

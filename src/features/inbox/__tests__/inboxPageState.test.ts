@@ -57,6 +57,7 @@ beforeEach(async () => {
   page.start();
   await flush();
   await calls[0].reply(reply(rows(1, 30)));
+  page.lastRow.report(30, true); // the list has drawn its last row
   page.onScroll(2500, 3000, 500);
   await flush();
   await calls[1].reply(reply(rows(31, 30)));
@@ -111,6 +112,7 @@ it('a failed delete shows its text and asks for the first page again', async () 
 });
 
 it('a page answer that lands after a delete was sent places no rows', async () => {
+  page.lastRow.report(60, true);
   page.onScroll(2500, 3000, 500); // the page at 60 goes out
   await flush();
   page.onDelete(fifth());
@@ -122,6 +124,7 @@ it('a page answer that lands after a delete was sent places no rows', async () =
 });
 
 it('a mark-read failing while a page is out leaves that page its place', async () => {
+  page.lastRow.report(60, true);
   page.onScroll(2500, 3000, 500); // the page at 60 goes out
   await flush();
   page.onExpand(fifth());

@@ -171,18 +171,21 @@ describe('failure texts', () => {
     expect(SharedPrefUtils.playerToken).toBe('');
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, unknown, string]>([
     [
       'a socket failure (an error object, not a text)',
       { occurredErrorDescriptionMsg: new SocketException('Connection refused') },
+      'No Internet Connection',
     ],
-    ['an unreadable reply', { errorCode: 0, playerLoginInfo: 'oops' }],
-  ])('%s ends in the technical-issue text', async (_name, body) => {
+    [
+      'an unreadable reply',
+      { errorCode: 0, playerLoginInfo: 'oops' },
+      'Technical issue, Please try again.',
+    ],
+  ])('%s ends in its text, without type names', async (_name, body, text) => {
     replyWith(body);
     await signIn();
-    const message = (states[0] as LoginError).occurredErrorDescriptionMsg;
-    expect(message.startsWith(technical)).toBe(true);
-    expect(message.length).toBeGreaterThan(technical.length);
+    expect((states[0] as LoginError).occurredErrorDescriptionMsg).toBe(text);
   });
 
   it('an exception in the call ends in the technical-issue text with the exception', async () => {

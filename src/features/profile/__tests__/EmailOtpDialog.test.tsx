@@ -7,6 +7,7 @@ import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { EmailOtpDialog, validateEmailOtp } from '../EmailOtpDialog';
 import { ProfileBloc } from '../profileBloc';
@@ -133,4 +134,23 @@ it('a wrong code keeps the dialog open with the code and shows the text', async 
   expect(toasts()).toEqual(['ERROR: Otp Verification Failed.']);
   expect(close).not.toHaveBeenCalled();
   expect(auth.add).not.toHaveBeenCalled();
+});
+
+it('while the code is checked, CANCEL and the back key do nothing; its success closes the dialog', async () => {
+  const backKey = installFakeBackKey();
+  let answer: (v: JsonObject) => void = () => undefined;
+  callApi.mockImplementation((_b, _m, path: string) =>
+    path === VERIFY ? new Promise((r) => (answer = r)) : Promise.resolve(replies[path] ?? {}),
+  );
+  fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
+  fireEvent.press(screen.getByTestId('email-otp-submit'));
+  await flush();
+  fireEvent.press(screen.getByTestId('email-otp-cancel'));
+  expect(backKey.press()).toBe(true);
+  expect(close).not.toHaveBeenCalled();
+
+  answer({ errorCode: 0, errorMessage: 'Success' });
+  await flush();
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(calls(VERIFY)).toHaveLength(1);
 });

@@ -117,7 +117,7 @@ describe('GetAvailableWallet', () => {
   it('an answer without "errorCode" is unreadable: the technical-issue text', async () => {
     callApi.mockResolvedValue({ wallet: [] });
     await send(new GetAvailableWallet(request(), ctx));
-    expect(message(states[0])).toMatch(/^Technical issue, Please try again\. /);
+    expect(message(states[0])).toBe('Technical issue, Please try again.');
   });
 });
 

@@ -176,8 +176,7 @@ const handlers: HandlerCase[] = [
     ],
     refusedEmpty: [{ errorCode: 999, errorMessage: '' }, 'Something went wrong'],
     offline: 'No connection',
-    // Only "connection abort" means offline here: a socket error object is not a text.
-    socket: TECH_WITH,
+    socket: /^No Internet Connection$/,
     exception: TECH_WITH,
   },
   {
@@ -188,7 +187,7 @@ const handlers: HandlerCase[] = [
     refused: [{ errorCode: 10453 }, ' Otp Verification Failed.'],
     refusedEmpty: [{ errorCode: 999, errorMessage: '' }, 'Something went wrong'],
     offline: 'No connection',
-    socket: TECH_WITH,
+    socket: /^No Internet Connection$/,
     exception: TECH_WITH,
   },
 ];
@@ -219,7 +218,8 @@ describe.each(handlers)('$name errors', (h) => {
       () => ({ occurredErrorDescriptionMsg: 'Receiving data timed out [30000ms]' }),
       () => 'Receiving data timed out [30000ms]',
     ],
-    ['an unreadable answer', () => ({ errorCode: '0' }), () => h.exception],
+    // An unreadable answer never shows the decoder's type names.
+    ['an unreadable answer', () => ({ errorCode: '0' }), () => TECH_ALONE],
   ])('%s', async (_c, reply, text) => {
     callApi.mockResolvedValue(reply());
     await send(h.event());

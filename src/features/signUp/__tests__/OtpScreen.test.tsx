@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
+import { installFakeBackKey } from '@/platform/backKeyFake';
 import { type RecordingNotifier, recordingNotifier, setNotifier } from '@/platform/notifier';
 import { BlocProvider } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -209,7 +210,7 @@ describe('submit', () => {
 
   it.each<[string, JsonObject, string]>([
     ['a refusal', { errorCode: 10614, errorMessage: 'Wrong code' }, 'Wrong code'],
-    ['a broken answer', { errorCode: 422 }, 'Technical issue, Please try again. '],
+    ['a broken answer', { errorCode: 422 }, 'Technical issue, Please try again.'],
   ])('%s brings the button back with the code kept', async (_name, answer, message) => {
     replies[REGISTER] = async () => answer;
     mount();
@@ -221,6 +222,26 @@ describe('submit', () => {
     expect(screen.getByText('SUBMIT')).toBeTruthy();
     expect(screen.getByTestId('otp-code').props.value).toBe('482913');
     expect(Navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+  });
+
+  it('while the registration runs, SUBMIT, CANCEL and the back key do nothing', async () => {
+    const backKey = installFakeBackKey();
+    let answer: (v: JsonObject) => void = () => undefined;
+    replies[REGISTER] = () => new Promise((r) => (answer = r));
+    mount();
+    fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
+    submit();
+    await flush();
+    submit();
+    fireEvent.press(screen.getByTestId('otp-cancel'));
+    expect(backKey.press()).toBe(true);
+    await flush();
+    expect(calls(REGISTER)).toHaveLength(1);
+    expect(Navigator.pop).not.toHaveBeenCalled();
+
+    answer(obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }));
+    await flush();
+    expect(Navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('home_screen', true);
   });
 
   it('CANCEL closes the dialog', () => {

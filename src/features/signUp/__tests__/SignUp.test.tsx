@@ -274,7 +274,7 @@ describe('submitting', () => {
       'a broken registration answer',
       REGISTER,
       { errorCode: 422 },
-      'Technical issue, Please try again. ',
+      'Technical issue, Please try again.',
     ],
   ])('%s puts the page back with every text kept', async (_name, path, answer, message) => {
     replies[path] = async () => answer;
@@ -293,14 +293,16 @@ describe('submitting', () => {
     expect(SharedPrefUtils.playerToken).toBe('');
   });
 
-  it('a success without a player part writes no session keys', async () => {
+  it('a success without a player part is "Something went wrong" and writes no session keys', async () => {
     replies[REGISTER] = async () => obj({ errorCode: 0, playerToken: TOKEN });
     mount();
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
     await flush();
-    expect(lastToast()?.message).toBe('Successfully Registered.');
+    expect(lastToast()?.message).toBe('Something went wrong');
+    expect(lastToast()?.type).toBe('ERROR');
+    expect(Navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(SharedPrefUtils.registrationResponse).toBe('');
   });

@@ -146,16 +146,15 @@ describe('availability check', () => {
     expect(lastText()).toBe(text);
   });
 
-  it.each<[string, unknown]>([
-    ['no respMsg', { errorCode: 1 }],
-    ['a text errorCode', { errorCode: '0', respMsg: 'ok' }],
-    ['a socket failure (no text)', socket],
-  ])('%s ends in the technical-issue text with the error', async (_name, body) => {
+  it.each<[string, unknown, string]>([
+    ['no respMsg', { errorCode: 1 }, 'Technical issue, Please try again.'],
+    ['a text errorCode', { errorCode: '0', respMsg: 'ok' }, 'Technical issue, Please try again.'],
+    ['a socket failure (no text)', socket, 'No Internet Connection'],
+  ])('%s ends in the exception path without type names', async (_name, body, text) => {
     replyWith(body);
     await send(availability());
     expect(states.at(-1)).toBeInstanceOf(CheckMobileNoAvailabilityError);
-    expect(lastText().startsWith(TECHNICAL)).toBe(true);
-    expect(lastText().length).toBeGreaterThan(TECHNICAL.length);
+    expect(lastText()).toBe(text);
   });
 });
 
@@ -233,11 +232,11 @@ describe('registration', () => {
     ['422 without errorMessage', { errorCode: 422 }],
     ['10614 with an empty errorMessage', { errorCode: 10614, errorMessage: '' }],
     ['an unreadable reply', { errorCode: 0, playerLoginInfo: 'oops' }],
-  ])('%s ends in the availability error with the technical text', async (_name, body) => {
+  ])('%s ends in the availability error with the technical text alone', async (_name, body) => {
     replyWith(body);
     await send(registration());
     expect(states.at(-1)).toBeInstanceOf(CheckMobileNoAvailabilityError);
-    expect(lastText().startsWith(TECHNICAL)).toBe(true);
+    expect(lastText()).toBe('Technical issue, Please try again.');
   });
 
   it('an exception in the call or a missing session holder gives the technical text', async () => {
@@ -320,7 +319,7 @@ describe('send-code', () => {
     replyWith({ errorCode: 0, data: { [key]: value } });
     await send(sendCode());
     expect(states.at(-1)).toBeInstanceOf(CheckMobileNoAvailabilityError);
-    expect(lastText().startsWith(TECHNICAL)).toBe(true);
+    expect(lastText()).toBe('Technical issue, Please try again.');
   });
 
   it('writes the nine data keys back, the always-empty ones as null', () => {
@@ -388,17 +387,34 @@ describe('scan registration', () => {
       ' Either username or password is invalid',
     ],
     ['offline', offline, 'Something went wrong'],
-    [
-      'a success without a token',
-      { errorCode: 0, playerLoginInfo: { playerId: 5 } },
-      'Something went wrong',
-    ],
-    ['a success without a player', { errorCode: 0, playerToken: 'tok' }, 'Something went wrong'],
   ])('%s', async (_name, body, text) => {
     replyWith(body);
     await send(scan());
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(states.at(-1)).toBeInstanceOf(RegistrationError);
     expect(lastText()).toBe(text);
+  });
+});
+
+describe('a success that cannot start a session', () => {
+  const signIns = jest.fn();
+  it.each<[string, () => SignUpEvent, JsonObject]>([
+    [
+      'registration without a token',
+      registration,
+      { errorCode: 0, playerLoginInfo: { playerId: 5 } },
+    ],
+    ['registration without a player', registration, { errorCode: 0, playerToken: 'tok' }],
+    ['scan without a token', scan, { errorCode: 0, playerLoginInfo: { playerId: 5 } }],
+    ['scan without a player', scan, { errorCode: 0, playerToken: 'tok' }],
+  ])('%s: "Something went wrong", no sign-in, nothing stored', async (_name, event, body) => {
+    jest.spyOn(auth, 'add').mockImplementation(signIns);
+    replyWith(body);
+    await send(event());
+    expect(states.at(-1)).toBeInstanceOf(RegistrationError);
+    expect(lastText()).toBe('Something went wrong');
+    expect(states.some((s) => s instanceof RegistrationSuccess)).toBe(false);
+    expect(signIns).not.toHaveBeenCalled();
+    expect([SharedPrefUtils.playerToken, SharedPrefUtils.registrationResponse]).toEqual(['', '']);
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import { KeshoRoute } from '@/app/routes';
 import { AppRoot } from '@/app/main';
@@ -15,6 +14,8 @@ import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
+import { setBackKey } from '@/platform/backKey';
+import { installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import {
   type NativeChannels,
@@ -79,6 +80,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setNativeChannels(undefined);
+  setBackKey(undefined);
 });
 
 describe('SplashScreen', () => {
@@ -188,15 +190,10 @@ describe('the update dialog', () => {
   });
 
   it('the back key does nothing while the dialog is up', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-      handlers.push(fn);
-      return { remove: () => handlers.splice(handlers.indexOf(fn), 1) };
-    });
+    const backKey = installFakeBackKey();
     await startApp([update({ mandatory: true, url: URL })]);
-    expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-    // The most recent handler runs first; the dialog's consumes the key.
-    expect(handlers[handlers.length - 1]()).toBe(true);
+    expect(backKey.press()).toBe(true);
+    await settle();
     expect(Navigator.routeNames()).toEqual(['/', '[VersionAlert]']);
   });
 

@@ -129,7 +129,7 @@ describe('SplashBloc version check', () => {
   ])('an unreadable reply (%s) gives the technical-issue text', async (_name, reply) => {
     const { names, states } = await runCheck(reply);
     expect(names).toEqual(['VersionControlLoading', 'VersionControlError']);
-    expect(errorText(states[1])).toMatch(/^Technical issue, Please try again\. \S/);
+    expect(errorText(states[1])).toBe('Technical issue, Please try again.');
   });
 
   it('ends in an error state when the request throws', async () => {

@@ -21,7 +21,7 @@ const ctx = rootScreenContext();
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const TECHNICAL = 'Technical issue, Please try again. ';
+const TECHNICAL = 'Technical issue, Please try again.';
 
 let callApi: jest.SpyInstance;
 beforeEach(async () => {
@@ -90,7 +90,7 @@ describe('ticket history page', () => {
     [
       'a refused connection',
       errorMap(new SocketException('Connection refused')),
-      `error: ${TECHNICAL}`,
+      'error: No Internet Connection',
     ],
     ['a code of the wrong type', { errorCode: '0' }, `error: ${TECHNICAL}`],
     [
@@ -168,7 +168,7 @@ describe('soccer-lottery bet details', () => {
   ])('%s makes the reply unreadable', async (_, reply) => {
     const states = await run(bet, reply);
     expect(states).toHaveLength(1);
-    expect(describeState(states[0]).startsWith(`error: ${TECHNICAL}`)).toBe(true);
+    expect(describeState(states[0])).toBe(`error: ${TECHNICAL}`);
   });
 
   it('reads the selections in order and writes the reply back with the same keys', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { Bloc } from '@/core/bloc/bloc';
 import { BlocProvider } from '@/core/bloc/react';
@@ -194,6 +194,14 @@ describe('the transaction history screen', () => {
     expect(shownIds()).toHaveLength(39);
   });
 
+  it('a page longer than the rows drawn: the end of what is drawn asks for nothing', async () => {
+    await bloc.answer(bloc.events[0], page(rows(5000)));
+    expect(screen.getAllByTestId('transaction-card').length).toBeLessThan(100);
+    await toEnd();
+    await toEnd();
+    expect(bloc.events).toHaveLength(1);
+  });
+
   it('asks again for a page that failed, at the next scroll to the end', async () => {
     await bloc.answer(bloc.events[0], page(rows(20)));
     await toEnd();
@@ -206,8 +214,17 @@ describe('the transaction history screen', () => {
     expect(bloc.events.map((e) => e.offset)).toEqual([0, 21, 21]);
   });
 
-  it('a page that leaves the list short asks for the next by itself, but a failure does not repeat', async () => {
-    await bloc.answer(bloc.events[0], page(rows(5)));
+  it('a short page ends the list: nothing more is asked, and the total line stays', async () => {
+    await tapTab('Wager');
+    await bloc.answer(bloc.events[1], page(rows(5), 50));
+    await layOut(600, 400);
+    await layOut(600, 400);
+    expect(bloc.events).toHaveLength(2);
+    expect(screen.getByText('Total Wager for the selected period:\nUSD 50.00')).toBeTruthy();
+  });
+
+  it('a full page that leaves the list short asks for the next by itself, but a failure does not repeat', async () => {
+    await bloc.answer(bloc.events[0], page(rows(20)));
     await layOut(600, 400);
     expect(bloc.events.map((e) => e.offset)).toEqual([0, 21]);
     await bloc.answer(bloc.events[1], 'Something went wrong');
@@ -249,9 +266,11 @@ describe('the transaction history screen', () => {
     expect(shownIds()).toEqual([]);
   });
 
-  it('an empty first page shows the no-data view and asks for nothing more', async () => {
+  it('an empty first page shows the no-data view, a quarter of the screen high, and asks for nothing more', async () => {
     await bloc.answer(bloc.events[0], page(undefined));
-    expect(screen.getByTestId('no-data')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('no-data').props.style).height).toBe(
+      Dimensions.get('window').height / 4,
+    );
     expect(
       screen.getByText('No transaction available \n Please check for another dates.'),
     ).toBeTruthy();

@@ -112,7 +112,11 @@ describe('transaction history page', () => {
       errorMap('Receiving data timed out [30000ms]'),
       'Receiving data timed out [30000ms]',
     ],
-    ['a refused connection', errorMap(new SocketException('Connection refused')), TECHNICAL],
+    [
+      'a refused connection',
+      errorMap(new SocketException('Connection refused')),
+      'No Internet Connection',
+    ],
     [
       'a text where a number belongs',
       { errorCode: 0, txnList: [{ creditAmount: '100' }] },

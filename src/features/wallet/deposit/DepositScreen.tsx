@@ -18,7 +18,7 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import type { JsonObject } from '@/core/network/json';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
-import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import { SharedPrefUtils, UserInfo, isCurrentSession } from '@/core/session/sessionStore';
 import { currencyFormatting } from '@/core/utils/currency';
 import { hideKeyboard } from '@/core/utils/device';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
@@ -33,6 +33,8 @@ import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AutovalidateMode,
+  BusyBoundary,
+  type BusyLock,
   KeshoDropdown,
   KeshoForm,
   KeshoFormState,
@@ -42,6 +44,7 @@ import {
   ShakeController,
   ShakeWidget,
   TextEditingController,
+  useBusyLock,
 } from '@/ui/form';
 import type { WalletTabProps } from '../walletTabs';
 import {
@@ -63,12 +66,12 @@ import {
   validateInput,
 } from './depositForm';
 import { DEPOSIT_SUCCESSFUL, type DepositResult } from './depositPage';
-import { openDepositWebView } from './DepositWebView';
 import {
   type PaymentOptionsResponse,
   firstDisplayCode,
   readPaymentOptions,
 } from './models/paymentOptionsResponse';
+import { openPaymentPage, preloadPaymentPage } from './paymentPage';
 import { StatusTimerDialog, WAIT_SECONDS } from './StatusTimerDialog';
 
 const green = argb(0xff009460);
@@ -133,6 +136,8 @@ export class DepositTabState {
     private readonly profile: ProfileBloc,
     private readonly props: () => WalletTabProps,
     private readonly rebuild: () => void,
+    /** Held from "PROCEED" until the deposit page has gone. */
+    private readonly lock: Pick<BusyLock, 'isBusy' | 'lock' | 'release'>,
   ) {}
 
   start(): () => void {
@@ -141,7 +146,10 @@ export class DepositTabState {
     });
     NetworkSingleton.instance.setNetworkListener(this.context);
     this.deposit.add(new PaymentOptionsApiEvent(this.context));
-    const amount = this.controllers.amount.addListener(this.rebuild);
+    const amount = this.controllers.amount.addListener(() => {
+      preloadPaymentPage();
+      this.rebuild();
+    });
     return () => {
       lifecycle();
       amount();
@@ -195,7 +203,7 @@ export class DepositTabState {
   }
 
   onProfileState(state: ProfileState): void {
-    if (!(state instanceof GetBalanceSuccess)) return;
+    if (!(state instanceof GetBalanceSuccess) || !isCurrentSession(state.sessionToken)) return;
     if (!balanceRose(state.response, this.rememberedCash)) return;
     this.props().onLoading(false);
     void fetchHeaderInfo(this.context);
@@ -251,6 +259,7 @@ export class DepositTabState {
   }
 
   proceed(): void {
+    if (this.lock.isBusy()) return;
     this.shakeWindow.open();
     if (!this.form.validate()) {
       this.autovalidate = AutovalidateMode.onUserInteraction;
@@ -275,12 +284,13 @@ export class DepositTabState {
         return;
       }
     }
-    void this.callDepositApi(chosen);
+    this.lock.lock();
+    void this.callDepositApi(chosen).finally(() => this.lock.release());
   }
 
   async callDepositApi(chosen: ChosenSubType): Promise<void> {
     const c = this.controllers;
-    const result: DepositResult = await openDepositWebView({
+    const result: DepositResult = await openPaymentPage({
       amount: amountText(c.amount.text),
       currencyCode: chosen.currency,
       paymentTypeId: chosen.payTypeId,
@@ -398,8 +408,9 @@ export function DepositScreen(props: WalletTabProps) {
   const context = useScreenContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The wallet's callbacks act on its own lasting objects: the first ones serve throughout.
+  const lock = useBusyLock();
   const [tab] = useState(
-    () => new DepositTabState(context, deposit, profile, () => props, rebuild),
+    () => new DepositTabState(context, deposit, profile, () => props, rebuild, lock),
   );
 
   useEffect(() => tab.start(), [tab]);
@@ -456,48 +467,50 @@ export function DepositScreen(props: WalletTabProps) {
         </View>
       )}
       {chosen !== undefined && (
-        <KeshoForm form={tab.form} autovalidateMode={tab.autovalidate}>
-          {shownInputs(chosen.id, chosen.name).map(({ input, label }) => (
-            <View key={input} style={styles.inputBlock}>
-              <Text style={styles.label}>{label}</Text>
-              <ShakeWidget shakeOffset={18} controller={tab.shakers[input]}>
-                <KeshoTextFieldUnderline
-                  testID={inputTestId(input)}
-                  keyboardType={input === 'accountNo' ? KeyboardType.text : KeyboardType.number}
-                  inputFormatters={input === 'expiry' ? [reformatExpiry] : undefined}
-                  controller={tab.controllers[input]}
-                  maxLength={input === 'expiry' ? INPUT_LIMITS.expiry + 1 : INPUT_LIMITS[input]}
-                  validator={tab.validator(input)}
-                />
-              </ShakeWidget>
+        <BusyBoundary lock={lock}>
+          <KeshoForm form={tab.form} autovalidateMode={tab.autovalidate}>
+            {shownInputs(chosen.id, chosen.name).map(({ input, label }) => (
+              <View key={input} style={styles.inputBlock}>
+                <Text style={styles.label}>{label}</Text>
+                <ShakeWidget shakeOffset={18} controller={tab.shakers[input]}>
+                  <KeshoTextFieldUnderline
+                    testID={inputTestId(input)}
+                    keyboardType={input === 'accountNo' ? KeyboardType.text : KeyboardType.number}
+                    inputFormatters={input === 'expiry' ? [reformatExpiry] : undefined}
+                    controller={tab.controllers[input]}
+                    maxLength={input === 'expiry' ? INPUT_LIMITS.expiry + 1 : INPUT_LIMITS[input]}
+                    validator={tab.validator(input)}
+                  />
+                </ShakeWidget>
+              </View>
+            ))}
+            {/* The account name is built hidden: never typed, never checked. */}
+            <View style={styles.hiddenInput} accessibilityElementsHidden>
+              <Text>{accountNameLabel(chosen.name)}</Text>
             </View>
-          ))}
-          {/* The account name is built hidden: never typed, never checked. */}
-          <View style={styles.hiddenInput} accessibilityElementsHidden>
-            <Text>{accountNameLabel(chosen.name)}</Text>
-          </View>
-          <Text style={styles.label}>Choose Your Amount:</Text>
-          <ShakeWidget shakeOffset={18} controller={tab.shakers.amount}>
-            <KeshoTextFieldUnderline
-              testID={inputTestId('amount')}
-              labelText="Enter Amount"
-              leadingText={chosen.currency}
-              keyboardType={KeyboardType.number}
-              controller={tab.controllers.amount}
-              maxLength={INPUT_LIMITS.amount}
-              validator={tab.validator('amount')}
-            />
-          </ShakeWidget>
-          <View style={styles.proceed}>
-            <PrimaryButton
-              testID="deposit-proceed"
-              text={'Proceed'.toUpperCase()}
-              onTap={() => tab.proceed()}
-              backgroundColor={green}
-              height={52}
-            />
-          </View>
-        </KeshoForm>
+            <Text style={styles.label}>Choose Your Amount:</Text>
+            <ShakeWidget shakeOffset={18} controller={tab.shakers.amount}>
+              <KeshoTextFieldUnderline
+                testID={inputTestId('amount')}
+                labelText="Enter Amount"
+                leadingText={chosen.currency}
+                keyboardType={KeyboardType.number}
+                controller={tab.controllers.amount}
+                maxLength={INPUT_LIMITS.amount}
+                validator={tab.validator('amount')}
+              />
+            </ShakeWidget>
+            <View style={styles.proceed}>
+              <PrimaryButton
+                testID="deposit-proceed"
+                text={'Proceed'.toUpperCase()}
+                onTap={() => tab.proceed()}
+                backgroundColor={green}
+                height={52}
+              />
+            </View>
+          </KeshoForm>
+        </BusyBoundary>
       )}
     </View>
   );

@@ -6,7 +6,7 @@ import { baseUrlMap } from '@/core/network/baseUrls';
 import { isJsonObject, type JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { htmlEscape } from '@/core/utils/htmlEscape';
-import { schemeOf } from '@/ui/webview/pageSafety';
+import { type OperatorPageRules, isOperatorPageAddress, schemeOf } from '@/ui/webview/pageSafety';
 
 export const DEPOSIT_REQUEST_PATH = '/player/payment/depositRequest';
 export const DEPOSIT_SUCCESSFUL = 'Deposit Successful';
@@ -181,14 +181,18 @@ export type NavigationAction =
 
 /**
  * A navigation's outcome: a success address first, then a failure address, then an address of
- * another app (launched when the phone has one); only http(s) pages load in the view.
+ * another app (launched when the phone has one); only http(s) pages load in the view. The
+ * cashier's return addresses count only on an operator host: a foreign page that names one
+ * is an ordinary page.
  */
-export function navigationAction(url: string): NavigationAction {
-  if (url.includes('payment-success')) {
-    return { kind: 'close', toast: { text: DEPOSIT_SUCCESSFUL, success: true } };
-  }
-  if (url.includes('payment-failed')) {
-    return { kind: 'close', toast: { text: DEPOSIT_FAILED, success: false } };
+export function navigationAction(url: string, rules?: OperatorPageRules): NavigationAction {
+  if (isOperatorPageAddress(url, rules)) {
+    if (url.includes('payment-success')) {
+      return { kind: 'close', toast: { text: DEPOSIT_SUCCESSFUL, success: true } };
+    }
+    if (url.includes('payment-failed')) {
+      return { kind: 'close', toast: { text: DEPOSIT_FAILED, success: false } };
+    }
   }
   const scheme = schemeOf(url);
   if (scheme === 'http' || scheme === 'https') return { kind: 'navigate' };

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { UserInfo } from '@/core/session/sessionStore';
 import { isMobileDevice } from '@/core/utils/device';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { BusyBoundary, useBusyLock } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import type { Data } from './models/convertToPgCurrency';
 import {
@@ -75,8 +76,8 @@ export function WithdrawalDialog({
   const bloc = useBloc(WithdrawalBloc);
   const context = useScreenContext();
   const [isDialogBusy, setDialogBusy] = useState(false);
-  // A second tap on "Continue" before the holder answers must not withdraw twice.
-  const sending = useRef(false);
+  // Once "Continue" has sent the request, nothing in the dialog reacts until it is gone.
+  const lock = useBusyLock();
   const { width } = useWindowDimensions();
   const margin = isMobileDevice() ? 32 : 94;
   const charge = quote?.processChargeValue ?? 0;
@@ -85,8 +86,6 @@ export function WithdrawalDialog({
     onFinished();
     if (UserInfo.isLoggedIn) void fetchHeaderInfo(rootScreenContext((t) => context.find(t)));
     close();
-    setDialogBusy(false);
-    sending.current = false;
     void ShowToast.showToast(context, message, { type });
   };
 
@@ -99,8 +98,7 @@ export function WithdrawalDialog({
     }
   });
 
-  const onContinue = () => {
-    if (sending.current) return;
+  const onContinue = lock.guard(() => {
     const amount = wholeAmount(amountText()) ?? 0;
     const withdrawable =
       UserInfo.registrationResponse?.playerLoginInfo?.walletBean?.withdrawableBal;
@@ -114,7 +112,7 @@ export function WithdrawalDialog({
       void ShowToast.showToast(context, texts.somethingWentWrong, { type: ToastType.ERROR });
       return;
     }
-    sending.current = true;
+    lock.keep();
     bloc.add(
       new WithdrawalRequestApiEvent(
         context,
@@ -126,11 +124,12 @@ export function WithdrawalDialog({
         name.trim(),
       ),
     );
-  };
+  });
 
   return (
-    <View
+    <BusyBoundary
       testID="withdrawal-dialog"
+      lock={lock}
       style={[styles.dialog, { width: Math.max(0, width - 2 * margin) }]}
     >
       <GradientLine borderRadius={RADIUS} />
@@ -152,7 +151,7 @@ export function WithdrawalDialog({
               testID="withdrawal-dialog-cancel"
               accessibilityRole="button"
               style={[styles.button, styles.cancel]}
-              onPress={close}
+              onPress={lock.guard(close)}
             >
               <Text style={[styles.buttonText, { color: GREEN }]}>{texts.alertCancel}</Text>
             </Pressable>
@@ -167,7 +166,7 @@ export function WithdrawalDialog({
           </View>
         )}
       </View>
-    </View>
+    </BusyBoundary>
   );
 }
 

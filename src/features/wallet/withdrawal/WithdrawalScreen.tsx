@@ -12,12 +12,14 @@ import { removeDecimalValueAndFormat } from '@/core/utils/currency';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import {
   AnimatedSubmitButton,
+  BusyBoundary,
   KeshoDropdown,
   KeshoForm,
   KeshoTextField,
   KeshoTextFieldUnderline,
   KeyboardType,
   ShakeWidget,
+  useBusyLock,
   useKeshoForm,
   useSubmitButton,
 } from '@/ui/form';
@@ -57,10 +59,11 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   );
   const submit = useSubmitButton(SUBMIT_BUTTON_WIDTH);
   const scan = useSubmitButton(SCAN_BUTTON_WIDTH);
+  const lock = useBusyLock();
   const { width } = useWindowDimensions();
   const scanAccount = isScanAlias();
 
-  useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan }));
+  useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan, lock }));
   useEffect(() => s.start(), [s]);
   // The balances shown follow the session record.
   useEffect(() => auth.listen(() => rebuild()), [auth]);
@@ -123,6 +126,7 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
           <AnimatedSubmitButton
             testID="withdraw-scan-proceed"
             label={texts.proceed}
+            capitals={false}
             state={scan.state}
             onStatus={scan.onStatus}
             onPress={() => s.onProceedScan()}
@@ -195,14 +199,19 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   }
 
   return (
-    <View testID="withdrawal-screen" style={styles.page} pointerEvents={s.isBusy ? 'none' : 'auto'}>
+    <BusyBoundary
+      testID="withdrawal-screen"
+      lock={lock}
+      style={styles.page}
+      pointerEvents={s.isBusy ? 'none' : 'auto'}
+    >
       <Text style={styles.balanceCaption}>{texts.withdrawableBalance}</Text>
       <Text testID="withdrawable-balance" style={styles.balance}>
         {`${bean?.currencyDisplayCode ?? 'USD'} ${balance}`}
       </Text>
       {options}
       {form}
-    </View>
+    </BusyBoundary>
   );
 }
 

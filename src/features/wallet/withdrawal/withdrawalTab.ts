@@ -20,6 +20,7 @@ import {
   AutovalidateMode,
   FocusNode,
   type KeshoFormState,
+  type BusyLock,
   ShakeController,
   type SubmitButtonControl,
   TextEditingController,
@@ -60,6 +61,8 @@ export interface TabView {
   onDone: () => void;
   submit: SubmitButtonControl;
   scan: SubmitButtonControl;
+  /** Held while the quote or the scan withdrawal runs. */
+  lock?: BusyLock;
 }
 
 export interface TabDeps {
@@ -162,6 +165,7 @@ export class WithdrawalTab {
   resetLoader(): void {
     this.scanSending = false;
     this.view?.scan.reset();
+    this.view?.lock?.release();
   }
 
   /** The payment type shown in the drop-down (the first with that display code). */
@@ -206,13 +210,16 @@ export class WithdrawalTab {
       this.quote = state.response.data;
       this.openDialog();
       this.view?.submit.reset();
+      this.view?.lock?.release();
       this.loading(false);
     } else if (state instanceof ConvertToPgCurrencyError) {
       this.view?.submit.reset();
+      this.view?.lock?.release();
       this.loading(false);
       if (state.errorCode !== SESSION_EXPIRED) this.toastError(state.occurredErrorDescriptionMsg);
     } else if (state instanceof ScanWithdrawalRequestSuccess) {
-      this.resetLoader();
+      // The money has moved: "Proceed" stays locked while the wallet screen leaves.
+      this.view?.scan.reset();
       if (UserInfo.isLoggedIn) void fetchHeaderInfo(rootScreenContext((t) => context.find(t)));
       this.scanAmountController.text = '0.0';
       Navigator.pop();
@@ -305,6 +312,7 @@ export class WithdrawalTab {
   }
 
   onSubmit(): void {
+    if (this.view?.lock?.isBusy()) return;
     this.shakeWindow.open();
     if (!this.deps.amountForm.validate()) {
       this.autovalidateMode = AutovalidateMode.onUserInteraction;
@@ -327,6 +335,7 @@ export class WithdrawalTab {
       return;
     }
     this.view?.submit.shrink();
+    this.view?.lock?.lock();
     this.deps.bloc.add(
       new ConvertToPgCurrencyApiEvent(
         this.deps.context,
@@ -349,6 +358,7 @@ export class WithdrawalTab {
       return;
     }
     this.scanSending = true;
+    this.view?.lock?.lock();
     this.view?.scan.shrink();
     this.deps.bloc.add(
       new ScanWithdrawalInitiateRequestApiEvent(

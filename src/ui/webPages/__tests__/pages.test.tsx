@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
 
 import { KeshoRoute } from '@/app/routes';
 import { AppRoot } from '@/app/main';
@@ -13,6 +12,8 @@ import { CallApi } from '@/core/network/callApi';
 import * as balanceRefresh from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
+import { setBackKey } from '@/platform/backKey';
+import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
 import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { DrawerWebView } from '../DrawerWebView';
@@ -42,7 +43,7 @@ let fakes: FakeWebViews;
 let online: boolean;
 let refreshes: jest.SpyInstance;
 let logins: (() => void)[];
-let backHandlers: (() => boolean | null | undefined)[];
+let backKey: FakeBackKey;
 let lines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
 
@@ -63,7 +64,7 @@ beforeEach(() => {
   fakes = installFakeWebView();
   online = true;
   logins = [];
-  backHandlers = [];
+  backKey = installFakeBackKey();
   lines = [];
   restoreLog = setLogSink((l) => lines.push(l));
   NetworkSingleton.resetForTests();
@@ -71,24 +72,18 @@ beforeEach(() => {
   // The splash's version check never answers: the splash stays the first route.
   jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
   refreshes = jest.spyOn(balanceRefresh, 'fetchHeaderInfo').mockResolvedValue(undefined);
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-    backHandlers.push(fn);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(fn), 1) };
-  });
 });
 
 afterEach(() => {
   fakes.restore();
   setLogSink(restoreLog);
   jest.restoreAllMocks();
+  setBackKey(undefined);
   for (const t of currentToasts()) dismissToast(t.id);
 });
 
-/** The system back key: the newest handler first, until one takes it. */
 function pressBack() {
-  act(() => {
-    for (const h of [...backHandlers].reverse()) if (h()) return;
-  });
+  act(() => void backKey.press());
 }
 
 /** The page posts on a channel; by default from the page it shows (an operator page). */

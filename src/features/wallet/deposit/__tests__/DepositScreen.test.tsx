@@ -7,6 +7,9 @@ import { CallApi } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
+import { hasAsset } from '@/ui/assets/appAssets';
+import { demoDepositOptions } from '../../../../../sandbox/services/cashier';
+import { subTypeIconPath } from '../DepositScreen';
 import * as webView from '../DepositWebView';
 
 const TYPE = (name: string, subTypes: string) =>
@@ -47,6 +50,11 @@ async function open(answer: string | JsonObject) {
 const toasts = () => currentToasts().map((t) => t.message);
 
 describe('the deposit tab and the options', () => {
+  it("every sub-type the sandbox's cashier offers has its icon", () => {
+    const names = demoDepositOptions().flatMap((type) => type.subTypes.map((sub) => sub.name));
+    expect(names.filter((name) => !hasAsset(subTypeIconPath(name)))).toEqual([]);
+  });
+
   it.each<[string, string | JsonObject, string[]]>([
     ['a cashier refusal', { errorCode: 308 }, ['No payment options available.']],
     ['the session-expired code', { errorCode: 1109 }, []],

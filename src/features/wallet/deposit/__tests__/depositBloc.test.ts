@@ -91,7 +91,7 @@ describe('DepositBloc options', () => {
     [
       'a message that is not a text',
       { occurredErrorDescriptionMsg: new SocketException('Connection refused') as never },
-      `${TECHNICAL}type 'SocketException' is not a subtype of type 'String' in type cast`,
+      'No Internet Connection',
       -1,
     ],
     [

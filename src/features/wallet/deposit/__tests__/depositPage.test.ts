@@ -238,10 +238,27 @@ describe("the cashier's answer", () => {
 });
 
 describe('navigations of the page', () => {
+  const CASHIER = 'https://cashier-uat.keshovindo.test/player/payment';
   it.each([
-    ['https://x.test/player/payment/payment-success?ref=1', 'close', 'Deposit Successful'],
-    ['https://x.test/payment-failed?next=payment-success', 'close', 'Deposit Successful'],
-    ['https://x.test/player/payment/payment-failed?ref=1', 'close', 'Deposit Failed'],
+    [`${CASHIER}/payment-success?ref=1`, 'close', 'Deposit Successful'],
+    [`${CASHIER}/payment-failed?next=payment-success`, 'close', 'Deposit Successful'],
+    [`${CASHIER}/payment-failed?ref=1`, 'close', 'Deposit Failed'],
+    // Only an operator host's return addresses count; elsewhere they are ordinary pages.
+    ['https://evil.example/payment-success', 'navigate', undefined],
+    [
+      'https://evil.example/x?back=https://cashier-uat.keshovindo.test/payment-failed',
+      'navigate',
+      undefined,
+    ],
+    ['http://cashier-uat.keshovindo.test/player/payment/payment-success', 'navigate', undefined],
+    ['https://cashier-uat.keshovindo.test.evil.example/payment-success', 'navigate', undefined],
+    [
+      'https://user@evil.example/cashier-uat.keshovindo.test/payment-success',
+      'navigate',
+      undefined,
+    ],
+    ['myapp://payment-success', 'launch', undefined],
+    ['javascript:"payment-success"', 'cancel', undefined],
     ['https://pay.example.test/checkout', 'navigate', undefined],
     ['HTTP://pay.example.test/', 'navigate', undefined],
     ['upi://pay?pa=x', 'launch', undefined],
@@ -256,6 +273,25 @@ describe('navigations of the page', () => {
     const action = navigationAction(url);
     expect(action.kind).toBe(kind);
     if (toast) expect(action).toMatchObject({ toast: { text: toast } });
+  });
+
+  // In a build with a service origin, an operator page is one under that origin whose first
+  // segment is an operator host; a foreign first segment is a foreign page.
+  it.each([
+    ['http://127.0.0.1:8787/cashier-uat.keshovindo.test/player/payment/payment-success', 'close'],
+    ['http://127.0.0.1:8787/evil.example/payment-success', 'navigate'],
+    ['http://127.0.0.1:8787/evil.example/cashier-uat.keshovindo.test/payment-failed', 'navigate'],
+    ['http://127.0.0.2:8787/cashier-uat.keshovindo.test/payment-success', 'navigate'],
+    [
+      'http://127.0.0.1:8787/cashier-uat.keshovindo.test/../evil.example/payment-success',
+      'navigate',
+    ],
+  ])('with a service origin, %s: %s', (url, kind) => {
+    const rules = {
+      serviceOrigin: 'http://127.0.0.1:8787',
+      hosts: ['cashier-uat.keshovindo.test'],
+    };
+    expect(navigationAction(url, rules).kind).toBe(kind);
   });
 
   it.each([

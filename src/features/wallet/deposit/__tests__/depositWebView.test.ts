@@ -126,9 +126,13 @@ describe('the payment page', () => {
     await page.onLoadStop();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(view.navigate('https://pay.example.test/confirm')).toBe('navigate');
+    // A foreign page naming the cashier's addresses is an ordinary page.
+    expect(view.navigate('https://pay.example.test/payment-success')).toBe('navigate');
+    expect(removeRoute).not.toHaveBeenCalled();
     // Success wins over failure, and the page closes once.
-    expect(view.navigate('https://x.test/payment-success?back=payment-failed')).toBe('prevent');
-    expect(view.navigate('https://x.test/payment-failed')).toBe('prevent');
+    const cashier = 'https://cashier-uat.keshovindo.test/player/payment';
+    expect(view.navigate(`${cashier}/payment-success?back=payment-failed`)).toBe('prevent');
+    expect(view.navigate(`${cashier}/payment-failed`)).toBe('prevent');
     expect(removeRoute).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['Deposit Successful']);
   });

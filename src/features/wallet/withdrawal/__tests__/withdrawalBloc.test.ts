@@ -223,7 +223,15 @@ describe.each(Object.keys(events))('the %s handler', (name) => {
     const states = await run(events[name](), reply);
     expect(states.map(shown)).toEqual([
       [loadingOf[name]],
-      [errorOf[name], expect.stringMatching(new RegExp(`^${TECHNICAL}.+`)), -1],
+      // The options read their code from the raw answer and show that exception's text; the
+      // others fail a text conversion, which shows the technical-issue text alone.
+      [
+        errorOf[name],
+        name === 'options'
+          ? expect.stringMatching(new RegExp(`^${TECHNICAL}.+`))
+          : 'Technical issue, Please try again.',
+        -1,
+      ],
     ]);
   });
 

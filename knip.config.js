@@ -23,6 +23,8 @@ module.exports = {
     // Expo's config plugins, which expo itself brings, are named from app.config.ts.
     'expo-updates',
     'expo-system-ui',
+    // Expo's Metro set-up, which expo brings; metro.config.js takes its file store.
+    '@expo/metro-config',
   ],
   // jest.config.js takes babel-jest from jest-expo's preset.
   ignoreUnresolved: ['babel-jest'],

@@ -283,4 +283,3 @@ export const AppLocalizations = {
   },
 };
 
-export const l10n = AppLocalizationsEn;

@@ -282,4 +282,3 @@ export const AppLocalizations = {
     return AppLocalizationsEn;
   },
 };
-

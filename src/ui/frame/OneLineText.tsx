@@ -20,7 +20,11 @@ export function OneLineText({
   const [need, setNeed] = useState(0);
   const size = room > 0 && need > room ? (fontSize * room) / need : fontSize;
   return (
-    <View style={styles.box} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View
+      testID={testID != null ? `${testID}-box` : undefined}
+      style={styles.box}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+    >
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize: size }]}>
         {children}
       </Text>

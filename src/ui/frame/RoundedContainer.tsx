@@ -15,7 +15,15 @@ export function RoundedContainer({ child }: { child: React.ReactNode }) {
       <Image
         source={banner}
         resizeMode="center"
-        style={{ position: 'absolute', top: 0, left: 0, width, height: height * 0.3 }}
+        // Where the screen is wider than the picture, the bar's purple goes on beside it.
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width,
+          height: height * 0.3,
+          backgroundColor: argb(0xff57247c),
+        }}
       />
       <View style={[styles.sheet, { top: height * 0.13 }]}>{child}</View>
     </View>

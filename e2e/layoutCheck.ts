@@ -339,7 +339,12 @@ async function settle(page: Page): Promise<void> {
       [...document.querySelectorAll('[data-testid]')]
         .map((el) => {
           const r = el.getBoundingClientRect();
-          return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+          // The opacity it is seen with: a fading holder counts.
+          let opacity = 1;
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            opacity *= Number(getComputedStyle(e).opacity);
+          }
+          return `${r.x},${r.y},${r.width},${r.height},${opacity.toFixed(3)}`;
         })
         .join(';'),
     );

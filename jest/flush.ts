@@ -26,7 +26,8 @@ export async function flush(options: FlushOptions = {}): Promise<void> {
   };
   if (mode === 'none') return wait();
   // Loaded only where React is used: the Node-side tests run without it.
-  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { act } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   if (mode === 'around') return act(wait);
   for (let i = 0; i < turns; i++) await act(() => once(turn, ms));
 }

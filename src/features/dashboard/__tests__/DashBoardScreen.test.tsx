@@ -22,6 +22,7 @@ import { ProfileBloc } from '@/features/profile/profileBloc';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { DashBoardScreen } from '../DashBoardScreen';
+import { installPlayerTabs } from '../DashBoardTab';
 
 // Every date-range holder the tabs create, in order.
 const mockDateSelectors: { isClosed: boolean }[] = [];
@@ -124,7 +125,10 @@ function renderTabHost(isFromRegistration?: boolean) {
 
 // The lobby is mocked away, so its tiles never report the start's end: the preloads of the
 // other tabs run at once.
-beforeAll(() => startIsOver());
+beforeAll(() => {
+  startIsOver();
+  installPlayerTabs(() => import('@/app/pages/playerPages'));
+});
 beforeEach(() => {
   mockDateSelectors.length = 0;
   installLoginDialog(login);

@@ -14,6 +14,7 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { RouteErrorBoundary } from '@/ui/frame/RouteErrorBoundary';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { DashBoardScreen } from '../DashBoardScreen';
+import { installPlayerTabs } from '../DashBoardTab';
 
 /** Each lazily loaded tab's loader, in the tab host's order: transactions, tickets, account. */
 interface MockLoad {
@@ -117,6 +118,7 @@ async function renderTabHost(inRoute = false) {
 
 let logs: string[];
 let previousSink: ReturnType<typeof setLogSink>;
+beforeAll(() => installPlayerTabs(() => import('@/app/pages/playerPages')));
 beforeEach(() => {
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));

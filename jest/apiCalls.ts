@@ -19,6 +19,12 @@ export type Reply =
   | Promise<JsonObject>
   | ((call: ApiCall) => JsonObject | Error | Promise<JsonObject>);
 
+const client = CallApi.callApi;
+
+/** The client itself answers (as a plain spy would let it). */
+export const callThrough: Reply = ({ base, method, path, options }) =>
+  client.call(CallApi, base, method, path, options);
+
 /** A call that never answers (the screen stays as it was when it asked). */
 export const noAnswer: Reply = () => new Promise<JsonObject>(() => undefined);
 

@@ -60,6 +60,8 @@ export interface CallControls {
   bodies(path?: string): unknown[];
   /** Answers the calls from now on with `reply`. */
   reply(reply: Reply): CallCapture;
+  /** Answers the next call with `reply`, before the replies set for all calls (queued in order). */
+  replyOnce(reply: Reply): CallCapture;
   /** Holds the calls from now on until the test answers them with `answer`. */
   hold(): CallCapture;
   /** The held calls not yet answered, oldest first. */
@@ -74,11 +76,16 @@ export type CallCapture = jest.SpyInstance<
 > &
   CallControls;
 
+function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<JsonObject> {
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
 /** Spies on the client; every call is recorded and answered from `reply` (an empty body unless told). */
 export function captureCalls(reply: Reply = {}): CallCapture {
   let script: Reply | 'hold' = reply;
   const calls: ApiCall[] = [];
   const held: Held[] = [];
+  const once: Reply[] = [];
   const spy = jest.spyOn(CallApi, 'callApi');
   const capture = Object.assign(spy, {
     calls,
@@ -87,6 +94,10 @@ export function captureCalls(reply: Reply = {}): CallCapture {
       calls.filter((c) => path === undefined || c.path === path).map((c) => c.options?.requestBody),
     reply(next: Reply) {
       script = next;
+      return capture;
+    },
+    replyOnce(next: Reply) {
+      once.push(next);
       return capture;
     },
     hold() {
@@ -105,12 +116,12 @@ export function captureCalls(reply: Reply = {}): CallCapture {
   spy.mockImplementation((base, method, path, options) => {
     const call: ApiCall = { base, method, path, options };
     calls.push(call);
+    const first = once.shift();
+    if (first !== undefined) return settled(answerOf(first, call));
     if (script === 'hold') {
       return new Promise<JsonObject>((resolve, reject) => held.push({ call, resolve, reject }));
     }
-    const answer = answerOf(script, call);
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve(answer);
+    return settled(answerOf(script, call));
   });
   return capture;
 }

@@ -35,7 +35,7 @@ export const TRANSACTION_TABS = [
   { label: texts.trxWithdrawalCancel, key: 'withdrawalCancel', code: 'PLR_DEPOSIT_AGAINST_CANCEL' },
 ] as const;
 
-export const transactionTypeListTagMap: Readonly<Record<string, string>> = Object.fromEntries(
+const transactionTypeListTagMap: Readonly<Record<string, string>> = Object.fromEntries(
   TRANSACTION_TABS.map((t) => [t.key, t.code]),
 );
 
@@ -130,7 +130,7 @@ export class TransactionPageState {
     if (!tab) return;
     this.mTotalAmount = '0.0';
     this.resetTransactionRelatedValues();
-    this.selectedTab = tab.code;
+    this.selectedTab = transactionTypeListTagMap[tab.key];
     this.send();
     this.rebuild();
   }

@@ -7,7 +7,6 @@ import { ToastType } from '@/core/feedback/toast';
 import * as toast from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -16,6 +15,8 @@ import { ShakeController } from '@/ui/form';
 import { ForgotPasswordBloc } from '../forgotPasswordBloc';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 /** Replies the test hands out one by one; a call waits until its reply is given. */
 class Replies {
@@ -29,14 +30,10 @@ class Replies {
     const next = this.waiting.shift();
     if (!next) throw new Error('no request is waiting');
     next(body);
-    await flush();
+    await flush({ turns: 30 });
   }
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let replies: Replies;
@@ -48,11 +45,7 @@ beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   replies = new Replies();
   events = [];
-  jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation((_base, _method, path, options) =>
-      replies.take(path, options?.requestBody),
-    );
+  captureCalls(({ path, options }) => replies.take(path, options?.requestBody));
   jest.spyOn(Navigator, 'pop').mockImplementation(() => events.push('pop'));
   installLoginDialog(async (callback) => events.push(`login dialog ${typeof callback}`));
   const show = toast.ShowToast.showToast;
@@ -91,7 +84,7 @@ async function toStageTwo(mobile = '771234567') {
   mount();
   type('forgot-mobile', mobile);
   press('forgot-send-otp');
-  await flush();
+  await flush({ turns: 30 });
   await replies.answer({ errorCode: 0, respMsg: 'sent' });
 }
 
@@ -132,7 +125,7 @@ describe('stage 1', () => {
     mount();
     type('forgot-mobile', '771234567');
     press('forgot-send-otp');
-    await flush();
+    await flush({ turns: 30 });
     expect(replies.calls).toEqual([
       { path: FORGOT_PASSWORD_PATH, body: expect.objectContaining({ mobileNo: '771234567' }) },
     ]);
@@ -151,7 +144,7 @@ describe('stage 1', () => {
     type('forgot-mobile', '771234567');
     for (let i = 0; i < 2; i++) {
       press('forgot-send-otp');
-      await flush();
+      await flush({ turns: 30 });
       await replies.answer({ errorCode: 508 });
       advance(300);
     }
@@ -204,7 +197,7 @@ describe('stage 2', () => {
     type('forgot-password', password);
     type('forgot-confirm', confirm);
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     expect([errorOf('forgot-otp'), errorOf('forgot-password'), errorOf('forgot-confirm')]).toEqual([
       e1,
       e2,
@@ -228,7 +221,7 @@ describe('stage 2', () => {
     await toStageTwo();
     await fillStageTwo();
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     expect(replies.calls[1].path).toBe(RESET_PASSWORD_PATH);
     expect(Object.entries(replies.calls[1].body as JsonObject)).toEqual([
       ['otp', '482916'],
@@ -253,7 +246,7 @@ describe('stage 2', () => {
     await toStageTwo();
     await fillStageTwo();
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     await replies.answer({ errorCode: 0 });
     expect(events.slice(1)).toEqual([
       'pop',
@@ -267,7 +260,7 @@ describe('stage 2', () => {
     advance(121_000);
     type('forgot-otp', '111111');
     press('forgot-resend');
-    await flush();
+    await flush({ turns: 30 });
     expect(valueOf('forgot-otp')).toBe('');
     expect(replies.calls[1]).toEqual({
       path: FORGOT_PASSWORD_PATH,
@@ -288,7 +281,7 @@ describe('stage 2', () => {
     await toStageTwo();
     advance(121_000);
     press('forgot-resend');
-    await flush();
+    await flush({ turns: 30 });
     await replies.answer({ occurredErrorDescriptionMsg: 'No connection' });
     expect(toasts().slice(1)).toEqual([`toast ${ToastType.ERROR} No Internet Connection`]);
     expect(blocked()).toBe('auto');
@@ -310,7 +303,7 @@ describe('stage 2', () => {
     advance(200_000);
 
     press('forgot-send-otp');
-    await flush();
+    await flush({ turns: 30 });
     await replies.answer({ errorCode: 0 });
     expect(valueOf('forgot-otp')).toBe('');
     expect(valueOf('forgot-password')).toBe('');

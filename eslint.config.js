@@ -67,6 +67,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-demo/*',
+      'dist-bench/*',
       '.metro-cache/*',
       '.expo/*',
       'coverage/*',

@@ -1,9 +1,13 @@
-// Metro, as Expo sets it up, with two changes. The minifier keeps class names,
+// Metro, as Expo sets it up, with three changes. The minifier keeps class names,
 // because log lines name the states, events and holders by their class (a
 // minified build would print "G" for "FetchedDgeGame"). The file cache lives in
 // this checkout, one folder per build purpose (METRO_CACHE_KEY, e.g. "demo-8787"),
 // not in the machine-wide temporary folder: settings are inlined when a file is
 // transformed, so a shared cache could hand one build another's service origin.
+// And a module's body runs on its first use, not when the bundle starts (inline
+// requires), so what the start does not use costs nothing before the lobby; a
+// module whose import has an effect exports a function that the start calls
+// instead (src/app/main.tsx).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
@@ -15,5 +19,11 @@ config.transformer.minifierConfig = {
 };
 const cacheKey = (process.env.METRO_CACHE_KEY || 'dev').replace(/[^\w.-]/g, '_');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache', cacheKey) })];
+
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -60,8 +60,15 @@ async function waitFor(check: () => boolean, what: string) {
   assert.ok(check(), what);
 }
 
-/** Every subject on screen, in order. */
-const subjects = (page: Page) => page.getByTestId('inbox-row-subject').allInnerTexts();
+/**
+ * Every subject drawn, in order; with `atLeast`, once that many are drawn (the windowed list
+ * draws new rows in batches).
+ */
+async function subjects(page: Page, atLeast = 0) {
+  const rows = page.getByTestId('inbox-row-subject');
+  for (let i = 0; i < 100 && (await rows.count()) < atLeast; i++) await page.waitForTimeout(100);
+  return rows.allInnerTexts();
+}
 
 /** A signed-in player opens the inbox from the drawer, on a phone-sized page. */
 async function openInbox(ctx: E2EContext) {
@@ -131,7 +138,7 @@ e2eTest(
     await wheelToEnd(page);
     await page.waitForTimeout(800);
     assert.deepEqual(offsets(ctx.log), [0, 30, 60, 90]);
-    const shown = await subjects(page);
+    const shown = await subjects(page, 65);
     assert.equal(shown.length, 65);
     assert.equal(new Set(shown).size, 65);
   },
@@ -182,7 +189,7 @@ e2eTest(
       `{"activity":"DELETE","domainName":"${domainName}","inboxIdList":["302"],"limit":"30","offset":"0","playerId":"${PLAYER_ID}","playerToken":"${TOKEN}"}`,
     );
     await text(page, subjectOf(30)).waitFor();
-    const shown = await subjects(page);
+    const shown = await subjects(page, 30);
     assert.equal(shown.length, 30);
     assert.ok(!shown.includes(subjectOf(1)));
     assert.equal(shown[1], subjectOf(2));
@@ -199,7 +206,7 @@ e2eTest(
     // Typed with a capital: matches "Bonus", "bonus" and "BONUS".
     await page.getByTestId('inbox-search').fill('Bonus');
     await text(page, subjectOf(2)).waitFor();
-    assert.equal((await subjects(page)).length, 23);
+    assert.equal((await subjects(page, 23)).length, 23);
     await page.getByTestId('inbox-search').fill('Bonus news 4');
     await text(page, subjectOf(4)).waitFor();
     // The second page arrives under the search: its matches join.
@@ -209,10 +216,10 @@ e2eTest(
     // Deleting letters widens the result again.
     await page.getByTestId('inbox-search').fill('Bonus');
     await text(page, subjectOf(57)).waitFor();
-    assert.equal((await subjects(page)).length, 45);
+    assert.equal((await subjects(page, 45)).length, 45);
     await page.getByTestId('inbox-search').fill('');
     await text(page, subjectOf(3)).waitFor();
-    const shown = await subjects(page);
+    const shown = await subjects(page, 60);
     assert.equal(shown.length, 60);
     assert.equal(new Set(shown).size, 60);
   },
@@ -233,7 +240,7 @@ e2eTest(
     await waitFor(() => offsets(ctx.log).length > before.length, 'the page is asked for again');
     assert.equal(offsets(ctx.log)[before.length], before.at(-1));
     await page.waitForTimeout(800);
-    const shown = await subjects(page);
+    const shown = await subjects(page, 60);
     assert.equal(new Set(shown).size, shown.length);
     assert.ok(shown.length >= 60);
   },

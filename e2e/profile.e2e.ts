@@ -330,7 +330,13 @@ e2eTest(
     const [name] = Object.keys(stored).filter((k) => k !== 'demo.png');
     assert.deepEqual([...stored[name].data.subarray(0, 2)], [0xff, 0xd8]);
     await until(() => ctx.log().some((r) => r.path === `/avatar/${name}`), 'the new photo');
-    await page.getByTestId('profile-avatar-image').waitFor();
+    // The avatar shows the new photo and the gallery's sheet has gone (on a loaded machine its
+    // closing can outlast the upload, and a tap on the avatar meanwhile lands on its barrier).
+    await page
+      .getByTestId('profile-avatar-image')
+      .locator(`img[src$="avatar/${name}"]`)
+      .waitFor({ state: 'attached' });
+    await page.getByTestId('profile-photo-sheet').waitFor({ state: 'detached' });
     await tap(page, page.getByTestId('profile-avatar'));
     await tap(page, page.getByTestId('profile-photo-view'));
     await page.getByTestId('profile-photo-preview-image').waitFor();

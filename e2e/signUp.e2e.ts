@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { type AppPage, type E2EContext, e2eTest } from './harness';
+import { waitFor } from './walletPlayer';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';
 const BONUS_STATUS = '/player/checkBonusStatusPlayer';
 const LOGOUT = '/Tarvex/service/rest/playerLogout';
+const BALANCE = '/Tarvex/service/rest/getBalance';
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
@@ -175,6 +177,14 @@ e2eTest(
     assert.ok(prefs.registrationResponse.includes(newbie.userName));
     assert.ok(prefs.playerToken !== '');
     assert.match(prefs.playerId, /^\d+$/);
+
+    // A new player's own history is empty, and so is their wallet (by then refreshed).
+    await page.getByTestId('bottom-bar-tab-1').click();
+    await page.getByText(/^No transaction available/).waitFor();
+    assert.equal(await page.getByTestId('transaction-card').count(), 0);
+    await waitFor(() => log().some((r) => r.path === BALANCE), 'the balance request');
+    const balance = page.locator('[data-testid="app-bar-balance"]:visible').first();
+    assert.equal(await balance.textContent(), 'USD 0.00');
 
     await page.getByLabel('Open menu').click();
     await page.getByTestId('drawer-logout').click();

@@ -349,3 +349,42 @@ e2eTest('the tab host\'s "My Transaction" tab shows the history inside its frame
   await waitForCalls(ctx.log, 1);
   assert.equal(asked(ctx.log)[0].split(' ').slice(0, 2).join(' '), 'ALL 0');
 });
+
+e2eTest(
+  'pages far longer than asked for: the next page only once the last row is reached',
+  async (ctx) => {
+    const long = (first: number) => ({
+      errorCode: 0,
+      txnList: Array.from({ length: 500 }, (_, i) => ({
+        transactionId: first + i,
+        transactionDate: '2024-03-05 14:07:09',
+        particular: 'Long page',
+        txnType: 'PLR_WAGER',
+        debitAmount: 1.0,
+        balance: 10.0,
+        openingBalance: 11.0,
+      })),
+    });
+    ctx.script({ path: TXNS, body: long(20000) });
+    ctx.script({ path: TXNS, body: long(30000), times: 0 });
+    const { page } = await openMyTransactions(ctx);
+    await text(page, 'Txn id : 20000').waitFor();
+    const box = await page.getByTestId('transaction-list').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+    for (let i = 0; i < 200 && calls(ctx.log).length < 2; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await waitForCalls(ctx.log, 2);
+    // Asked for at the first page's last row, not at the end of the rows drawn at first.
+    assert.equal(await text(page, 'Txn id : 20499').count(), 1);
+    await text(page, 'Txn id : 30000').waitFor();
+    await page.waitForTimeout(1000);
+    await waitForCalls(ctx.log, 2);
+    assert.deepEqual(
+      bodies(ctx.log).map((b) => b.offset),
+      ['0', '21'],
+    );
+  },
+);

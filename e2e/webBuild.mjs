@@ -84,14 +84,18 @@ export function withCredentialSettings(env) {
   return env;
 }
 
-/** The EXPO_PUBLIC_* settings of a build against the sandbox at `origin`. */
-export function buildSettings(origin) {
+/**
+ * The EXPO_PUBLIC_* settings of a build against the sandbox at `origin`. Its log lines go to
+ * the console (the browser tests read every one) unless `consoleLogs` is false.
+ */
+export function buildSettings(origin, { consoleLogs = true } = {}) {
   // The bet-details service has no host of the address table: in a sandbox build it gets
   // one, which the service origin routes to the sandbox like the others.
   const settings = {
     EXPO_PUBLIC_SERVICE_ORIGIN: origin,
     EXPO_PUBLIC_SPORTS_TICKET_BASE_URL: 'https://bets-uat.keshovindo.test',
   };
+  if (consoleLogs) settings.EXPO_PUBLIC_CONSOLE_LOGS = 'on';
   for (const [key, value] of Object.entries(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_SERVICE_ORIGIN' && value) {
       settings[key] = value;
@@ -120,10 +124,14 @@ function isCurrent(settings, dist) {
 /**
  * Exports the web build for `origin` into `dist` (default the tests' DIST) unless it is
  * current (or `force`). `purpose` names the bundler cache the build uses, with the origin's
- * port: a build never reads what a build for another purpose or port left there.
+ * port: a build never reads what a build for another purpose or port left there. Its log
+ * lines go to the console unless `consoleLogs` is false (then give it a purpose of its own).
  */
-export function ensureWebBuild(origin, { force = false, dist = DIST, purpose = 'e2e' } = {}) {
-  const settings = buildSettings(origin);
+export function ensureWebBuild(
+  origin,
+  { force = false, dist = DIST, purpose = 'e2e', consoleLogs = true } = {},
+) {
+  const settings = buildSettings(origin, { consoleLogs });
   const shown = path.relative(ROOT, dist) || dist;
   if (!force && isCurrent(settings, dist)) {
     console.log(`web build in ${shown}/ is current for ${origin}`);

@@ -1,4 +1,8 @@
 /** @jest-environment <rootDir>/jest/nodeFetchEnvironment.js */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { sandboxForTests } from '../../jest/sandboxForTests';
 import { demoPlayer, resetPlayer } from '../services/login';
 import { BET_PATH } from '../services/operatorPages';
@@ -110,4 +114,24 @@ describe("each player's money", () => {
     expect(await cash(DEMO)).toBe(1234.5);
     expect((await history(RUDO))[0]).toMatchObject({ txnType: 'PLR_DEPOSIT', balance: 65 });
   });
+});
+
+// The players the README's "Try it" offers: each row's user name and mobile number sign in
+// with its password, to the balance the row names.
+it("signs in the README's players as written there", async () => {
+  const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const rows = [...readme.matchAll(/^\| `(\w+)` +\| `(\d+)` +\| `([^`]+)` +\| USD ([\d,.]+) /gm)];
+  expect(rows.map((r) => r[1])).toEqual(['demo', 'rudo']);
+  const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+  for (const [, userName, mobileNo, password, balance] of rows) {
+    for (const name of [userName, mobileNo]) {
+      const reply = await post('ram-uat.keshovindo.test', '/preLogin/playerLogin', {
+        userName: name,
+        password: md5(md5(password) + 'login-token'),
+        loginToken: 'login-token',
+      });
+      expect(reply.errorCode).toBe(0);
+      expect(await cash(reply.playerToken)).toBe(Number(balance.replace(/,/g, '')));
+    }
+  }
 });

@@ -258,7 +258,7 @@ const PAGE_CSS =
   '*{box-sizing:border-box}' +
   'body{margin:0;font:16px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;' +
   'color:#222;background:#f4f1f7}' +
-  'main{max-width:480px;margin:0 auto;padding:20px 16px 32px}' +
+  'main{max-width:480px;margin:0 auto;padding:20px 16px 96px}' +
   '.label{margin:0;color:#6a238c;font-size:13px;font-weight:600;text-transform:uppercase;' +
   'letter-spacing:.04em}' +
   'h1{margin:4px 0 12px;font-size:24px;line-height:1.2}' +

@@ -2,15 +2,18 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useSyncExternalStore } from 'react';
 
 import { BlocProvider } from '../core/bloc/react';
+import { installReachabilityProbe } from '../core/config/settings';
 import { NetworkBloc } from '../core/connectivity/networkBloc';
 import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
 import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
 import { SharedPrefUtils } from '../core/session/sessionStore';
 import { debugLog } from '../core/utils/log';
+import { sendStartFeeds } from '../features/home/startFeeds';
 import { sendEarlyVersionCheck } from '../features/splash/splashBloc';
 import { preloadIconFont } from '../ui/icons/MaterialIcon';
 import { installShellHandlers } from './shellHandlers';
 import { KeshoVindoApp } from './KeshoVindoApp';
+import { installRoutePreloader } from './routes';
 
 let ready = false;
 const readyListeners = new Set<() => void>();
@@ -38,12 +41,20 @@ export function AppRoot() {
   );
 }
 
-/** Start order: keep the splash image, open the store (and send the version check), take in deep links, then run the shell. */
+/**
+ * Start order: keep the splash image, open the store (and send the version check with the
+ * first lobby's feeds), take in deep links, then run the shell.
+ */
 export async function main(register: (c: React.ComponentType) => void): Promise<void> {
+  // What the start wires up, in this order, before anything may need it: modules are
+  // evaluated on first use, so none of this may hang on an import.
+  installReachabilityProbe();
+  installRoutePreloader();
   register(App);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   await SharedPrefUtils.init();
   sendEarlyVersionCheck();
+  sendStartFeeds();
   await DeepLinkHandler.initPlatformState();
   installShellHandlers();
   ready = true;

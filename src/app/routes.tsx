@@ -92,11 +92,14 @@ const table: RouteDef[] = [
 
 const byName = (name: string | undefined) => table.find((r) => r.name === name);
 
-setRoutePreloader((name) => {
-  byName(name)
-    ?.page.load()
-    .catch(() => undefined); // a failed preload is tried again when the route opens
-});
+/** Lets openers start loading a route's page with `preloadRoute` (the start does it first). */
+export function installRoutePreloader(): void {
+  setRoutePreloader((name) => {
+    byName(name)
+      ?.page.load()
+      .catch(() => undefined); // a failed preload is tried again when the route opens
+  });
+}
 
 /** The route factory: a screen with fresh providers of its holders for every route name. */
 export class KeshoRoute {

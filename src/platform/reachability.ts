@@ -4,6 +4,8 @@ import { platformReachability } from './reachabilityImpl';
 export interface Reachability {
   /** A yes/no probe: is the internet reachable now? Never throws. */
   isReachable(): Promise<boolean>;
+  /** The platform's own connected flag, read at once without a probe (where there is one). */
+  isOnline?(): boolean;
   /** Status changes (true connected, false disconnected); returns an unsubscribe. */
   subscribe(listener: (connected: boolean) => void): () => void;
 }

@@ -51,6 +51,9 @@ export const platformReachability: Reachability = {
     const url = reachabilityProbeUrl();
     return url === '' ? true : sharedProbe(url);
   },
+  isOnline() {
+    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  },
   subscribe(listener) {
     const online = () => listener(true);
     const offline = () => listener(false);

@@ -15,10 +15,7 @@ import {
   SignUpBloc,
 } from '@/features/signUp/signUpBloc';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../jest/flush';
 
 let ctx: ScreenContext;
 beforeEach(async () => {
@@ -78,7 +75,7 @@ describe.each(sites)('%s', (_site, holder, event, unreadable) => {
       if (m !== undefined) messages.push(m);
     });
     bloc.add(event());
-    await settle();
+    await flush({ turn: 'timer', turns: 6, act: 'none' });
     expect(messages).toEqual([text]);
   });
 });

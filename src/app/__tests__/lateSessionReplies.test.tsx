@@ -25,10 +25,7 @@ import {
 } from '@/features/profile/profileBloc';
 import { ProfilePageState } from '@/features/profile/profilePage';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../jest/flush';
 
 const record = (token: string, cash: number, wallet: string) =>
   encodeJson({
@@ -121,12 +118,12 @@ describe('a reply for a session that has ended or changed', () => {
       profile.listen((s) => states.push(s));
       inbox.listen((s) => states.push(s));
       send(profile, inbox);
-      await settle();
+      await flush({ turn: 'timer', turns: 8, act: 'none' });
       if (then === 'B signed in') await signInAs('tok-B', '2002', 50);
       else SharedPrefUtils.removeValue('USER_PREF');
       const before = SharedPrefUtils.getAllUserPrefs();
       answer(body);
-      await settle();
+      await flush({ turn: 'timer', turns: 8, act: 'none' });
       expect(SharedPrefUtils.getAllUserPrefs()).toEqual(before);
       expect(authAdd).not.toHaveBeenCalled();
       expect(states.map((s) => s.constructor.name).filter((n) => !n.endsWith('Loading'))).toEqual(
@@ -153,7 +150,7 @@ describe('a reply for a session that has ended or changed', () => {
     const page = new ProfilePageState(profile, ctx, () => undefined);
     page.onProfileState(state() as never);
     expect(page.availableWallets).toBeUndefined();
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(authAdd).not.toHaveBeenCalled();
     expect(adds).not.toHaveBeenCalled();
     expect(callApi).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
@@ -6,6 +6,7 @@ import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setReachability } from '@/platform/reachability';
 import { main } from '../main';
+import { flush } from '../../../jest/flush';
 
 // Phones: secure storage that throws on every call (a key store changed by a backup
 // restore) beside an AsyncStorage that still holds the session's other values.
@@ -57,8 +58,6 @@ function blockLocalStorage(): () => void {
   };
 }
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-
 beforeEach(() => {
   mockPlain.clear();
   NetworkSingleton.resetForTests();
@@ -76,7 +75,7 @@ async function start(): Promise<void> {
   });
   const App = Root as React.ComponentType;
   render(<App />);
-  await frame();
+  await flush({ turn: 'frame' });
 }
 
 describe('a start on storage that throws', () => {

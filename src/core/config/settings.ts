@@ -125,4 +125,7 @@ export function reachabilityProbeUrl(): string {
   return `https://${Settings.hostLabels.webViewBaseUrl}${Settings.envName}.${Settings.operatorDomain}/`;
 }
 
-setReachabilityProbe(reachabilityProbeUrl);
+/** Makes the reachability check probe the address above (the start does it first). */
+export function installReachabilityProbe(): void {
+  setReachabilityProbe(reachabilityProbeUrl);
+}

@@ -27,8 +27,16 @@ export interface CallOptions {
   headers?: Record<string, string>;
   params?: Record<string, unknown>;
   requestBody?: Record<string, unknown>;
-  /** The reply is read (logged, decoded, a session expiry acted on) only once this settles. */
+  /**
+   * The reply is read (logged, decoded, a session expiry acted on) only once this resolves;
+   * when it rejects, the reply is dropped unread and the call rejects with its reason.
+   */
   holdReply?: Promise<unknown>;
+  /**
+   * A request of the app's start: where the platform reports itself connected at once (a
+   * browser's online flag), it goes without waiting for a reachability probe.
+   */
+  atStart?: boolean;
 }
 
 /** What the app shell installs so that an expired session can end in the sign-in dialog. */
@@ -112,9 +120,10 @@ export class CallApi {
       params,
       requestBody,
       holdReply,
+      atStart = false,
     }: CallOptions = {},
   ): Promise<JsonObject> {
-    if (!(await NetworkConnection.isNetworkConnected())) return errorMap('No connection');
+    if (!(await NetworkConnection.isNetworkConnected(atStart))) return errorMap('No connection');
 
     const base = baseUrlMap()[baseUrl] ?? 'NA';
     let url: string;
@@ -258,8 +267,13 @@ async function send(url: string, init: RequestInit): Promise<{ status: number; t
 }
 
 export const NetworkConnection = {
-  /** True when the platform's reachability check says the internet can be reached. */
-  async isNetworkConnected(): Promise<boolean> {
-    return reachability().isReachable();
+  /**
+   * True when the platform's reachability check says the internet can be reached; with
+   * `atStart`, the platform's own connected flag answers where it has one.
+   */
+  async isNetworkConnected(atStart = false): Promise<boolean> {
+    const r = reachability();
+    if (atStart && r.isOnline?.() === true) return true;
+    return r.isReachable();
   },
 };

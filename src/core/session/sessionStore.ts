@@ -68,6 +68,8 @@ export class SharedPrefUtils {
    * `store` replaces the platform's store (tests pass an in-memory one).
    */
   static async init(store: KeyValueStore = platformKeyValueStore(jsonObjects)): Promise<void> {
+    // From now on the logger masks the secrets this store holds.
+    setLogSecrets(() => SharedPrefUtils.logSecrets());
     let stored: Record<string, string>;
     let unreadable = false;
     try {
@@ -320,5 +322,3 @@ export class UserInfo {
     if (bean) bean.withdrawableBal = value;
   }
 }
-
-setLogSecrets(() => SharedPrefUtils.logSecrets());

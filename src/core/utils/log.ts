@@ -3,13 +3,24 @@
 // second net, the secrets that the session store names (the player token, a
 // pending link's token) are masked wherever they appear in a line.
 
+import { Platform } from 'react-native';
+
 type Sink = (line: string) => void;
 
 const MASK = '<hidden>';
 
-let sink: Sink = (line) => {
+// A production web build prints nothing unless its EXPO_PUBLIC_CONSOLE_LOGS setting is "on";
+// development builds print every line, and tests capture them.
+const toConsole =
+  Platform.OS !== 'web' ||
+  process.env.NODE_ENV !== 'production' ||
+  process.env.EXPO_PUBLIC_CONSOLE_LOGS === 'on';
+
+const consoleSink: Sink = (line) => {
   if (process.env.NODE_ENV !== 'test') console.log(line);
 };
+
+let sink: Sink = consoleSink;
 
 let secretSource: () => readonly string[] = () => [];
 
@@ -41,6 +52,7 @@ export function maskSecrets(line: string): string {
 }
 
 export function debugLog(...parts: unknown[]): void {
+  if (sink === consoleSink && !toConsole) return;
   sink(maskSecrets(parts.map((p) => (typeof p === 'string' ? p : String(p))).join('')));
 }
 

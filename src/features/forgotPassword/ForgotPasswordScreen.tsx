@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,25 +19,17 @@ import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { hideKeyboard } from '@/core/utils/device';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
-  AnimatedSubmitButton,
-  BusyBoundary,
-  AutovalidateMode,
-  KeshoForm,
-  KeshoTextField,
+  type Countdown,
+  type FormKit,
   KeyboardType,
-  PasswordVisibilityToggle,
+  KitFields,
+  KitForm,
+  KitSubmitButton,
   PrimaryButton,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
   useCountdown,
-  useKeshoForm,
-  useBusyLock,
-  useSubmitButton,
-  useShakeWindow,
+  useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
@@ -69,137 +61,85 @@ const ICON = argb(0xff707070);
 
 const appBackground = assetSource('assets/images/app_bg.webp');
 
+const FIELDS = ['mobile', 'otp', 'password', 'confirm'] as const;
+type Field = (typeof FIELDS)[number];
+type Kit = FormKit<Field>;
+
+/** The error text of one stage-2 field, or "". */
+function validateInput(field: TotalTextFields, text: Kit['text']): string {
+  switch (field) {
+    case TotalTextFields.otp: {
+      const otp = text.otp.text.trim();
+      if (otp === '') return texts.forgotPasswordEnterOtp;
+      return otp.length < 6 ? texts.forgotPasswordOtpRange : '';
+    }
+    case TotalTextFields.password: {
+      const password = text.password.text.trim();
+      if (password === '') return texts.pleaseEnterYourPassword;
+      return PASSWORD_PATTERN.test(password) ? '' : texts.passwordRule;
+    }
+    case TotalTextFields.confirmPassword: {
+      const confirm = text.confirm.text.trim();
+      if (confirm === '') return texts.passwordEnterConfirm;
+      return confirm !== text.password.text.trim() ? texts.passwordConfirmMismatch : '';
+    }
+    default:
+      return '';
+  }
+}
+
 /** The password reset: the mobile number first, then the code and the new password. */
 export function ForgotPasswordScreen() {
   const bloc = useBloc(ForgotPasswordBloc);
   const context = useScreenContext();
-  const mobileForm = useKeshoForm();
-  const otpForm = useKeshoForm();
-  const [c] = useState(() => ({
-    mobile: new TextEditingController(),
-    otp: new TextEditingController(),
-    password: new TextEditingController(),
-    confirm: new TextEditingController(),
-    mobileShake: new ShakeController(),
-    otpShake: new ShakeController(),
-    passwordShake: new ShakeController(),
-    confirmShake: new ShakeController(),
-  }));
-  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
-    AutovalidateMode.disabled,
-  );
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const [isConfirmHidden, setConfirmHidden] = useState(true);
+  // One form for both stages: only the shown stage's fields are checked.
+  const kit = useFormKit(FIELDS, BUTTON_WIDTH);
+  const { text } = kit;
   const [isOtpStage, setOtpStage] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const [isResending, setResending] = useState(false);
-  const button = useSubmitButton(BUTTON_WIDTH);
   const countdown = useCountdown();
-  const shakeWindow = useShakeWindow();
-  const lock = useBusyLock();
-  const { height } = useWindowDimensions();
 
-  useEffect(
-    () => () => {
-      for (const t of [c.mobile, c.otp, c.password, c.confirm]) t.dispose();
-      for (const s of [c.mobileShake, c.otpShake, c.passwordShake, c.confirmShake]) s.dispose();
-    },
-    [c],
+  const sendOtp = kit.submit(() =>
+    bloc.add(new ForgotPasswordApiEvent(text.mobile.text.trim(), context)),
   );
 
-  const openShakeWindow = () => {
-    shakeWindow.open();
-  };
-
-  /** The error text of one stage-2 field, or "". */
-  const validateInput = (field: TotalTextFields): string => {
-    switch (field) {
-      case TotalTextFields.otp: {
-        const otp = c.otp.text.trim();
-        if (otp === '') return texts.forgotPasswordEnterOtp;
-        return otp.length < 6 ? texts.forgotPasswordOtpRange : '';
-      }
-      case TotalTextFields.password: {
-        const password = c.password.text.trim();
-        if (password === '') return texts.pleaseEnterYourPassword;
-        return PASSWORD_PATTERN.test(password) ? '' : texts.passwordRule;
-      }
-      case TotalTextFields.confirmPassword: {
-        const confirm = c.confirm.text.trim();
-        if (confirm === '') return texts.passwordEnterConfirm;
-        return confirm !== c.password.text.trim() ? texts.passwordConfirmMismatch : '';
-      }
-      default:
-        return '';
-    }
-  };
-
-  const stageTwoValidator = (field: TotalTextFields, shake: ShakeController) => () => {
-    const error = validateInput(field);
-    return shakeWindow.report(error, shake);
-  };
-
-  // The mobile field shakes on every failed check but the length one.
-  const mobileValidator = (value: string) => {
-    if (value.trim() === '') {
-      c.mobileShake.shake();
-      return texts.forgotPasswordEnterMobile;
-    }
-    if (value.length < 9) return texts.forgotPasswordMobileLength;
-    if (!MOBILE_PATTERN.test(value.trim())) {
-      c.mobileShake.shake();
-      return texts.forgotPasswordValidMobile;
-    }
-    return null;
-  };
-
-  const sendOtp = lock.guard(() => {
-    hideKeyboard();
-    openShakeWindow();
-    if (!mobileForm.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
-    const mobileNo = c.mobile.text.trim();
-    lock.lock();
-    button.shrink();
-    bloc.add(new ForgotPasswordApiEvent(mobileNo, context));
-  });
-
-  const resendOtp = lock.guard(() => {
-    lock.lock();
-    c.otp.clear();
+  const resendOtp = kit.lock.guard(() => {
+    kit.lock.lock();
+    text.otp.clear();
     setResending(true);
     // The link stays until the new code is reported sent.
     countdown.start({ keepRunningFlag: true });
-    bloc.add(new ForgotPasswordApiEvent(c.mobile.text.trim(), context));
+    bloc.add(new ForgotPasswordApiEvent(text.mobile.text.trim(), context));
   });
 
-  const cancel = lock.guard(() => {
+  const cancel = kit.lock.guard(() => {
     countdown.cancel();
     setOtpStage(false);
-    c.otp.clear();
-    c.password.clear();
-    c.confirm.clear();
+    text.otp.clear();
+    text.password.clear();
+    text.confirm.clear();
   });
 
-  const submit = lock.guard(() => {
-    hideKeyboard();
-    openShakeWindow();
-    if (!otpForm.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
-    const request = new ResetPasswordRequest({
-      otp: c.otp.text.trim(),
-      newPassword: c.password.text.trim(),
-      confirmPassword: c.confirm.text.trim(),
-      mobileNo: c.mobile.text.trim(),
-      domainName: AppConstants.domainName,
-    });
-    lock.lock();
-    bloc.add(new ResetPasswordApiEvent(request, context));
-  });
+  const submit = kit.submit(
+    () =>
+      bloc.add(
+        new ResetPasswordApiEvent(
+          new ResetPasswordRequest({
+            otp: text.otp.text.trim(),
+            newPassword: text.password.text.trim(),
+            confirmPassword: text.confirm.text.trim(),
+            mobileNo: text.mobile.text.trim(),
+            domainName: AppConstants.domainName,
+          }),
+          context,
+        ),
+      ),
+    { shrink: false },
+  );
+
+  const toastError = (message: string) =>
+    void ShowToast.showToast(context, message, { type: ToastType.ERROR });
 
   useBlocListener(bloc, (state: ForgotPasswordState) => {
     if (state instanceof ForgotPasswordLoading || state instanceof ResetPasswordLoading) {
@@ -209,27 +149,21 @@ export function ForgotPasswordScreen() {
       void ShowToast.showToast(context, texts.forgotPasswordCodeSent, { type: ToastType.SUCCESS });
       setOtpStage(true);
       setBusy(false);
-      lock.release();
       setResending(false);
-      button.reset();
+      kit.settle();
     } else if (state instanceof ForgotPasswordError) {
       setBusy(false);
-      lock.release();
       setResending(false);
-      button.reset();
-      void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
-        type: ToastType.ERROR,
-      });
+      kit.settle();
+      toastError(state.occurredErrorDescriptionMsg);
     } else if (state instanceof ResetPasswordError) {
       setBusy(false);
-      lock.release();
-      button.reset();
-      void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
-        type: ToastType.ERROR,
-      });
+      kit.settle();
+      toastError(state.occurredErrorDescriptionMsg);
     } else if (state instanceof ResetPasswordSuccess) {
+      // The page goes: the form stays locked.
       setBusy(false);
-      button.reset();
+      kit.button.reset();
       Navigator.pop();
       void showLoginDialog();
       void ShowToast.showToast(context, texts.forgotPasswordResetDone, {
@@ -238,7 +172,53 @@ export function ForgotPasswordScreen() {
     }
   });
 
-  const stageOne = (
+  const blocked = isOtpStage && isBusy;
+  return (
+    <View
+      testID="forgot-password-page"
+      style={[styles.fill, { pointerEvents: blocked ? 'none' : 'auto' }]}
+    >
+      <KeshoScaffold
+        title={texts.forgotPassword.toUpperCase()}
+        showLoginButton={false}
+        body={
+          isOtpStage ? (
+            <StageTwo
+              kit={kit}
+              isBusy={isBusy}
+              resendRow={
+                <ResendRow countdown={countdown} isResending={isResending} onResend={resendOtp} />
+              }
+              onCancel={cancel}
+              onSubmit={submit}
+            />
+          ) : (
+            <StageOne kit={kit} onSend={sendOtp} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+/** Stage 1: the mobile number and the SUBMIT button. */
+function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
+  const { height } = useWindowDimensions();
+  const { shake } = kit;
+  // The mobile field shakes on every failed check but the length one.
+  const mobileValidator = (value: string) => {
+    if (value.trim() === '') {
+      shake.mobile.shake();
+      return texts.forgotPasswordEnterMobile;
+    }
+    if (value.length < 9) return texts.forgotPasswordMobileLength;
+    if (!MOBILE_PATTERN.test(value.trim())) {
+      shake.mobile.shake();
+      return texts.forgotPasswordValidMobile;
+    }
+    return null;
+  };
+  return (
     <View style={styles.fill}>
       {appBackground !== undefined && (
         <Image
@@ -250,46 +230,57 @@ export function ForgotPasswordScreen() {
       <RoundedContainer
         child={
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.stageOne}>
-            <BusyBoundary lock={lock}>
-              <KeshoForm form={mobileForm} autovalidateMode={autovalidateMode}>
-                <ShakeWidget shakeOffset={18} controller={c.mobileShake}>
-                  <KeshoTextField
-                    testID="forgot-mobile"
-                    labelText={texts.forgotPasswordMobileLabel}
-                    prefixIcon={<MaterialIcons name="phone" size={22} color={ICON} />}
-                    keyboardType={KeyboardType.number}
-                    controller={c.mobile}
-                    maxLength={9}
-                    validator={mobileValidator}
-                  />
-                </ShakeWidget>
-              </KeshoForm>
+            <KitForm kit={kit}>
+              <KitFields
+                kit={kit}
+                fields={[
+                  {
+                    key: 'mobile',
+                    testID: 'forgot-mobile',
+                    labelText: texts.forgotPasswordMobileLabel,
+                    prefixIcon: <MaterialIcons name="phone" size={22} color={ICON} />,
+                    keyboardType: KeyboardType.number,
+                    maxLength: 9,
+                    validator: mobileValidator,
+                  },
+                ]}
+              />
               <View style={styles.gap30} />
-              <AnimatedSubmitButton
+              <KitSubmitButton
+                kit={kit}
                 testID="forgot-send-otp"
                 label={texts.forgotPasswordSubmit}
-                state={button.state}
-                onStatus={button.onStatus}
-                onPress={sendOtp}
+                onPress={onSend}
                 color={GREEN}
                 borderRadius={67}
                 fontWeight="800"
               />
-            </BusyBoundary>
+            </KitForm>
           </ScrollView>
         }
       />
     </View>
   );
+}
 
-  const resendRow = (
+/** The resend row: the countdown, else the "Re-send OTP" link; the loader while a resend runs. */
+function ResendRow({
+  countdown,
+  isResending,
+  onResend,
+}: {
+  countdown: Countdown;
+  isResending: boolean;
+  onResend: () => void;
+}) {
+  return (
     <View style={styles.resendRow}>
       {countdown.running ? (
         <Text testID="forgot-countdown" style={styles.countdown}>
           {countdown.text}
         </Text>
       ) : (
-        <Pressable testID="forgot-resend" accessibilityRole="link" onPress={resendOtp}>
+        <Pressable testID="forgot-resend" accessibilityRole="link" onPress={onResend}>
           <Text style={styles.resendLink}>{texts.forgotPasswordResendOtp}</Text>
         </Pressable>
       )}
@@ -300,66 +291,67 @@ export function ForgotPasswordScreen() {
       )}
     </View>
   );
+}
 
-  const stageTwo = (
+/** Stage 2: the code, the new password twice, then Cancel and Submit (a spinner while busy). */
+function StageTwo({
+  kit,
+  isBusy,
+  resendRow,
+  onCancel,
+  onSubmit,
+}: {
+  kit: Kit;
+  isBusy: boolean;
+  resendRow: React.ReactNode;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  const check = (field: TotalTextFields) => () => validateInput(field, kit.text);
+  const password = (key: 'password' | 'confirm', testID: string, labelText: string) => ({
+    key,
+    testID,
+    labelText,
+    prefixIcon: <MaterialIcons name="lock" size={22} color={ICON} />,
+    obscure: { iconColor: ICON },
+  });
+  return (
     <View style={styles.backdrop}>
-      <BusyBoundary lock={lock} style={styles.card}>
+      <KitForm kit={kit} style={styles.card}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <GradientLine borderRadius={10} />
           <View style={styles.gap40} />
           <View style={styles.cardContent}>
             <View style={styles.gap20} />
-            <KeshoForm form={otpForm} autovalidateMode={autovalidateMode}>
-              <ShakeWidget shakeOffset={18} controller={c.otpShake}>
-                <KeshoTextField
-                  testID="forgot-otp"
-                  labelText={texts.forgotPasswordOtpLabel}
-                  prefixIcon={<MaterialIcons name="message" size={22} color={ICON} />}
-                  keyboardType={KeyboardType.number}
-                  controller={c.otp}
-                  maxLength={6}
-                  validator={stageTwoValidator(TotalTextFields.otp, c.otpShake)}
-                />
-              </ShakeWidget>
-              {resendRow}
-              <ShakeWidget shakeOffset={18} controller={c.passwordShake}>
-                <KeshoTextField
-                  testID="forgot-password"
-                  labelText={texts.password}
-                  prefixIcon={<MaterialIcons name="lock" size={22} color={ICON} />}
-                  suffixIcon={
-                    <PasswordVisibilityToggle
-                      testID="forgot-password-eye"
-                      hidden={isPasswordHidden}
-                      onToggle={() => setPasswordHidden((h) => !h)}
-                      color={ICON}
-                    />
-                  }
-                  controller={c.password}
-                  maxLength={16}
-                  obscureText={isPasswordHidden}
-                  validator={stageTwoValidator(TotalTextFields.password, c.passwordShake)}
-                />
-              </ShakeWidget>
-              <ShakeWidget shakeOffset={18} controller={c.confirmShake}>
-                <KeshoTextField
-                  testID="forgot-confirm"
-                  labelText={texts.forgotPasswordConfirmLabel}
-                  prefixIcon={<MaterialIcons name="lock" size={22} color={ICON} />}
-                  suffixIcon={
-                    <PasswordVisibilityToggle
-                      testID="forgot-confirm-eye"
-                      hidden={isConfirmHidden}
-                      onToggle={() => setConfirmHidden((h) => !h)}
-                      color={ICON}
-                    />
-                  }
-                  controller={c.confirm}
-                  obscureText={isConfirmHidden}
-                  validator={stageTwoValidator(TotalTextFields.confirmPassword, c.confirmShake)}
-                />
-              </ShakeWidget>
-            </KeshoForm>
+            <KitFields
+              kit={kit}
+              fields={[
+                {
+                  key: 'otp',
+                  testID: 'forgot-otp',
+                  labelText: texts.forgotPasswordOtpLabel,
+                  prefixIcon: <MaterialIcons name="message" size={22} color={ICON} />,
+                  keyboardType: KeyboardType.number,
+                  maxLength: 6,
+                  check: check(TotalTextFields.otp),
+                },
+              ]}
+            />
+            {resendRow}
+            <KitFields
+              kit={kit}
+              fields={[
+                {
+                  ...password('password', 'forgot-password', texts.password),
+                  maxLength: 16,
+                  check: check(TotalTextFields.password),
+                },
+                {
+                  ...password('confirm', 'forgot-confirm', texts.forgotPasswordConfirmLabel),
+                  check: check(TotalTextFields.confirmPassword),
+                },
+              ]}
+            />
             <View style={styles.gap10} />
             {isBusy ? (
               <View style={styles.busy}>
@@ -371,7 +363,7 @@ export function ForgotPasswordScreen() {
                   <PrimaryButton
                     testID="forgot-cancel"
                     text={texts.forgotPasswordCancel}
-                    onTap={cancel}
+                    onTap={onCancel}
                     textColor={GREY}
                     borderColor={GREY}
                     backgroundColor="transparent"
@@ -384,7 +376,7 @@ export function ForgotPasswordScreen() {
                   <PrimaryButton
                     testID="forgot-submit"
                     text={texts.forgotPasswordSubmit}
-                    onTap={submit}
+                    onTap={onSubmit}
                     backgroundColor={YELLOW}
                     borderColor={YELLOW}
                     textColor="#000000"
@@ -397,21 +389,7 @@ export function ForgotPasswordScreen() {
             <View style={styles.gap20} />
           </View>
         </ScrollView>
-      </BusyBoundary>
-    </View>
-  );
-
-  const blocked = isOtpStage && isBusy;
-  return (
-    <View
-      testID="forgot-password-page"
-      style={[styles.fill, { pointerEvents: blocked ? 'none' : 'auto' }]}
-    >
-      <KeshoScaffold
-        title={texts.forgotPassword.toUpperCase()}
-        showLoginButton={false}
-        body={isOtpStage ? stageTwo : stageOne}
-      />
+      </KitForm>
     </View>
   );
 }

@@ -31,6 +31,7 @@ import { DrawGamesSection, InstantGamesSection, SoccerGamesSection } from './lob
 import { bannerHeaderHeight, sectionLoadingHeight, tileAspectRatio } from './lobby/metrics';
 import { Ticker } from './lobby/Ticker';
 import { FetchSportsGame, SportsGameBloc } from './sportsGameBloc';
+import { type StartFeeds, takeStartFeeds } from './startFeeds';
 
 /** A pull reloads this long after the gesture. */
 export const PULL_TO_REFRESH_DELAY_MS = 1000;
@@ -50,24 +51,25 @@ export function HomeScreen() {
   const networkBloc = useBloc(NetworkBloc);
   const { width, height } = useWindowDimensions();
 
-  const fetchFeeds = () => {
-    dgeBloc.add(new FetchDgeGame(context));
-    igeBloc.add(new FetchIgeGame(context));
-    sportsBloc.add(new FetchSportsGame(context));
-    bannerBloc.add(new FetchBannerImage(context));
+  const fetchFeeds = (ahead?: StartFeeds) => {
+    dgeBloc.add(new FetchDgeGame(context, ahead?.dge));
+    igeBloc.add(new FetchIgeGame(context, ahead?.ige));
+    sportsBloc.add(new FetchSportsGame(context, ahead?.sports));
+    bannerBloc.add(new FetchBannerImage(context, ahead?.banners));
   };
 
   useWalletListener(profileBloc, context);
   useFlashMessageListener(inboxBloc, context);
-  useReconnectListener(networkBloc, context, fetchFeeds);
+  useReconnectListener(networkBloc, context, () => fetchFeeds());
 
   const started = useRef(false);
   // A layout effect: the feed requests leave as soon as the lobby is mounted, not after
-  // its first paint.
+  // its first paint; the run's first lobby takes the replies of those sent with the
+  // version check instead.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    fetchFeeds();
+    fetchFeeds(takeStartFeeds());
     if (UserInfo.isLoggedIn) {
       profileBloc.add(new GetAvailableWallet(balanceRequest(), context));
       inboxBloc.add(new GetInbox(0, context));

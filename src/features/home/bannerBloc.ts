@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import type { Result } from '@/core/network/result';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import type { BannerResponse } from './models/bannerResponse';
@@ -8,7 +9,11 @@ import type { BannerResponse } from './models/bannerResponse';
 export abstract class BannerEvent {}
 
 export class FetchBannerImage extends BannerEvent {
-  constructor(readonly context: ScreenContext) {
+  constructor(
+    readonly context: ScreenContext,
+    /** The reply of the request sent ahead for the first lobby, taken in place of a new one. */
+    readonly sentAhead?: Promise<Result<BannerResponse>>,
+  ) {
     super();
   }
 }
@@ -34,10 +39,10 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
     this.on(FetchBannerImage, (event, emit) => this.fetchBanners(event, emit));
   }
 
-  fetchBanners(_event: FetchBannerImage, emit: Emit<BannerState>): Promise<void> {
+  fetchBanners(event: FetchBannerImage, emit: Emit<BannerState>): Promise<void> {
     return fetchFeed<BannerResponse, BannerState>(emit, {
       family: ApiFamily.RAM,
-      call: () => HomeLogic.callFetchBanners(),
+      call: () => event.sentAhead ?? HomeLogic.callFetchBanners(),
       loading: () => new FetchingBanners(),
       loaded: (response) => new FetchedBanners(response),
       failed: (message) => new FetchBannerError(message),

@@ -4,6 +4,7 @@ import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import { ApiFamily } from '@/core/messages/responseCodes';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
+import type { Result } from '@/core/network/result';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import { GameDataStore } from './models/gameDataStore';
@@ -12,7 +13,11 @@ import type { DgeGameResponse } from './models/dgeGameResponse';
 export abstract class DgeGameEvent {}
 
 export class FetchDgeGame extends DgeGameEvent {
-  constructor(readonly context: ScreenContext) {
+  constructor(
+    readonly context: ScreenContext,
+    /** The reply of the request sent ahead for the first lobby, taken in place of a new one. */
+    readonly sentAhead?: Promise<Result<DgeGameResponse>>,
+  ) {
     super();
   }
 }
@@ -55,10 +60,10 @@ export class DgeGameBloc extends Bloc<DgeGameEvent, DgeGameState> {
     this.on(FetchDgeGame, (event, emit) => this.fetchDgeGame(event, emit));
   }
 
-  fetchDgeGame(_event: FetchDgeGame, emit: Emit<DgeGameState>): Promise<void> {
+  fetchDgeGame(event: FetchDgeGame, emit: Emit<DgeGameState>): Promise<void> {
     return fetchFeed<DgeGameResponse, DgeGameState>(emit, {
       family: ApiFamily.DGE,
-      call: () => HomeLogic.callFetchDgeGame(dgeGameRequest()),
+      call: () => event.sentAhead ?? HomeLogic.callFetchDgeGame(dgeGameRequest()),
       loading: () => new FetchingDgeGame(),
       loaded: (response) => {
         if (!this.isClosed) GameDataStore.instance.dgeGameResponse = response;

@@ -4,6 +4,7 @@ import { AppLocalizationsEn } from '@/core/config/l10n';
 import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
 import { textForm } from '@/core/network/textForm';
 import { debugLog } from '@/core/utils/log';
+import type { Result } from '@/core/network/result';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import { GameDataStore } from './models/gameDataStore';
@@ -12,7 +13,11 @@ import type { IgeGameResponse } from './models/igeGameResponse';
 export abstract class IgeGameEvent {}
 
 export class FetchIgeGame extends IgeGameEvent {
-  constructor(readonly context: ScreenContext) {
+  constructor(
+    readonly context: ScreenContext,
+    /** The reply of the request sent ahead for the first lobby, taken in place of a new one. */
+    readonly sentAhead?: Promise<Result<IgeGameResponse>>,
+  ) {
     super();
   }
 }
@@ -55,10 +60,10 @@ export class IgeGameBloc extends Bloc<IgeGameEvent, IgeGameState> {
     this.on(FetchIgeGame, (event, emit) => this.fetchIgeGame(event, emit));
   }
 
-  fetchIgeGame(_event: FetchIgeGame, emit: Emit<IgeGameState>): Promise<void> {
+  fetchIgeGame(event: FetchIgeGame, emit: Emit<IgeGameState>): Promise<void> {
     return fetchFeed<IgeGameResponse, IgeGameState>(emit, {
       family: ApiFamily.IGE,
-      call: () => HomeLogic.callFetchIgeGame(),
+      call: () => event.sentAhead ?? HomeLogic.callFetchIgeGame(),
       loading: () => new FetchingIgeGame(),
       loaded: (response) => {
         if (!this.isClosed) GameDataStore.instance.igeGameResponse = response;

@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import type { Result } from '@/core/network/result';
 import { fetchFeed } from './feedFetch';
 import { HomeLogic } from './homeLogic';
 import { GameDataStore } from './models/gameDataStore';
@@ -9,7 +10,11 @@ import type { SportsGameResponse } from './models/sportsGameResponse';
 export abstract class SportsGameEvent {}
 
 export class FetchSportsGame extends SportsGameEvent {
-  constructor(readonly context: ScreenContext) {
+  constructor(
+    readonly context: ScreenContext,
+    /** The reply of the request sent ahead for the first lobby, taken in place of a new one. */
+    readonly sentAhead?: Promise<Result<SportsGameResponse>>,
+  ) {
     super();
   }
 }
@@ -35,10 +40,10 @@ export class SportsGameBloc extends Bloc<SportsGameEvent, SportsGameState> {
     this.on(FetchSportsGame, (event, emit) => this.fetchSportsGame(event, emit));
   }
 
-  fetchSportsGame(_event: FetchSportsGame, emit: Emit<SportsGameState>): Promise<void> {
+  fetchSportsGame(event: FetchSportsGame, emit: Emit<SportsGameState>): Promise<void> {
     return fetchFeed<SportsGameResponse, SportsGameState>(emit, {
       family: ApiFamily.DGE,
-      call: () => HomeLogic.callFetchSportsGame(),
+      call: () => event.sentAhead ?? HomeLogic.callFetchSportsGame(),
       loading: () => new FetchingSportsGame(),
       loaded: (response) => {
         if (!this.isClosed) GameDataStore.instance.sportsGameResponse = response;

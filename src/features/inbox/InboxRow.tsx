@@ -15,10 +15,20 @@ const DISMISS_AT = 0.4;
 /** Unread when the status, in lower case, contains "unread" (no status looks read). */
 export const isUnread = (m: PlrInboxList) => (m.status ?? '').toLowerCase().includes('unread');
 
+/**
+ * What a row keeps across being drawn again (a windowed list drops the rows far off the
+ * screen): whether it is open, and whether it has made its entrance.
+ */
+export class InboxRowMemory {
+  readonly expanded = new WeakSet<PlrInboxList>();
+  readonly entered = new WeakSet<PlrInboxList>();
+}
+
 export interface InboxRowProps {
   message: PlrInboxList;
   /** The row's place in the list, for the staggered entrance. */
   index: number;
+  memory: InboxRowMemory;
   onExpand: (message: PlrInboxList) => void;
   /** Resolves true when the row may go. */
   confirmDelete: (message: PlrInboxList) => Promise<boolean>;
@@ -85,21 +95,24 @@ class RowSwipe {
 }
 
 /** One message: subject and date, opening to the body; a swipe towards the start deletes it. */
-export function InboxRow({ message, index, onExpand, confirmDelete }: InboxRowProps) {
-  const [expanded, setExpanded] = useState(false);
-  const [entrance] = useState(() => new Animated.Value(0));
+export function InboxRow({ message, index, memory, onExpand, confirmDelete }: InboxRowProps) {
+  const [expanded, setExpanded] = useState(() => memory.expanded.has(message));
+  const [entrance] = useState(() => new Animated.Value(memory.entered.has(message) ? 1 : 0));
   const [swipe] = useState(() => new RowSwipe(message));
 
   useEffect(() => {
+    if (memory.entered.has(message)) return;
     const run = Animated.timing(entrance, {
       toValue: 1,
       duration: ENTRANCE_MS,
       delay: Math.min(index, 10) * STAGGER_MS,
       useNativeDriver: false,
     });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) memory.entered.add(message);
+    });
     return () => run.stop();
-  }, [entrance, index]);
+  }, [entrance, index, memory, message]);
 
   useEffect(() => {
     swipe.setConfirm(confirmDelete);
@@ -110,6 +123,8 @@ export function InboxRow({ message, index, onExpand, confirmDelete }: InboxRowPr
     if (swipe.swiping) return;
     const next = !expanded;
     setExpanded(next);
+    if (next) memory.expanded.add(message);
+    else memory.expanded.delete(message);
     if (next) onExpand(message);
   };
 

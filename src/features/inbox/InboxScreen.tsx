@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
 import {
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -17,12 +17,13 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { Navigator } from '@/core/navigation/navigator';
 import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { LastRowDrawn } from '@/ui/list/LastRowDrawn';
 import { NoDataView } from '@/ui/noData/NoDataView';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { ConfirmationSheet } from './ConfirmationSheet';
-import { InboxBloc } from './inboxBloc';
+import { InboxBloc, INBOX_PAGE_LIMIT } from './inboxBloc';
 import { InboxPageState } from './inboxPageState';
-import { InboxRow } from './InboxRow';
+import { InboxRow, InboxRowMemory } from './InboxRow';
 import type { PlrInboxList } from './models/inboxResponseModel';
 
 const SEARCH_BAR_HEIGHT = 60;
@@ -37,9 +38,10 @@ function InboxBody() {
   const bloc = useBloc(InboxBloc);
   const network = useBloc(NetworkBloc);
   const context = useScreenContext();
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [page] = useState(() => new InboxPageState(bloc, context, () => setVersion((v) => v + 1)));
   const [search, setSearch] = useState('');
+  const [memory] = useState(() => new InboxRowMemory());
 
   useBlocListener(bloc, (state) => page.onInboxState(state));
   useBlocListener(network, (state) => page.onNetworkState(state));
@@ -64,30 +66,42 @@ function InboxBody() {
   let content: React.ReactNode;
   if (page.shownMessages.length > 0) {
     content = (
-      <ScrollView
+      <FlatList
         testID="inbox-list"
+        data={page.shownMessages}
+        extraData={version}
+        keyExtractor={(m, i) => `${m.inboxId ?? 'x'}-${i}`}
+        initialNumToRender={2 * INBOX_PAGE_LIMIT}
+        renderItem={({ item, index }) => (
+          <>
+            <InboxRow
+              message={item}
+              index={index}
+              memory={memory}
+              onExpand={(message) => page.onExpand(message)}
+              confirmDelete={confirmDelete}
+            />
+            {index === page.shownMessages.length - 1 && (
+              <LastRowDrawn count={page.shownMessages.length} onReport={page.lastRow.report} />
+            )}
+          </>
+        )}
+        ListFooterComponent={
+          <>
+            {page.showPageLoader && (
+              <View testID="inbox-page-loader" style={styles.pageLoader}>
+                <LoadingIndicator />
+              </View>
+            )}
+            <View style={{ height: SEARCH_BAR_HEIGHT }} />
+          </>
+        }
         onScroll={onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={(_w, h) => page.onContentSize(h)}
         onLayout={(e) => page.onViewport(e.nativeEvent.layout.height)}
         keyboardShouldPersistTaps="handled"
-      >
-        {page.shownMessages.map((m, i) => (
-          <InboxRow
-            key={`${m.inboxId ?? 'x'}-${i}`}
-            message={m}
-            index={i}
-            onExpand={(message) => page.onExpand(message)}
-            confirmDelete={confirmDelete}
-          />
-        ))}
-        {page.showPageLoader && (
-          <View testID="inbox-page-loader" style={styles.pageLoader}>
-            <LoadingIndicator />
-          </View>
-        )}
-        <View style={{ height: SEARCH_BAR_HEIGHT }} />
-      </ScrollView>
+      />
     );
   } else if (page.isLoading) {
     content = (

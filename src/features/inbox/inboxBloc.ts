@@ -96,7 +96,9 @@ export class InboxError extends InboxState {
   }
 }
 
-const PAGE_SIZE = '30';
+/** The rows a page asks for. */
+export const INBOX_PAGE_LIMIT = 30;
+const PAGE_SIZE = String(INBOX_PAGE_LIMIT);
 
 function pageBody(offset: number): Record<string, unknown> {
   return {

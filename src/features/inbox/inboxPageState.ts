@@ -8,6 +8,7 @@ import {
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { hideKeyboard } from '@/core/utils/device';
+import { LastRowTracker } from '@/ui/list/LastRowDrawn';
 import {
   GetInbox,
   InboxActivity,
@@ -16,6 +17,7 @@ import {
   InboxDeleteLoaded,
   InboxError,
   InboxLoaded,
+  INBOX_PAGE_LIMIT,
   InboxSearch,
   InboxSearchLoaded,
   type InboxState,
@@ -23,7 +25,7 @@ import {
 import type { PlrInboxList } from './models/inboxResponseModel';
 
 /** The step between page offsets. */
-export const INBOX_PAGE_STEP = 30;
+export const INBOX_PAGE_STEP = INBOX_PAGE_LIMIT;
 /** A page of at least this many rows shows the loader under the last row. */
 export const PAGE_LOADER_FROM = 20;
 
@@ -56,6 +58,11 @@ export class InboxPageState {
   private pending: 'page' | 'delete' | undefined;
   private started = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
+  /** Whether the last row shown is drawn: until it is, the end of the extent is not the end. */
+  readonly lastRow = new LastRowTracker((drawn) => {
+    // Drawing the last row changes the content's size: judge the end again once it is known.
+    if (drawn) this.metrics.content = 0;
+  });
 
   constructor(
     private readonly bloc: InboxBloc,
@@ -187,16 +194,20 @@ export class InboxPageState {
     this.checkShort();
   }
 
-  /** A page that leaves the list shorter than its view asks for the next (not a search's few rows). */
+  /**
+   * A full page that leaves the list shorter than its view asks for the next; a shorter page
+   * has ended the list (and a search's few rows are not the list).
+   */
   private checkShort(): void {
     const m = this.metrics;
-    if (!this.searching && m.content > 0 && m.viewport > 0 && m.content <= m.viewport)
-      this.checkEnd();
+    if (this.searching || this.lastPage.length < INBOX_PAGE_LIMIT) return;
+    if (m.content > 0 && m.viewport > 0 && m.content <= m.viewport) this.checkEnd();
   }
 
   private checkEnd(): void {
     const m = this.metrics;
     if (!isAtEnd(m.pixels, m.content, m.viewport)) return;
+    if (!this.lastRow.isDrawn(this.shownMessages.length)) return;
     if (this.hasMorePages) {
       if (this.pending !== undefined) return;
       this.requestPage(this.offset + INBOX_PAGE_STEP);

@@ -25,6 +25,7 @@ import { DeepLinkHandler } from '@/core/deeplink/deepLinkHandler';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator, afterNextFrame } from '@/core/navigation/navigator';
 import { encodeJson } from '@/core/network/json';
+import { dropStartReplies } from '@/core/network/startReplies';
 import { errorText } from '@/core/network/textForm';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
@@ -78,13 +79,14 @@ export function SplashScreen() {
 
   useEffect(() => {
     logStoredValues();
+    // In a browser the bar moves by CSS (webStyles.bar), off the start's main thread.
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: LOADING_MS,
       easing: Easing.bezier(0.42, 0, 1, 1),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
-    animation.start();
+    if (Platform.OS !== 'web') animation.start();
     // The shell registers itself in its own effect, which runs after this one:
     // register once the effects of this render are done, so the splash is the target.
     queueMicrotask(() => {
@@ -112,6 +114,8 @@ export function SplashScreen() {
     const type =
       details?.mandatory === true ? VersionAlertType.mandatory : VersionAlertType.optional;
     alertOpen.current = true;
+    // The lobby that may follow the dialog sends its own feed requests.
+    dropStartReplies();
     VersionAlert.show(
       context,
       text,
@@ -144,6 +148,8 @@ export function SplashScreen() {
     } else if (state instanceof NetWorkConnected && offline.current) {
       offline.current = false;
       void ShowToast.showToast(context, texts.internetAvailable, { type: ToastType.SUCCESS });
+      // What the start sent ahead may have failed offline: the lobby asks again.
+      dropStartReplies();
       bloc.add(new VersionControlApi(context));
     }
   });
@@ -166,21 +172,25 @@ export function SplashScreen() {
               style={{ width: brandWidth, height: brandWidth / BRAND_ASPECT }}
             />
             <View testID="splash-loading-bar" style={styles.track}>
-              <Animated.View
-                style={[
-                  styles.bar,
-                  {
-                    transform: [
-                      {
-                        translateX: progress.interpolate({
-                          inputRange: [0, 1],
-                          outputRange: [-TRACK_WIDTH, 0],
-                        }),
-                      },
-                    ],
-                  },
-                ]}
-              />
+              {Platform.OS === 'web' ? (
+                <View style={[styles.bar, webStyles.bar]} />
+              ) : (
+                <Animated.View
+                  style={[
+                    styles.bar,
+                    {
+                      transform: [
+                        {
+                          translateX: progress.interpolate({
+                            inputRange: [0, 1],
+                            outputRange: [-TRACK_WIDTH, 0],
+                          }),
+                        },
+                      ],
+                    },
+                  ]}
+                />
+              )}
             </View>
             <Text style={styles.loading}>{texts.splashLoading}</Text>
           </View>
@@ -207,4 +217,16 @@ const styles = StyleSheet.create({
   },
   bar: { width: TRACK_WIDTH, height: 12, backgroundColor: '#000000' },
   loading: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+});
+
+// The browser's own animation of the bar: the same run as the native one.
+const webStyles = StyleSheet.create({
+  bar: {
+    animationKeyframes: [
+      { '0%': { transform: `translateX(-${TRACK_WIDTH}px)` }, '100%': { transform: 'none' } },
+    ],
+    animationDuration: `${LOADING_MS}ms`,
+    animationTimingFunction: 'cubic-bezier(0.42, 0, 1, 1)',
+    animationFillMode: 'both',
+  } as object,
 });

@@ -33,7 +33,7 @@ export function sendEarlyVersionCheck(): void {
   let release = () => {};
   const hold = new Promise<void>((resolve) => (release = resolve));
   const reply = versionRequest().then((request) =>
-    SplashLogic.callVersionControlApi(request, hold),
+    SplashLogic.callVersionControlApi(request, { holdReply: hold, atStart: true }),
   );
   reply.catch(() => undefined); // the splash's check receives the failure
   early = { reply, release };

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json';
+import type { CallOptions } from '@/core/network/callApi';
 import { mapResponseB } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { VersionControlResponse } from './models/versionControlResponse';
@@ -7,13 +8,13 @@ import { SplashRepository } from './splashRepository';
 export const SplashLogic = {
   /**
    * Every answer that is not a success, the client's error maps included, is a response
-   * failure. With `holdReply`, the reply is read only once that settles.
+   * failure. `call` may hold the reply or send it as a request of the start.
    */
   async callVersionControlApi(
     request: JsonObject,
-    holdReply?: Promise<unknown>,
+    call?: Pick<CallOptions, 'holdReply' | 'atStart'>,
   ): Promise<Result<VersionControlResponse>> {
-    const body = await SplashRepository.callVersionControlApi(request, holdReply);
+    const body = await SplashRepository.callVersionControlApi(request, call);
     return mapResponseB(body, VersionControlResponse.fromJson, (r) => r.errorCode);
   },
 };

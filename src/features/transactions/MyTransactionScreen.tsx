@@ -24,10 +24,11 @@ import { CardSeparator } from '@/ui/frame/CardSeparator';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { currencyCode } from '@/ui/frame/sessionView';
+import { LastRowDrawn } from '@/ui/list/LastRowDrawn';
 import { NoDataView } from '@/ui/noData/NoDataView';
 import { TransactionBloc } from './transactionBloc';
 import { TransactionCard } from './TransactionCard';
-import { TRANSACTION_TABS, TransactionPageState } from './transactionPage';
+import { PAGE_STEP, TRANSACTION_TABS, TransactionPageState } from './transactionPage';
 
 const purple = argb(0xff57247c);
 const green = argb(0xff009460);
@@ -86,9 +87,16 @@ function TransactionBody() {
         data={rows}
         extraData={version}
         keyExtractor={(_, index) => String(index)}
-        initialNumToRender={21}
+        initialNumToRender={2 * PAGE_STEP}
         ItemSeparatorComponent={CardSeparator}
-        renderItem={({ item }) => <TransactionCard row={item} />}
+        renderItem={({ item, index }) => (
+          <>
+            <TransactionCard row={item} />
+            {index === rows.length - 1 && (
+              <LastRowDrawn count={rows.length} onReport={page.lastRow.report} />
+            )}
+          </>
+        )}
         ListFooterComponent={page.isMoreTransactionsAvailable ? <LoadingIndicator /> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -9,6 +9,7 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { doubleToString } from '@/core/network/json';
 import { debugLog } from '@/core/utils/log';
+import { LastRowTracker } from '@/ui/list/LastRowDrawn';
 import { TRANSACTION_PAGE_LIMIT } from './models/transactionRequest';
 import type { TxnList } from './models/transactionResponse';
 import {
@@ -34,7 +35,7 @@ export const TRANSACTION_TABS = [
   { label: texts.trxWithdrawalCancel, key: 'withdrawalCancel', code: 'PLR_DEPOSIT_AGAINST_CANCEL' },
 ] as const;
 
-export const transactionTypeListTagMap: Readonly<Record<string, string>> = Object.fromEntries(
+const transactionTypeListTagMap: Readonly<Record<string, string>> = Object.fromEntries(
   TRANSACTION_TABS.map((t) => [t.key, t.code]),
 );
 
@@ -73,10 +74,15 @@ export class TransactionPageState {
   /** The latest request; answers to any other are dropped. */
   private pending: GetTransaction | undefined;
   private inFlight = false;
-  /** Armed by a page with rows: once laid out, a list that does not fill asks for the next. */
+  /** Armed by a full page: once laid out, a list that does not fill asks for the next. */
   private fillCheck = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
   private started = false;
+  /** Whether the list's last row is drawn: until it is, the end of the extent is not the end. */
+  readonly lastRow = new LastRowTracker((drawn) => {
+    // Drawing the last row changes the content's size: judge the end again once it is known.
+    if (drawn) this.metrics.content = 0;
+  });
 
   constructor(
     private readonly bloc: TransactionSink,
@@ -124,7 +130,7 @@ export class TransactionPageState {
     if (!tab) return;
     this.mTotalAmount = '0.0';
     this.resetTransactionRelatedValues();
-    this.selectedTab = tab.code;
+    this.selectedTab = transactionTypeListTagMap[tab.key];
     this.send();
     this.rebuild();
   }
@@ -140,12 +146,20 @@ export class TransactionPageState {
 
   onScroll(pixels: number, content: number, viewport: number): void {
     this.metrics = { pixels, content, viewport };
-    if (isAtEnd(pixels, content, viewport)) this.nextPage();
+    this.checkEnd();
   }
 
   onContentSize(content: number): void {
     this.metrics.content = content;
     this.checkFill();
+    // The list may have drawn its last rows under a player who waits at the end.
+    this.checkEnd();
+  }
+
+  private checkEnd(): void {
+    const { pixels, content, viewport } = this.metrics;
+    if (isAtEnd(pixels, content, viewport) && this.lastRow.isDrawn(this.transactionList.length))
+      this.nextPage();
   }
 
   onViewport(viewport: number): void {
@@ -210,11 +224,10 @@ export class TransactionPageState {
     const total = state.response.txnTotalAmount;
     this.mTotalAmount = first && total !== undefined ? doubleToString(total) : '0.0';
     this.isMoreTransactionsAvailable = rows.length >= TRANSACTION_PAGE_LIMIT;
-    if (first) {
-      // The list grows: judge whether it fills the screen once its new size is known.
-      this.metrics.content = 0;
-      this.fillCheck = true;
-    }
+    // A full page may have more behind it: judge whether the list fills the screen once its
+    // new size is known. A shorter page has ended the list.
+    this.fillCheck = rows.length >= TRANSACTION_PAGE_LIMIT;
+    if (this.fillCheck) this.metrics.content = 0;
   }
 
   onNetworkState(state: NetworkState): void {

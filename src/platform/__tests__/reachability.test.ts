@@ -60,7 +60,7 @@ describe('the reachability probe', () => {
   it("on phones is NetInfo's address, where any HTTP answer counts as reachable", async () => {
     let reachable = false;
     jest.isolateModules(() => {
-      jest.requireActual('@/core/config/settings');
+      jest.requireActual('@/core/config/settings').installReachabilityProbe();
       const { platformReachability } = jest.requireActual('../reachabilityImpl');
       void platformReachability.isReachable().then((r: boolean) => (reachable = r));
     });

@@ -48,3 +48,12 @@ export {
   type BusyBoundaryProps,
   type BusyLock,
 } from './busyLock';
+export {
+  KitFields,
+  KitForm,
+  KitSubmitButton,
+  useFormKit,
+  type FieldSpec,
+  type FormKit,
+  type SubmitOptions,
+} from './formKit';

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,7 +21,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { preloadLoginDialog, showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
-import { afterStart } from '@/core/navigation/routePreload';
+import { afterStart, preloadRoute } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -133,18 +134,56 @@ function goBack(exitConfirm: boolean, barContext: ScreenContext): void {
 
 /** Scales its row down as a whole, never wrapping it, when the space is too small. */
 function ScaleDown({ children }: { children: React.ReactNode }) {
+  return Platform.OS === 'web' ? (
+    <WebScaleDown>{children}</WebScaleDown>
+  ) : (
+    <NativeScaleDown>{children}</NativeScaleDown>
+  );
+}
+
+const fitTransform = (available: number, natural: number) => {
+  const scale = available > 0 && natural > available ? available / natural : 1;
+  return { translateX: (natural * (1 - scale)) / 2, scale };
+};
+
+/**
+ * In a browser the scale follows the two boxes' sizes as the browser reports them after a
+ * layout, written straight onto the row: no re-render, no second layout.
+ */
+function WebScaleDown({ children }: { children: React.ReactNode }) {
+  const outer = useRef<View>(null);
+  const inner = useRef<View>(null);
+  useLayoutEffect(() => {
+    const outerNode = outer.current as unknown as HTMLElement | null;
+    const innerNode = inner.current as unknown as HTMLElement | null;
+    if (!outerNode || !innerNode || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const { translateX, scale } = fitTransform(outerNode.offsetWidth, innerNode.offsetWidth);
+      innerNode.style.transform = `translateX(${translateX}px) scale(${scale})`;
+    });
+    observer.observe(outerNode);
+    observer.observe(innerNode);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <View ref={outer} style={styles.scaleOuter}>
+      <View ref={inner} testID="app-bar-account-block" style={styles.scaleInner}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function NativeScaleDown({ children }: { children: React.ReactNode }) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
-  const scale = available > 0 && natural > available ? available / natural : 1;
+  const { translateX, scale } = fitTransform(available, natural);
   const width = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
   return (
     <View style={styles.scaleOuter} onLayout={(e) => setAvailable(width(e))}>
       <View
         testID="app-bar-account-block"
-        style={[
-          styles.scaleInner,
-          { transform: [{ translateX: (natural * (1 - scale)) / 2 }, { scale }] },
-        ]}
+        style={[styles.scaleInner, { transform: [{ translateX }, { scale }] }]}
         onLayout={(e) => setNatural(width(e))}
       >
         {children}
@@ -229,6 +268,13 @@ export function KeshoAppBar({
   useEffect(() => {
     if (loginButtonShown) afterStart(preloadLoginDialog);
   }, [loginButtonShown]);
+
+  // The wallet's code comes before its button is tapped: a tap on a page still loading
+  // shows the loading frame, and React keeps a shown fallback up for a while.
+  const walletShown = isLoggedIn && (showWalletIcon || showScanIcon);
+  useEffect(() => {
+    if (walletShown) afterStart(() => preloadRoute(WALLET_ROUTE));
+  }, [walletShown]);
 
   const openWallet = () => Navigator.pushNamed(WALLET_ROUTE);
 

@@ -80,6 +80,30 @@ describe('CallApi against the sandbox', () => {
     expect(env.sandbox.log()).toHaveLength(0);
   });
 
+  it.each([
+    ['a request of the start goes on the online flag, without a probe', true, true, 0, 1],
+    ['a later request waits for the probe, whose answer decides', false, true, 1, 0],
+    ['a request of the start probes where the flag says offline', true, false, 1, 0],
+  ])('%s', async (_name, atStart, flag, probes, requests) => {
+    let probed = 0;
+    online = false;
+    setReachability({
+      isReachable: async () => {
+        probed += 1;
+        return online;
+      },
+      isOnline: () => flag,
+      subscribe: () => () => undefined,
+    });
+    try {
+      await call({ atStart });
+    } finally {
+      setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
+    }
+    expect(probed).toBe(probes);
+    expect(env.sandbox.log()).toHaveLength(requests);
+  });
+
   it('reports a connect time-out', async () => {
     timeouts.connectMs = 200;
     try {

@@ -18,9 +18,9 @@ import {
 import { fetchHeaderInfo } from '../balanceRefresh';
 import { RamPlayerInfo, RegistrationResponse } from '../sessionRecord';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
+import { flush } from '../../../../jest/flush';
 
 const TOKEN = 'SECRET-TOKEN-7f3a';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 let store: MemoryKeyValueStore;
@@ -66,7 +66,7 @@ describe('UserLogin', () => {
     bloc.add(new UserLogin(reply));
     // The handler reads the record when it runs, not when the event was added.
     reply.ramPlayerInfo = new RamPlayerInfo({ aliasName: 'scan-site' });
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
 
     const writes = await userPrefWrites();
     const added = writes.map((w) => Object.keys(w).at(-1));
@@ -116,7 +116,7 @@ describe('UserLogin', () => {
         ),
       ),
     );
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const last = (await userPrefWrites()).at(-1) as JsonObject;
     expect([last.cashBalance, last.bonusBalance, last.totalBalance, last.defaultWallet]).toEqual([
       '15.50',
@@ -135,7 +135,7 @@ describe('UserLogin', () => {
     const reply = signInReply('null');
     reply.playerToken = undefined;
     bloc.add(new UserLogin(reply));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const last = (await userPrefWrites()).at(-1) as JsonObject;
     expect(last).toMatchObject({
       playerToken: '',
@@ -151,7 +151,7 @@ describe('UserLogin', () => {
 
   it('ignores a reply without playerLoginInfo', async () => {
     bloc.add(new UserLogin(RegistrationResponse.fromJson(obj(`{"playerToken":"${TOKEN}"}`))));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(await userPrefWrites()).toEqual([]);
     expect(states).toEqual([]);
   });
@@ -160,10 +160,10 @@ describe('UserLogin', () => {
 describe('the other events', () => {
   it('AppStarted reports whether a token is stored, and writes nothing', async () => {
     bloc.add(new AppStarted());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     SharedPrefUtils.playerToken = TOKEN;
     bloc.add(new AppStarted());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([AuthLoggedOut, AuthLoggedIn]);
     expect(await userPrefWrites()).toHaveLength(1);
   });
@@ -172,7 +172,7 @@ describe('the other events', () => {
     SharedPrefUtils.playerToken = TOKEN;
     bloc.add(new UserLogout());
     bloc.add(new UserLogout());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([AuthLoggedOut, AuthLoggedOut]);
     expect(states[0]).not.toBe(states[1]);
     expect(UserInfo.isLoggedIn).toBe(false);
@@ -183,7 +183,7 @@ describe('the other events', () => {
     const record = RegistrationResponse.fromJson(obj('{"errorCode":0,"domainName":"a"}'));
     bloc.add(new UpdateUserInfo(record));
     bloc.add(new UpdateUserInfo(record));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([UserInfoUpdated, UserInfoUpdated]);
     expect(SharedPrefUtils.registrationResponse).toBe(encodeJson(record.toJson()));
     expect(UserInfo.registrationResponse?.domainName).toBe('a');
@@ -205,7 +205,7 @@ describe('fetchHeaderInfo', () => {
         ),
       ),
     );
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     store.writes.length = 0;
     states.length = 0;
@@ -223,7 +223,7 @@ describe('fetchHeaderInfo', () => {
         ),
       );
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
 
     expect(call).toHaveBeenCalledTimes(1);
     expect(call).toHaveBeenCalledWith('tarvexBaseUrl', 'post', '/Tarvex/service/rest/getBalance', {
@@ -247,7 +247,7 @@ describe('fetchHeaderInfo', () => {
   it('without a wallet in the reply empties the balances and stores "TARVEX"', async () => {
     jest.spyOn(CallApi, 'callApi').mockResolvedValue(obj('{"errorCode":0,"respMsg":""}'));
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const bean = storedRecord().playerLoginInfo?.walletBean;
     expect(bean?.toJson()).toMatchObject({
       totalBalance: null,
@@ -269,7 +269,7 @@ describe('fetchHeaderInfo', () => {
   ])('changes nothing on %s', async (_name, reply) => {
     jest.spyOn(CallApi, 'callApi').mockResolvedValue(reply);
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     expect(store.writes).toEqual([]);
     expect(states).toEqual([]);
@@ -280,7 +280,7 @@ describe('fetchHeaderInfo', () => {
       .spyOn(CallApi, 'callApi')
       .mockResolvedValue(balanceReply('{"cashBalance":9.0,"defaultWalletType":"BONUS"}'));
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.defaultWallet).toBe('BONUS');
     expect(storedRecord().playerLoginInfo?.walletBean?.cashBalance).toBe(1);
     expect(states).toEqual([]);
@@ -299,7 +299,7 @@ describe('fetchHeaderInfo', () => {
       'signed in again as someone else',
       async () => {
         bloc.add(new UserLogout());
-        await tick();
+        await flush({ turn: 'timer', act: 'none' });
         const other = signInReply('{"cashBalance":50}');
         other.playerToken = 'OTHER-TOKEN';
         bloc.add(new UserLogin(other));
@@ -311,15 +311,15 @@ describe('fetchHeaderInfo', () => {
       .spyOn(CallApi, 'callApi')
       .mockReturnValue(new Promise<JsonObject>((resolve) => (answer = resolve)));
     const refresh = fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await meanwhile();
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     const before = store.writes.length;
     const prefsBefore = SharedPrefUtils.getAllUserPrefs();
     answer(balanceReply('{"cashBalance":999.0,"defaultWalletType":"CASH"}'));
     await refresh;
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     expect(store.writes.length).toBe(before);
     expect(SharedPrefUtils.getAllUserPrefs()).toEqual(prefsBefore);
@@ -336,7 +336,7 @@ describe('fetchHeaderInfo', () => {
       add(e);
     });
     await refresh;
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     expect(store.values.has('USER_PREF')).toBe(false);
     expect(states.map((s) => s.constructor)).toEqual([AuthLoggedOut]);

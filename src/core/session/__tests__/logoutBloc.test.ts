@@ -17,9 +17,9 @@ import {
   LogoutSuccess,
 } from '../logoutBloc';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
+import { flush } from '../../../../jest/flush';
 
 const TOKEN = 'SECRET-TOKEN-9c1d';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 let store: MemoryKeyValueStore;
@@ -63,7 +63,7 @@ async function confirm(reply?: JsonObject | Error) {
   if (reply instanceof Error) call.mockRejectedValue(reply);
   else if (reply) call.mockResolvedValue(reply);
   bloc.add(new LogoutApiEvent(rootScreenContext()));
-  await tick();
+  await flush({ turn: 'timer', act: 'none' });
   expect(lines.join('\n')).not.toContain(TOKEN);
   return call;
 }

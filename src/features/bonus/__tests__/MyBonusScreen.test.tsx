@@ -14,13 +14,7 @@ import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { PENDING_BONUS_PATH, REDEEM_BONUS_PATH } from '../bonusRepository';
 import { useSession } from '../../../../jest/session';
-
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+import { flush } from '../../../../jest/flush';
 
 interface Call {
   params: Record<string, string>;
@@ -69,7 +63,7 @@ beforeEach(async () => {
         params: { ...(options?.params as Record<string, string>) },
         reply: async (json) => {
           resolve(json);
-          await flush();
+          await flush({ turns: 20 });
         },
       });
     });
@@ -80,11 +74,11 @@ beforeEach(async () => {
   );
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
   act(() => void Navigator.pushNamed('bonus_screen'));
-  await frame();
-  await frame();
-  await wait(400);
+  await flush({ turn: 'frame' });
+  await flush({ turn: 'frame' });
+  await flush({ turn: 'timer', ms: 400 });
 });
 
 afterEach(() => {
@@ -95,18 +89,18 @@ afterEach(() => {
 
 const search = async () => {
   fireEvent.press(screen.getByTestId('bonus-search'));
-  await flush();
+  await flush({ turns: 20 });
 };
 const choose = async (index: number) => {
   fireEvent.press(screen.getByTestId('bonus-status-dropdown'));
-  await flush();
+  await flush({ turns: 20 });
   fireEvent.press(screen.getByTestId(`bonus-status-dropdown-item-${index}`));
-  await flush();
+  await flush({ turns: 20 });
 };
 const pickDate = async (field: 'bonus-from' | 'bonus-to', day: Date | null) => {
   picker.answer = day;
   fireEvent.press(screen.getByTestId(field));
-  await flush();
+  await flush({ turns: 20 });
 };
 const statusOf = (params: Record<string, string>) => Object.entries(params);
 
@@ -265,7 +259,7 @@ describe('a redeem answer', () => {
     await calls[0].reply({ errorCode: 0, data: [manualActive] });
     redeemReply = reply;
     redeemTap();
-    await flush();
+    await flush({ turns: 20 });
     expect(redeemBodies).toHaveLength(1);
     expect(currentToasts().map((t) => [t.message, t.color])).toEqual([[message, color]]);
     expect(calls.map((c) => c.params.status)).toEqual(['PENDING', 'ALL']);
@@ -276,7 +270,7 @@ describe('a redeem answer', () => {
     await pickDate('bonus-from', new Date(2024, 2, 5));
     redeemReply = { errorCode: 0, respMsg: 'Bonus redeemed' };
     redeemTap();
-    await flush();
+    await flush({ turns: 20 });
     expect(calls).toHaveLength(1);
     expect(currentToasts().map((t) => t.message)).toEqual(['Bonus redeemed']);
     expect(screen.queryAllByTestId('bonus-card')).toHaveLength(0);

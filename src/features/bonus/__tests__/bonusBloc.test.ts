@@ -12,11 +12,9 @@ import {
   RedeemBonus,
 } from '../bonusBloc';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const NOT_FOUND = 'Bonus details not found.';
 const TECHNICAL = 'Technical issue, Please try again. ';
 
@@ -50,7 +48,7 @@ async function run(event: GetBonus | RedeemBonus, reply: JsonObject | Error) {
   const states: BonusState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 

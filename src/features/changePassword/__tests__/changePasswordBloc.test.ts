@@ -13,10 +13,7 @@ import {
   ChangePasswordSuccess,
 } from '../changePasswordBloc';
 import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../../jest/flush';
 
 type Reply = JsonObject | Error;
 
@@ -32,7 +29,7 @@ async function run(reply: Reply, playerId = '1077') {
   const states: ChangePasswordState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new ChangePasswordApiEvent(rootScreenContext(), 'old@Pass1', 'new@Pass2'));
-  await settle();
+  await flush({ turn: 'timer', turns: 4, act: 'none' });
   return { call, states };
 }
 

@@ -11,6 +11,7 @@ import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { setReachability } from '@/platform/reachability';
 import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
+import { flush } from '../../../../jest/flush';
 
 // The tab host stands in as its flag.
 jest.mock('@/features/dashboard/DashBoardScreen', () => {
@@ -21,12 +22,6 @@ jest.mock('@/features/dashboard/DashBoardScreen', () => {
     ),
   };
 });
-
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,9 +42,9 @@ it('a change replaces the whole stack with the tab host and opens the sign-in di
   );
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
   act(() => void Navigator.pushNamed('change_password_screen'));
-  await frame();
+  await flush({ turn: 'frame' });
   expect(Navigator.routeNames()).toEqual(['/', 'change_password_screen']);
 
   for (const [id, text] of [
@@ -60,13 +55,13 @@ it('a change replaces the whole stack with the tab host and opens the sign-in di
     fireEvent.changeText(screen.getByTestId(id), text);
   }
   fireEvent.press(screen.getByTestId('change-update'));
-  await flush();
-  await frame();
+  await flush({ turns: 30 });
+  await flush({ turn: 'frame' });
   expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
   expect(screen.getByText('DashBoardScreen false', { includeHiddenElements: true })).toBeTruthy();
   expect(Navigator.canPop()).toBe(true);
   act(() => Navigator.pop());
-  await frame();
+  await flush({ turn: 'frame' });
   expect(Navigator.canPop()).toBe(false);
   expect(SharedPrefUtils.getStringValue('playerToken')).toBe('');
 });

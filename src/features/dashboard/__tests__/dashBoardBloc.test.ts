@@ -16,8 +16,7 @@ import {
 } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { CheckBonusStatusPlayerRequest } from '../models/checkBonusStatusPlayerRequest';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../../../../jest/flush';
 
 let lines: string[];
 let restoreLog: (l: string) => void;
@@ -47,8 +46,8 @@ async function check(reply: JsonObject | (() => Promise<JsonObject>)) {
     playerId: 1042,
   });
   bloc.add(new CheckBonusStatusEvent(rootScreenContext(), request));
-  await settle();
-  await settle();
+  await flush({ turn: 'timer', act: 'none' });
+  await flush({ turn: 'timer', act: 'none' });
   return { call, bloc, states };
 }
 

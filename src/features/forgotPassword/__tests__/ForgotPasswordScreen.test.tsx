@@ -16,6 +16,7 @@ import { ShakeController } from '@/ui/form';
 import { ForgotPasswordBloc } from '../forgotPasswordBloc';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { flush } from '../../../../jest/flush';
 
 /** Replies the test hands out one by one; a call waits until its reply is given. */
 class Replies {
@@ -29,14 +30,10 @@ class Replies {
     const next = this.waiting.shift();
     if (!next) throw new Error('no request is waiting');
     next(body);
-    await flush();
+    await flush({ turns: 30 });
   }
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let replies: Replies;
@@ -91,7 +88,7 @@ async function toStageTwo(mobile = '771234567') {
   mount();
   type('forgot-mobile', mobile);
   press('forgot-send-otp');
-  await flush();
+  await flush({ turns: 30 });
   await replies.answer({ errorCode: 0, respMsg: 'sent' });
 }
 
@@ -132,7 +129,7 @@ describe('stage 1', () => {
     mount();
     type('forgot-mobile', '771234567');
     press('forgot-send-otp');
-    await flush();
+    await flush({ turns: 30 });
     expect(replies.calls).toEqual([
       { path: FORGOT_PASSWORD_PATH, body: expect.objectContaining({ mobileNo: '771234567' }) },
     ]);
@@ -151,7 +148,7 @@ describe('stage 1', () => {
     type('forgot-mobile', '771234567');
     for (let i = 0; i < 2; i++) {
       press('forgot-send-otp');
-      await flush();
+      await flush({ turns: 30 });
       await replies.answer({ errorCode: 508 });
       advance(300);
     }
@@ -204,7 +201,7 @@ describe('stage 2', () => {
     type('forgot-password', password);
     type('forgot-confirm', confirm);
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     expect([errorOf('forgot-otp'), errorOf('forgot-password'), errorOf('forgot-confirm')]).toEqual([
       e1,
       e2,
@@ -228,7 +225,7 @@ describe('stage 2', () => {
     await toStageTwo();
     await fillStageTwo();
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     expect(replies.calls[1].path).toBe(RESET_PASSWORD_PATH);
     expect(Object.entries(replies.calls[1].body as JsonObject)).toEqual([
       ['otp', '482916'],
@@ -253,7 +250,7 @@ describe('stage 2', () => {
     await toStageTwo();
     await fillStageTwo();
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     await replies.answer({ errorCode: 0 });
     expect(events.slice(1)).toEqual([
       'pop',
@@ -267,7 +264,7 @@ describe('stage 2', () => {
     advance(121_000);
     type('forgot-otp', '111111');
     press('forgot-resend');
-    await flush();
+    await flush({ turns: 30 });
     expect(valueOf('forgot-otp')).toBe('');
     expect(replies.calls[1]).toEqual({
       path: FORGOT_PASSWORD_PATH,
@@ -288,7 +285,7 @@ describe('stage 2', () => {
     await toStageTwo();
     advance(121_000);
     press('forgot-resend');
-    await flush();
+    await flush({ turns: 30 });
     await replies.answer({ occurredErrorDescriptionMsg: 'No connection' });
     expect(toasts().slice(1)).toEqual([`toast ${ToastType.ERROR} No Internet Connection`]);
     expect(blocked()).toBe('auto');
@@ -310,7 +307,7 @@ describe('stage 2', () => {
     advance(200_000);
 
     press('forgot-send-otp');
-    await flush();
+    await flush({ turns: 30 });
     await replies.answer({ errorCode: 0 });
     expect(valueOf('forgot-otp')).toBe('');
     expect(valueOf('forgot-password')).toBe('');

@@ -37,6 +37,7 @@ import {
   SportsGameBloc,
   SportsGameInitial,
 } from '../sportsGameBloc';
+import { flush } from '../../../../jest/flush';
 
 type Ctor = abstract new (...args: never[]) => object;
 
@@ -100,10 +101,6 @@ const FEEDS: Record<string, Feed> = {
 };
 const ALL = Object.keys(FEEDS);
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 let callApi: jest.SpyInstance;
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
@@ -119,7 +116,7 @@ async function run(feed: Feed, bloc = feed.make()): Promise<object[]> {
   const states: object[] = [bloc.state];
   bloc.listen((s) => states.push(s));
   bloc.add(feed.event());
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
   return states;
 }
 
@@ -143,7 +140,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
     const first = await run(feed, bloc);
     callApi.mockResolvedValueOnce({ occurredErrorDescriptionMsg: 'Http status error [500]' });
     bloc.add(feed.event());
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     if (feed.stored) {
       expect(GameDataStore.instance[feed.stored]).toBe(
         (first[2] as { response: unknown }).response,
@@ -194,11 +191,11 @@ describe.each(ALL)('the %s feed holder', (name) => {
     bloc.listen((s) => states.push(s));
     bloc.add(feed.event());
     bloc.add(feed.event());
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     answers[1]({ occurredErrorDescriptionMsg: 'Http status error [500]' });
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     answers[0](feed.ok);
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([
       feed.loading,
       feed.loading,
@@ -214,10 +211,10 @@ describe.each(ALL)('the %s feed holder', (name) => {
     const states: object[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(feed.event());
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     bloc.close();
     answer(feed.ok);
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([feed.loading]);
     if (feed.stored) expect(GameDataStore.instance[feed.stored]).toBeUndefined();
   });

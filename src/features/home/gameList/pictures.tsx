@@ -47,6 +47,7 @@ export function CardPicture({ source, resizeMode, inset = 0, fallback, testID }:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: undefined, alignSelf: 'stretch' },
+  // Width "auto", not none: on the web a picture without a width takes its file's width.
+  fill: { flex: 1, width: 'auto', alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,8 +43,7 @@ export function GameSection<G>({
   }
   const tileCount = Math.min(games.length, MAX_TILES);
   if (tileCount === 0) return null;
-  const rows: G[][] = [];
-  for (let i = 0; i < tileCount; i += 2) rows.push(games.slice(i, Math.min(i + 2, tileCount)));
+  const cell = [styles.cell, { aspectRatio: tileRatio }];
   return (
     <View testID={testID}>
       <View style={styles.band}>
@@ -59,16 +58,12 @@ export function GameSection<G>({
         )}
       </View>
       <View style={styles.grid}>
-        {rows.map((row, r) => (
-          <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
-            {row.map((game, c) => (
-              <View key={c} style={[styles.cell, { aspectRatio: tileRatio }]}>
-                {renderTile(game, r * 2 + c)}
-              </View>
-            ))}
-            {row.length === 1 && <View style={styles.cell} />}
+        {games.slice(0, tileCount).map((game, i) => (
+          <View key={i} style={cell}>
+            {renderTile(game, i)}
           </View>
         ))}
+        {tileCount % 2 === 1 && <View style={styles.cell} />}
       </View>
       <View style={styles.separator}>
         <CardSeparator />
@@ -83,9 +78,8 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 30 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   viewAll: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  grid: { paddingHorizontal: 10 },
-  row: { flexDirection: 'row', gap: GRID_GAP },
-  rowGap: { marginTop: GRID_GAP },
-  cell: { flex: 1 },
+  // Two columns: each cell grows from just under half the row, so two share a row.
+  grid: { paddingHorizontal: 10, flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+  cell: { flexGrow: 1, flexBasis: '40%' },
   separator: { marginTop: 15, marginBottom: 15 },
 });

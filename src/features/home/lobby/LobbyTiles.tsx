@@ -12,6 +12,7 @@ import { instantFallbackImages, soccerMedia } from './lobbyAssets';
 const PLAY_NOW = texts.homePlayNow.toUpperCase();
 
 interface TileFrameProps {
+  /** Fills the card's room above the name (its own root has flex 1). */
   media: React.ReactNode;
   name: string | undefined;
   onPlay: () => void;
@@ -22,11 +23,10 @@ interface TileFrameProps {
 function TileFrame({ media, name, onPlay, testID }: TileFrameProps) {
   return (
     <View testID={testID} style={styles.card}>
-      <View style={styles.media}>{media}</View>
+      {media}
       <Text testID={`${testID}-name`} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {name ?? ''}
       </Text>
-      <View style={styles.gap} />
       <Pressable
         testID={`${testID}-play`}
         accessibilityRole="button"
@@ -92,7 +92,9 @@ export function InstantGameTile({ game, index, onPlay }: TileProps<Games>) {
 function InstantPicture({ url, fallback }: { url: string; fallback: number | undefined }) {
   const [failed, setFailed] = useState(url === '');
   if (failed) {
-    return fallback === undefined ? null : (
+    return fallback === undefined ? (
+      <View style={styles.media} />
+    ) : (
       <Image
         testID="instant-fallback-image"
         source={fallback}
@@ -123,8 +125,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 6,
   },
-  gap: { height: 6 },
   play: {
+    marginTop: 6,
     height: 40,
     alignSelf: 'stretch',
     alignItems: 'center',

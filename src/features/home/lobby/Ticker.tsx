@@ -3,54 +3,53 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
-/** Logical pixels per second. */
-const SPEED = 50;
-/** Blank space between two passes of the text. */
-const GAP = 180;
-/** Space before the text at the start. */
-const START_SPACE = 10;
+import { GAP, START_SPACE, type TickerPhase, tickerCopies, tickerPhases } from './tickerMotion';
+
+const EASING: Record<TickerPhase['curve'], (t: number) => number> = {
+  speedUp: Easing.quad,
+  steady: Easing.linear,
+  slowDown: Easing.bezier(0, 0, 0.58, 1),
+};
 
 /**
- * A line of text moving left for ever at a steady speed, each pass followed by the next
- * after a blank. It starts moving once the text and the band have been measured.
+ * A line of text moving left for ever, each pass followed by the next after a blank. It
+ * starts moving once its text has been measured (once; the band is at most the window).
  */
 export function Ticker({ text, color = '#FFFFFF' }: { text: string; color?: string }) {
-  const [bandWidth, setBandWidth] = useState(0);
+  const { width: bandWidth } = useWindowDimensions();
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (textWidth <= 0 || bandWidth <= 0) return;
-    const pass = textWidth + GAP;
+    if (textWidth <= 0) return;
     offset.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -pass,
-        duration: (pass / SPEED) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
+      Animated.sequence(
+        tickerPhases(textWidth).map((phase) =>
+          Animated.timing(offset, {
+            toValue: -phase.to,
+            duration: phase.durationMs,
+            easing: EASING[phase.curve],
+            useNativeDriver: true,
+            isInteraction: false,
+          }),
+        ),
+      ),
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, textWidth, bandWidth]);
+  }, [offset, textWidth]);
 
-  // Enough copies to fill the band while the first one moves out.
-  const copies = textWidth > 0 ? Math.max(2, Math.ceil(bandWidth / (textWidth + GAP)) + 1) : 1;
+  const copies = textWidth > 0 ? tickerCopies(bandWidth, textWidth) : 1;
   const style = [styles.text, { color }];
   return (
-    <View
-      testID="home-ticker"
-      style={styles.band}
-      onLayout={(e: LayoutChangeEvent) => setBandWidth(e.nativeEvent.layout.width)}
-    >
+    <View testID="home-ticker" style={styles.band}>
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: copies }, (_, i) => (
           <Text
@@ -59,7 +58,7 @@ export function Ticker({ text, color = '#FFFFFF' }: { text: string; color?: stri
             accessibilityElementsHidden={i > 0}
             importantForAccessibility={i > 0 ? 'no-hide-descendants' : 'auto'}
             onLayout={
-              i === 0
+              i === 0 && textWidth === 0
                 ? (e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)
                 : undefined
             }

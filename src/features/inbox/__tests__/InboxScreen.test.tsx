@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
@@ -13,6 +14,7 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { setReachability } from '@/platform/reachability';
 import { InboxBloc } from '../inboxBloc';
 import { InboxScreen } from '../InboxScreen';
+import { flush } from '../../../../jest/flush';
 
 interface Call {
   path: string;
@@ -22,11 +24,6 @@ interface Call {
 
 let calls: Call[];
 let network: NetworkBloc;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const message = (n: number, subject = `Note ${n}`, status = 'READ') => ({
   subject,
@@ -41,7 +38,12 @@ const pageReply = (rows: JsonObject[]) => ({ errorCode: 0, plrInboxList: rows, u
 
 const pages = () => calls.filter((c) => c.path.endsWith('playerInbox'));
 const activities = () => calls.filter((c) => c.path.endsWith('inboxActivity'));
-const subjects = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
+/** The subjects of the rows the list holds (drawn or not). */
+const subjects = (): string[] =>
+  screen.queryByTestId('inbox-list')
+    ? screen.UNSAFE_getByType(FlatList).props.data.map((m: { subject: string }) => m.subject)
+    : [];
+const drawn = () => screen.queryAllByTestId('inbox-row-subject').map((t) => t.props.children);
 const toasts = () => currentToasts().map((t) => t.message);
 
 beforeEach(async () => {
@@ -60,7 +62,7 @@ beforeEach(async () => {
           body: { ...(options?.requestBody as Record<string, unknown>) },
           reply: async (json) => {
             resolve(json);
-            await flush();
+            await flush({ turns: 20 });
           },
         });
       }),
@@ -75,7 +77,7 @@ beforeEach(async () => {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 20 });
 });
 
 afterEach(() => {
@@ -96,18 +98,18 @@ async function scroll(y: number, content = 3000) {
       layoutMeasurement: { width: 400, height: 500 },
     },
   });
-  await flush();
+  await flush({ turns: 20 });
 }
 
 async function layOut(content: number) {
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
   fireEvent(list(), 'contentSizeChange', 400, content);
-  await flush();
+  await flush({ turns: 20 });
 }
 
 async function connectivity(connected: boolean) {
   network.add(new IsNetworkConnected(rootScreenContext(), connected));
-  await flush();
+  await flush({ turns: 20 });
 }
 
 describe('paging', () => {
@@ -153,10 +155,14 @@ describe('paging', () => {
     expect(screen.queryByTestId('inbox-page-loader') !== null).toBe(loader);
   });
 
-  it('a first page shorter than the screen asks for the next by itself', async () => {
-    await pages()[0].reply(pageReply(messages(1, 3)));
+  it.each([
+    ['a full page asks for the next by itself', 30, [0, 30]],
+    ['a shorter page has ended the list', 29, [0]],
+  ])('a first page shorter than the screen: %s', async (_what, n, offsets) => {
+    await pages()[0].reply(pageReply(messages(1, n)));
     await layOut(300);
-    expect(pages().map((c) => c.body.offset)).toEqual([0, 30]);
+    await layOut(300);
+    expect(pages().map((c) => c.body.offset)).toEqual(offsets);
   });
 
   it('an empty first page, and a failed one, show "No Messages Found"', async () => {
@@ -186,6 +192,18 @@ describe('paging', () => {
 });
 
 describe('rows', () => {
+  it('of a long inbox, only those near the screen are drawn', async () => {
+    await pages()[0].reply(pageReply(messages(1, 2000)));
+    await layOut(140_000);
+    expect(subjects()).toHaveLength(2000);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()[0]).toBe('Note 1');
+    expect(screen.queryByText('Note 2000')).toBeNull();
+    // The end of the rows drawn so far is not the end of the list.
+    await scroll(2500);
+    expect(pages()).toHaveLength(1);
+  });
+
   it('opening an unread row marks it read once, and the spinner stays off', async () => {
     await pages()[0].reply(
       pageReply([
@@ -195,13 +213,13 @@ describe('rows', () => {
       ]),
     );
     fireEvent.press(screen.getByTestId('inbox-row-7'));
-    await flush();
+    await flush({ turns: 20 });
     expect(screen.getByText('Body 7')).toBeTruthy();
     fireEvent.press(screen.getByTestId('inbox-row-7'));
     fireEvent.press(screen.getByTestId('inbox-row-7'));
     fireEvent.press(screen.getByTestId('inbox-row-8'));
     fireEvent.press(screen.getByTestId('inbox-row-9'));
-    await flush();
+    await flush({ turns: 20 });
     expect(activities().map((c) => c.body)).toEqual([
       {
         activity: 'READ',
@@ -220,7 +238,7 @@ describe('rows', () => {
     ]);
     // The mark-read leaves the holder loading; an unmatched search still shows the no-data text.
     fireEvent.changeText(screen.getByTestId('inbox-search'), 'zzz');
-    await flush();
+    await flush({ turns: 20 });
     expect(screen.getByText('No Messages Found')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -238,21 +256,21 @@ describe('search', () => {
     await pages()[0].reply(pageReply([...mixed, ...messages(10, 26)]));
     await scroll(2500);
     fireEvent.changeText(screen.getByTestId('inbox-search'), '  Bonus  ');
-    await flush();
+    await flush({ turns: 20 });
     expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK']);
     fireEvent.changeText(screen.getByTestId('inbox-search'), 'bonus');
-    await flush();
+    await flush({ turns: 20 });
     // Lower case: the capitalised subject is missed.
     expect(subjects()).toEqual(['bonus week', 'BONUS WEEK']);
     fireEvent.changeText(screen.getByTestId('inbox-search'), 'Bonus');
-    await flush();
+    await flush({ turns: 20 });
     expect(subjects()).toHaveLength(3);
 
     await pages()[1].reply(pageReply([message(40, 'Bonus again'), message(41, 'Other')]));
     expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK', 'Bonus again']);
 
     fireEvent.changeText(screen.getByTestId('inbox-search'), '');
-    await flush();
+    await flush({ turns: 20 });
     expect(subjects()).toHaveLength(32);
     expect(new Set(subjects()).size).toBe(32);
   });

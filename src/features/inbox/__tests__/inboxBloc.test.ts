@@ -22,12 +22,10 @@ import {
   type InboxState,
 } from '../inboxBloc';
 import { PlrInboxList } from '../models/inboxResponseModel';
+import { flush } from '../../../../jest/flush';
 
 const ctx = rootScreenContext();
 const obj = (text: string) => decodeJson(text) as JsonObject;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const PAGE = obj(
   '{"errorCode":0,"respMsg":"OK","plrInboxList":[{"subject":"Welcome","status":"UNREAD","contentId":"Hi","inboxId":301}],"unreadMsgCount":4}',
 );
@@ -49,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function send(event: object) {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
 }
 const kinds = () => states.map((s) => s.constructor);
 const lastCall = () => callApi.mock.calls[callApi.mock.calls.length - 1];

@@ -17,9 +17,9 @@ import {
   LoginSuccess,
   passwordDigest,
 } from '../loginBloc';
+import { flush } from '../../../../jest/flush';
 
 const TOKEN = 'PLAYER-TOKEN-51ab';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 const signInReply = (extra: JsonObject = {}): JsonObject =>
@@ -63,7 +63,7 @@ function replyWith(body: unknown) {
 
 async function signIn(userName = 'demo', password = 'demo123') {
   bloc.add(new LoginPlayerEvent(userName, password, context));
-  await tick();
+  await flush({ turn: 'timer', act: 'none' });
 }
 
 describe('password digest', () => {
@@ -225,10 +225,10 @@ describe('success', () => {
     callApi.mockReturnValue(new Promise<JsonObject>((r) => (answer = r)));
     const add = jest.spyOn(auth, 'add');
     bloc.add(new LoginPlayerEvent('demo', 'demo123', context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     bloc.close();
     answer(signInReply());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(add).not.toHaveBeenCalled();
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(states).toEqual([]);
@@ -238,7 +238,7 @@ describe('success', () => {
     replyWith(signInReply());
     const gone: ScreenContext = { mounted: false, find: context.find };
     bloc.add(new LoginPlayerEvent('demo', 'demo123', gone));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(bloc.state).toBeInstanceOf(LoginInitial);
   });
@@ -254,7 +254,7 @@ describe('GetInbox', () => {
     await signedIn();
     callApi.mockResolvedValue(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":7}'));
     bloc.add(new GetInbox(0, context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const [base, method, path, options] = callApi.mock.calls[0];
     expect([base, method, path]).toEqual([
       BaseUrlEnum.tarvexBaseUrl,
@@ -278,7 +278,7 @@ describe('GetInbox', () => {
     SharedPrefUtils.unreadMsgCount = '3';
     replyWith(body);
     bloc.add(new GetInbox(0, context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.unreadMsgCount).toBe(stored);
     expect(states).toEqual([]);
   });
@@ -288,17 +288,17 @@ describe('GetInbox', () => {
     replyWith({ errorCode: 0, unreadMsgCount: 2 });
     bloc.add(new GetInbox(0, context));
     bloc.close();
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.unreadMsgCount).toBe('2');
 
     let answer: (v: JsonObject) => void = () => undefined;
     callApi.mockReturnValue(new Promise<JsonObject>((r) => (answer = r)));
     const other = new LoginBloc();
     other.add(new GetInbox(0, context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await UserInfo.logout();
     answer(obj('{"errorCode":0,"unreadMsgCount":5}'));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.getAllUserPrefs()).toEqual({});
   });
 });

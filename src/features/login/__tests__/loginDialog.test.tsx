@@ -21,10 +21,10 @@ import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { DialogRoute } from '@/ui/dialog/DialogRoute';
 import { LoginBloc } from '../loginBloc';
+import { flush } from '../../../../jest/flush';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
-const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const SIGN_IN = {
   errorCode: 0,
@@ -64,7 +64,7 @@ beforeEach(async () => {
   });
   jest.spyOn(ShowToast, 'showToast').mockResolvedValue();
   render(<Shell />);
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -76,7 +76,7 @@ async function open(onLoginSuccess?: () => void) {
       closed = true;
     });
   });
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
   return { isClosed: () => closed, promise };
 }
 
@@ -84,8 +84,8 @@ async function signIn() {
   fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
   fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
   fireEvent.press(screen.getByTestId('login-button'));
-  await frame();
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
+  await flush({ turn: 'timer', ms: 20 });
 }
 
 describe('openLoginDialog', () => {
@@ -95,7 +95,7 @@ describe('openLoginDialog', () => {
     expect(Navigator.routeNames()).toEqual(['/', '[LoginScreen]']);
     expect(screen.getByText('Login / Sign up')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(Navigator.routeNames()).toEqual(['/']);
     expect(dialog.isClosed()).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
@@ -120,9 +120,9 @@ describe('openLoginDialog', () => {
     await open(callback);
     await signIn();
     act(() => Navigator.pop());
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     answer(SIGN_IN as JsonObject);
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(callback).not.toHaveBeenCalled();
     expect(ShowToast.showToast).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc/react';
@@ -11,11 +11,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { MyProfileScreen } from '../MyProfileScreen';
 import { ProfileBloc } from '../profileBloc';
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+import { flush } from '../../../../jest/flush';
 
 async function mount(info: Record<string, unknown>) {
   await SharedPrefUtils.init(
@@ -37,7 +33,7 @@ async function mount(info: Record<string, unknown>) {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turn: 'timer', turns: 20 });
 }
 
 const textOf = (id: string) => {

@@ -23,11 +23,9 @@ import {
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
 } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const RECORD =
   '{"playerLoginInfo":{"playerId":1042,"firstName":"Dana","walletBean":{"totalBalance":10.0,' +
@@ -70,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function send(event: object) {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
 }
 const kinds = () => states.map((s) => s.constructor);
 const message = (s: ProfileState) =>

@@ -40,6 +40,7 @@ import {
   dayFirstToIso,
   ownAvatarPath,
 } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
 
 const CONTENT = 'http://content.test/';
 const record = (info: JsonObject = {}) =>
@@ -54,9 +55,6 @@ const record = (info: JsonObject = {}) =>
     },
     playerToken: 'tok-1',
   });
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 let callApi: jest.SpyInstance;
 let authAdd: jest.SpyInstance;
@@ -93,7 +91,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const send = async (event: object) => {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 8, act: 'none' });
 };
 const kinds = () => states.map((s) => s.constructor);
 const last = () => states[states.length - 1];
@@ -252,10 +250,10 @@ describe.each(handlers)('$name errors', (h) => {
     let answer: (v: JsonObject) => void = () => undefined;
     callApi.mockReturnValue(new Promise((r) => (answer = r)));
     bloc.add(h.event() as never);
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     SharedPrefUtils.playerToken = 'tok-2';
     answer({ errorCode: 0 });
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(kinds()).toEqual(h.before);
     expect(authAdd).not.toHaveBeenCalled();
   });
@@ -325,11 +323,11 @@ describe('GetPlayerProfileData', () => {
     callApi.mockImplementation(() => new Promise((r) => answers.push(r)));
     bloc.add(new GetPlayerProfileData(ctx));
     bloc.add(new GetPlayerProfileData(ctx));
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(answers).toHaveLength(2);
     answers[1]({ errorCode: 1, errorMessage: 'second' });
     answers[0]({ errorCode: 0 });
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(kinds()).toEqual([GetPlayerProfileDataError, GetPlayerProfileDataSuccess]);
   });
 });

@@ -22,11 +22,9 @@ import {
   TrackStatus,
   TrackStatusError,
 } from '../referBloc';
+import { flush } from '../../../../jest/flush';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const USER_AGENT =
   'Mozilla/5.0 (Windows NT 6.3; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/103.0.0.0 Safari/537.36--www-uat.keshovindo.test';
 
@@ -47,7 +45,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function send(event: object) {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
 }
 const answer = (json: JsonObject | Error) =>
   callApi.mockImplementation(async () => {

@@ -16,6 +16,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { OtpScreen, type OtpScreenData } from '../OtpScreen';
 import { SignUpBloc } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
 
 const REGISTER = '/preLogin/registerPlayer';
 const SEND_CODE = '/preLogin/sendRegOtp';
@@ -33,10 +34,6 @@ const map: OtpScreenData = {
   username: 'newbie1',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
@@ -116,7 +113,7 @@ describe('resend', () => {
     advance(121_000);
     fireEvent.changeText(screen.getByTestId('otp-code'), '12345');
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await flush();
+    await flush({ turns: 30 });
     expect(screen.getByTestId('otp-code').props.value).toBe('');
     expect(row()).toBe('loader');
     expect(blocked()).toBe(true);
@@ -126,7 +123,7 @@ describe('resend', () => {
     });
 
     sent({ errorCode: 0, data: { mobVerificationCode: '135790' } });
-    await flush();
+    await flush({ turns: 30 });
     expect(blocked()).toBe(false);
     expect(row()).toBe('');
     advance(1000);
@@ -148,7 +145,7 @@ describe('resend', () => {
     mount();
     advance(121_000);
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await flush();
+    await flush({ turns: 30 });
     expect(blocked()).toBe(false);
     expect(row()).toBe('link');
     expect(currentToasts().at(-1)?.message.startsWith(message)).toBe(true);
@@ -168,7 +165,7 @@ describe('submit', () => {
     advance(500);
     fireEvent.changeText(screen.getByTestId('otp-code'), `${code} `.slice(0, 6));
     expect(shake).toHaveBeenCalledTimes(1);
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(REGISTER)).toHaveLength(0);
   });
 
@@ -176,7 +173,7 @@ describe('submit', () => {
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(encodeJson(calls(REGISTER)[0][3].requestBody)).toBe(
       encodeJson({
         firstName: 'Nia',
@@ -216,7 +213,7 @@ describe('submit', () => {
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
-    await flush();
+    await flush({ turns: 30 });
     advance(200);
     expect(currentToasts().at(-1)?.message.startsWith(message)).toBe(true);
     expect(screen.getByText('SUBMIT')).toBeTruthy();
@@ -231,16 +228,16 @@ describe('submit', () => {
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
-    await flush();
+    await flush({ turns: 30 });
     submit();
     fireEvent.press(screen.getByTestId('otp-cancel'));
     expect(backKey.press()).toBe(true);
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(REGISTER)).toHaveLength(1);
     expect(Navigator.pop).not.toHaveBeenCalled();
 
     answer(obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }));
-    await flush();
+    await flush({ turns: 30 });
     expect(Navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('home_screen', true);
   });
 

@@ -16,6 +16,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { SignUp } from '../SignUp';
 import { SendRegOtpEvent, SignUpBloc } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';
@@ -30,10 +31,6 @@ const session = (extra: JsonObject = {}) =>
     ...extra,
   });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
@@ -102,7 +99,7 @@ async function fillValid() {
   type('confirmPassword', 'pass@123');
   type('nationalId', 'AB123456789');
   tapDob();
-  await flush();
+  await flush({ turns: 30 });
 }
 
 describe('the form', () => {
@@ -180,7 +177,7 @@ describe('date of birth', () => {
     jest.setSystemTime(now);
     mount();
     tapDob();
-    await flush();
+    await flush({ turns: 30 });
     expect(picker.requests).toEqual([
       { firstDate: new Date(1900, 0, 1), lastDate: latest, initialDate: latest },
     ]);
@@ -190,10 +187,10 @@ describe('date of birth', () => {
   it('a cancelled picker keeps the field', async () => {
     mount();
     tapDob();
-    await flush();
+    await flush({ turns: 30 });
     picker.answer = null;
     tapDob();
-    await flush();
+    await flush({ turns: 30 });
     expect(valueOf('dob')).toBe('03-05-2000');
   });
 });
@@ -204,7 +201,7 @@ describe('submitting', () => {
     await fillValid();
     submit();
     expect(lastToast()?.message).toBe('Click check-box that you are at least 18 years old');
-    await flush();
+    await flush({ turns: 30 });
     expect(callApi).not.toHaveBeenCalled();
   });
 
@@ -216,7 +213,7 @@ describe('submitting', () => {
     type('email', '   ');
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(AVAILABILITY)[0][3].requestBody).toEqual({
       mobileNo: '712300045',
       userName: 'newbie1',
@@ -231,7 +228,7 @@ describe('submitting', () => {
     expect(screen.getByTestId('signup-submit-progress')).toBeTruthy();
 
     available({ errorCode: 0, respMsg: 'ok' });
-    await flush();
+    await flush({ turns: 30 });
     const body = calls(REGISTER)[0][3].requestBody as JsonObject;
     expect(body).toMatchObject({
       firstName: 'Nia',
@@ -255,7 +252,7 @@ describe('submitting', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(REGISTER)[0][3].requestBody).toMatchObject({
       referCode: 'ABC',
       referSource: 'REFER_FRIEND',
@@ -282,7 +279,7 @@ describe('submitting', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     advance(200);
     expect(lastToast()?.message.startsWith(message)).toBe(true);
     expect(lastToast()?.type).toBe('ERROR');
@@ -299,7 +296,7 @@ describe('submitting', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(lastToast()?.message).toBe('Something went wrong');
     expect(lastToast()?.type).toBe('ERROR');
     expect(Navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
@@ -316,7 +313,7 @@ describe('submitting', () => {
     await fillValid();
     type('email', ' nia@mail.test ');
     bloc.add(new SendRegOtpEvent('712300045', { mounted: true, find: () => undefined }));
-    await flush();
+    await flush({ turns: 30 });
     expect(Navigator.showDialog).toHaveBeenCalledTimes(1);
     expect(notifier.shown.map((n) => n.body)).toEqual([
       "Your OTP for verification is 482913. Don't share it with anyone.",

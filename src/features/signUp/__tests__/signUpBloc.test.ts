@@ -26,10 +26,10 @@ import {
   SignUpLoading,
   type SignUpState,
 } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
 
 const TOKEN = 'NEW-PLAYER-TOKEN-7f';
 const TECHNICAL = 'Technical issue, Please try again. ';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (v: unknown) => decodeJson(encodeJson(v)) as JsonObject;
 
 const sessionReply = (extra: JsonObject = {}): JsonObject =>
@@ -68,8 +68,8 @@ afterEach(() => jest.restoreAllMocks());
 const replyWith = (body: unknown) => callApi.mockResolvedValue(body as JsonObject);
 async function send(event: SignUpEvent) {
   bloc.add(event);
-  await tick();
-  await tick();
+  await flush({ turn: 'timer', act: 'none' });
+  await flush({ turn: 'timer', act: 'none' });
 }
 const lastText = () =>
   (states.at(-1) as { occurredErrorDescriptionMsg: string }).occurredErrorDescriptionMsg;
@@ -263,12 +263,12 @@ describe('replies after the screen has gone', () => {
     callApi.mockImplementation(() => new Promise((r) => (answer = r)));
     const screen = { mounted: true, find: context.find };
     bloc.add(event(screen));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const before = states.length;
     screen.mounted = false;
     answer(body);
-    await tick();
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
+    await flush({ turn: 'timer', act: 'none' });
     expect(states).toHaveLength(before);
     expect(SharedPrefUtils.playerToken).toBe('');
   });

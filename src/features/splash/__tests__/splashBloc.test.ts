@@ -13,8 +13,7 @@ import {
   VersionControlSuccess,
   sendEarlyVersionCheck,
 } from '../splashBloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../../../../jest/flush';
 
 async function runCheck(reply: JsonObject | (() => Promise<JsonObject>)) {
   const spy = jest
@@ -24,7 +23,7 @@ async function runCheck(reply: JsonObject | (() => Promise<JsonObject>)) {
   const states: SplashState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new VersionControlApi(rootScreenContext()));
-  await settle();
+  await flush({ turn: 'timer', act: 'none' });
   return { spy, bloc, states, names: states.map((s) => s.constructor.name) };
 }
 
@@ -143,7 +142,7 @@ describe('SplashBloc version check', () => {
   it('runs the whole sequence again for a second event', async () => {
     const { bloc, states } = await runCheck({ errorCode: 111 });
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor.name)).toEqual([
       'VersionControlLoading',
       'VersionControlError',
@@ -158,7 +157,7 @@ describe('the version check sent before the splash is up', () => {
     const spy = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
     await SharedPrefUtils.init(memoryKeyValueStore({ USER_PREF: '{"playerId":"7"}' }));
     sendEarlyVersionCheck();
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(spy).toHaveBeenCalledTimes(1);
     const [, , , options] = spy.mock.calls[0];
     expect(JSON.stringify(options?.requestBody)).toContain('"playerToken":"","playerId":"7"}');
@@ -167,14 +166,14 @@ describe('the version check sent before the splash is up', () => {
     const states: SplashState[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(spy).toHaveBeenCalledTimes(1);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'VersionControlLoading',
       'VersionControlSuccess',
     ]);
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
@@ -186,15 +185,15 @@ describe('the version check sent before the splash is up', () => {
       return { errorCode: 0 };
     });
     sendEarlyVersionCheck();
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     let released = false;
     void hold?.then(() => (released = true));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(hold).toBeDefined();
     expect(released).toBe(false);
     const bloc = new SplashBloc();
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(released).toBe(true);
   });
 });

@@ -14,16 +14,10 @@ import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { BET_DETAILS_PATH, TICKET_DETAILS_PATH } from '../ticketRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
 const G = 'https://games-uat.keshovindo.test/';
 const D = 'www-uat.keshovindo.test';
-
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const settle = async () => {
-  await frame();
-  await frame();
-};
 
 let fakes: FakeWebViews;
 let betReply: JsonObject;
@@ -46,7 +40,7 @@ beforeEach(async () => {
   );
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
 });
 
 afterEach(() => {
@@ -58,8 +52,8 @@ afterEach(() => {
 /** Pushes the route and waits for its entrance to end. */
 async function open(name: string, argument?: unknown) {
   act(() => void Navigator.pushNamed(name, argument));
-  await settle();
-  await wait(400);
+  await flush({ turn: 'frame', turns: 2, act: 'each' });
+  await flush({ turn: 'timer', ms: 400 });
 }
 
 const betCalls = () => callApi.mock.calls.filter((c) => c[2] === BET_DETAILS_PATH);
@@ -197,5 +191,5 @@ it('"ticket_screen" shows the history in its own frame titled "MY TICKETS"', asy
   expect(screen.getByText('MY TICKETS')).toBeTruthy();
   expect(callApi.mock.calls.filter((c) => c[2] === TICKET_DETAILS_PATH)).toHaveLength(1);
   expect(screen.getByTestId('no-data')).toBeTruthy();
-  await wait(1000); // the no-data animation plays once
+  await flush({ turn: 'timer', ms: 1000 }); // the no-data animation plays once
 });

@@ -16,11 +16,9 @@ import {
 } from '../ticketBloc';
 import { TicketRepository } from '../ticketRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const TECHNICAL = 'Technical issue, Please try again.';
 
 let callApi: jest.SpyInstance;
@@ -41,7 +39,7 @@ async function run(event: GetTicket | GetSportsTicket, reply: JsonObject): Promi
   const states: TicketState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 

@@ -28,6 +28,7 @@ import {
   TransactionSuccess,
 } from '../transactionBloc';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
 jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
@@ -48,7 +49,7 @@ class FakeTransactionBloc extends Bloc<TransactionEvent, TransactionState> {
         ? new TransactionError(reply, event)
         : new TransactionSuccess(TransactionResponse.fromJson(reply), event.txnType, event),
     );
-    return flush();
+    return flush({ turns: 20 });
   }
   /** The latest request: type, offset, range. */
   get last(): string {
@@ -60,17 +61,12 @@ class FakeTransactionBloc extends Bloc<TransactionEvent, TransactionState> {
 class TestNetworkBloc extends NetworkBloc {
   report(state: NetWorkConnected | NetWorkNotConnected) {
     this.emit(state);
-    return flush();
+    return flush({ turns: 20 });
   }
 }
 
 let bloc: FakeTransactionBloc;
 let network: TestNetworkBloc;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const rows = (n: number, first = 1, extra: JsonObject = {}) =>
   Array.from({ length: n }, (_, i) => ({
@@ -104,7 +100,7 @@ beforeEach(async () => {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 20 });
 });
 
 afterEach(() => {
@@ -134,7 +130,7 @@ async function scroll(y: number, content = 2000, viewport = 500) {
       layoutMeasurement: { width: 390, height: viewport },
     },
   });
-  await flush();
+  await flush({ turns: 20 });
 }
 const toEnd = () => scroll(1499.2);
 
@@ -143,7 +139,7 @@ async function layOut(viewport: number, content: number) {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
   });
   fireEvent(list(), 'contentSizeChange', 390, content);
-  await flush();
+  await flush({ turns: 20 });
 }
 
 /** The ledger panel's two amounts, opening then closing. */
@@ -154,13 +150,13 @@ const ledger = () =>
 
 const tapTab = async (label: string) => {
   fireEvent.press(screen.getByText(label));
-  await flush();
+  await flush({ turns: 20 });
 };
 
 async function changeDates(start: Date, end: Date) {
   pickRange.mockResolvedValueOnce({ start, end });
   fireEvent.press(screen.getByTestId('date-selector'));
-  await flush();
+  await flush({ turns: 20 });
 }
 
 describe('the transaction history screen', () => {
@@ -194,6 +190,14 @@ describe('the transaction history screen', () => {
     expect(shownIds()).toHaveLength(39);
   });
 
+  it('a page longer than the rows drawn: the end of what is drawn asks for nothing', async () => {
+    await bloc.answer(bloc.events[0], page(rows(5000)));
+    expect(screen.getAllByTestId('transaction-card').length).toBeLessThan(100);
+    await toEnd();
+    await toEnd();
+    expect(bloc.events).toHaveLength(1);
+  });
+
   it('asks again for a page that failed, at the next scroll to the end', async () => {
     await bloc.answer(bloc.events[0], page(rows(20)));
     await toEnd();
@@ -206,8 +210,17 @@ describe('the transaction history screen', () => {
     expect(bloc.events.map((e) => e.offset)).toEqual([0, 21, 21]);
   });
 
-  it('a page that leaves the list short asks for the next by itself, but a failure does not repeat', async () => {
-    await bloc.answer(bloc.events[0], page(rows(5)));
+  it('a short page ends the list: nothing more is asked, and the total line stays', async () => {
+    await tapTab('Wager');
+    await bloc.answer(bloc.events[1], page(rows(5), 50));
+    await layOut(600, 400);
+    await layOut(600, 400);
+    expect(bloc.events).toHaveLength(2);
+    expect(screen.getByText('Total Wager for the selected period:\nUSD 50.00')).toBeTruthy();
+  });
+
+  it('a full page that leaves the list short asks for the next by itself, but a failure does not repeat', async () => {
+    await bloc.answer(bloc.events[0], page(rows(20)));
     await layOut(600, 400);
     expect(bloc.events.map((e) => e.offset)).toEqual([0, 21]);
     await bloc.answer(bloc.events[1], 'Something went wrong');

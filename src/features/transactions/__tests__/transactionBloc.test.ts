@@ -14,11 +14,9 @@ import {
 } from '../transactionBloc';
 import { TRANSACTION_DETAILS_PATH } from '../transactionRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const TECHNICAL = 'Technical issue, Please try again.';
 
 let callApi: jest.SpyInstance;
@@ -43,7 +41,7 @@ async function run(reply: JsonObject | (() => Promise<JsonObject>)): Promise<Tra
   const bloc = new TransactionBloc();
   const states = collect(bloc);
   bloc.add(event());
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 
@@ -138,11 +136,11 @@ describe('transaction history page', () => {
     const wager = event('PLR_WAGER');
     bloc.add(ledger);
     bloc.add(wager);
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     replies[1]({ errorCode: 0, txnList: [] });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     replies[0]({ errorCode: 0, txnList: [] });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     expect(states.map(summary)).toEqual([
       'TransactionLoading',
       'TransactionLoading',

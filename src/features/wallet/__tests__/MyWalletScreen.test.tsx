@@ -7,6 +7,7 @@ import { setReachability } from '@/platform/reachability';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ScrollController } from '../scrollController';
 import { TAB_FADE_MS } from '../WalletTabBar';
+import { flush } from '../../../../jest/flush';
 
 let callApi: jest.SpyInstance;
 
@@ -25,14 +26,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-
 async function openWallet(argument?: unknown) {
   render(withAuth(new KeshoRoute().router({ name: 'my_wallet_screen', arguments: argument })));
-  await settle();
+  await flush({ turns: 20 });
 }
 
 const tabs = () =>
@@ -106,11 +102,11 @@ describe('MyWalletScreen', () => {
     expect(screen.queryByTestId('deposit-screen')).toBeNull();
     expect(screen.getByTestId('withdrawal-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-tab-0'));
-    await settle();
+    await flush({ turns: 20 });
     expect(optionRequests()).toBe(2);
     // A tap on the tab already shown changes nothing.
     fireEvent.press(screen.getByTestId('wallet-tab-0'));
-    await settle();
+    await flush({ turns: 20 });
     expect(optionRequests()).toBe(2);
   });
 });

@@ -66,12 +66,12 @@ import {
   validateInput,
 } from './depositForm';
 import { DEPOSIT_SUCCESSFUL, type DepositResult } from './depositPage';
-import { openDepositWebView } from './DepositWebView';
 import {
   type PaymentOptionsResponse,
   firstDisplayCode,
   readPaymentOptions,
 } from './models/paymentOptionsResponse';
+import { openPaymentPage, preloadPaymentPage } from './paymentPage';
 import { StatusTimerDialog, WAIT_SECONDS } from './StatusTimerDialog';
 
 const green = argb(0xff009460);
@@ -146,7 +146,10 @@ export class DepositTabState {
     });
     NetworkSingleton.instance.setNetworkListener(this.context);
     this.deposit.add(new PaymentOptionsApiEvent(this.context));
-    const amount = this.controllers.amount.addListener(this.rebuild);
+    const amount = this.controllers.amount.addListener(() => {
+      preloadPaymentPage();
+      this.rebuild();
+    });
     return () => {
       lifecycle();
       amount();
@@ -287,7 +290,7 @@ export class DepositTabState {
 
   async callDepositApi(chosen: ChosenSubType): Promise<void> {
     const c = this.controllers;
-    const result: DepositResult = await openDepositWebView({
+    const result: DepositResult = await openPaymentPage({
       amount: amountText(c.amount.text),
       currencyCode: chosen.currency,
       paymentTypeId: chosen.payTypeId,

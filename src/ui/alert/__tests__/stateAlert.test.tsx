@@ -10,8 +10,7 @@ import { LogoutApiEvent, LogoutBloc } from '@/core/session/logoutBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { StateAlert, StateAlertContent, StateAlertDialog } from '../StateAlert';
 import { renderNavigator } from './harness';
-
-const flush = () => act(async () => {});
+import { flush } from '../../../../jest/flush';
 
 /** Fakes the sign-out call; each call waits until the test answers it. */
 function fakeLogoutCall() {

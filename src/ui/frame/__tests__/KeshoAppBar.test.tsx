@@ -11,8 +11,8 @@ import { Alert } from '@/ui/alert/Alert';
 import { GuidedTour } from '@/ui/tour/guidedTour';
 import { KeshoAppBar, type KeshoAppBarProps } from '../KeshoAppBar';
 import { asGuest, fakeLoginDialog, signInAs, styleOf, withAuth } from './sessionFixture';
+import { flush } from '../../../../jest/flush';
 
-const flush = () => act(async () => {});
 const gold = argb(0xfffcb913);
 
 let login: jest.Mock;

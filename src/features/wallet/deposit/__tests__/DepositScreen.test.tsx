@@ -11,6 +11,7 @@ import { hasAsset } from '@/ui/assets/appAssets';
 import { demoDepositOptions } from '../../../../../sandbox/services/cashier';
 import { subTypeIconPath } from '../DepositScreen';
 import * as webView from '../DepositWebView';
+import { flush } from '../../../../../jest/flush';
 
 const TYPE = (name: string, subTypes: string) =>
   `{"payTypeId":1,"payTypeCode":"MM","payTypeDispCode":"${name}","minValue":10.0,"maxValue":5000.0,` +
@@ -36,15 +37,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-
 async function open(answer: string | JsonObject) {
   reply = typeof answer === 'string' ? (decodeJson(answer) as JsonObject) : answer;
   render(withAuth(new KeshoRoute().router({ name: 'my_wallet_screen' })));
-  await settle();
+  await flush({ turns: 20 });
 }
 
 const toasts = () => currentToasts().map((t) => t.message);
@@ -100,7 +96,7 @@ describe('the deposit tab and the options', () => {
     expect(openPage).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '0050');
     fireEvent.press(screen.getByText('PROCEED'));
-    await settle();
+    await flush({ turns: 20 });
     expect(openPage).toHaveBeenCalledWith({
       amount: '50',
       currencyCode: 'USD',
@@ -128,7 +124,7 @@ describe('the deposit tab and the options', () => {
     fireEvent.changeText(screen.getByTestId('deposit-accountCode'), '12345');
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '1');
     fireEvent.press(screen.getByText('PROCEED'));
-    await settle();
+    await flush({ turns: 20 });
     expect(openPage).toHaveBeenCalledWith(
       expect.objectContaining({ amount: '1', accountNumber: 'V-77', code: '1234', subTypeId: '5' }),
     );

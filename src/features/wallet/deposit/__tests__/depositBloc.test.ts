@@ -11,11 +11,9 @@ import {
   PaymentOptionsSuccess,
   type DepositState,
 } from '../depositBloc';
+import { flush } from '../../../../../jest/flush';
 
 const TECHNICAL = 'Technical issue, Please try again. ';
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 let callApi: jest.SpyInstance;
 
@@ -33,7 +31,7 @@ async function run(reply: JsonObject | Error): Promise<DepositState[]> {
   const states: DepositState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 
@@ -122,11 +120,11 @@ describe('DepositBloc options', () => {
     bloc.listen((s) => states.push(s));
     bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
     bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     replies[1]({ errorCode: 308 });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     replies[0]({ errorCode: 0 });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     expect(states.map((s) => s.constructor.name)).toEqual([
       'DepositLoading',
       'DepositLoading',

@@ -11,11 +11,9 @@ import { installFakeWebView, type FakeWebView, type FakeWebViews } from '@/platf
 import { Alert } from '@/ui/alert/Alert';
 import type { DepositDetails } from '../depositPage';
 import { DepositPageState } from '../DepositWebView';
+import { flush } from '../../../../../jest/flush';
 
 const CASHIER = 'https://cashier-uat.keshovindo.test/player/payment/depositRequest';
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 let views: FakeWebViews;
 let launcher: LauncherRecorder;
@@ -52,7 +50,7 @@ async function answer(page: DepositPageState, view: FakeWebView, json: string, u
   view.controller.reportPageStarted(url);
   view.setHtml(`<html><head></head><body><pre>${json}</pre></body></html>`);
   await page.onLoadStop();
-  await settle();
+  await flush({ turns: 20, act: 'none' });
 }
 
 const toasts = () => currentToasts().map((t) => t.message);
@@ -147,7 +145,7 @@ describe('the payment page', () => {
     launcher.canOpen = canOpen;
     const { view } = open();
     expect(view.navigate(url)).toBe('prevent');
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     expect(launcher.opened).toEqual(opened);
     expect(removeRoute).not.toHaveBeenCalled();
   });

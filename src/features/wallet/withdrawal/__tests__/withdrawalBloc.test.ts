@@ -16,13 +16,11 @@ import {
   WithdrawalRequestApiEvent,
   type WithdrawalState,
 } from '../withdrawalBloc';
+import { flush } from '../../../../../jest/flush';
 
 const TECHNICAL = 'Technical issue, Please try again. ';
 const TOKEN = 'tok-secret-1';
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 let callApi: jest.SpyInstance;
 let lines: string[];
@@ -52,7 +50,7 @@ async function run(event: WithdrawalEvent, reply: JsonObject | Error): Promise<W
   const states: WithdrawalState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
@@ -22,11 +22,8 @@ import {
 } from '../withdrawalBloc';
 import { WithdrawalDialog } from '../WithdrawalDialog';
 import { WithdrawalTab } from '../withdrawalTab';
+import { flush } from '../../../../../jest/flush';
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 const toasts = () => currentToasts().map((t) => [t.message, t.type]);
 
 async function session(withdrawableBal: number, aliasName?: string) {
@@ -226,7 +223,7 @@ describe('the confirmation dialog', () => {
     expect(screen.getByTestId('withdrawal-dialog-total').props.children).toBe('USD 102.50 ');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
-    await settle();
+    await flush({ turns: 20 });
     expect(withdrawals()).toHaveLength(1);
     expect(withdrawals()[0][3].requestBody.amount).toEqual(expect.objectContaining({ value: 100 }));
     expect(tabStates).toEqual([]);
@@ -238,7 +235,7 @@ describe('the confirmation dialog', () => {
     callApi.mockResolvedValue({ errorCode: 302 });
     const { onFinished, close } = showDialog('100');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
-    await settle();
+    await flush({ turns: 20 });
     expect([onFinished.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
     expect(toasts()).toEqual([['Withdrawal Failed', 'ERROR']]);
   });
@@ -246,7 +243,7 @@ describe('the confirmation dialog', () => {
   it('keeps itself and sends nothing when the charge takes the amount over the balance', async () => {
     const { close } = showDialog('998');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
-    await settle();
+    await flush({ turns: 20 });
     expect(withdrawals()).toHaveLength(0);
     expect(close).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['Insufficient Balance', 'ERROR']]);

@@ -19,6 +19,12 @@ export type Reply =
   | Promise<JsonObject>
   | ((call: ApiCall) => JsonObject | Error | Promise<JsonObject>);
 
+const client = CallApi.callApi;
+
+/** The client itself answers (as a plain spy would let it). */
+export const callThrough: Reply = ({ base, method, path, options }) =>
+  client.call(CallApi, base, method, path, options);
+
 /** A call that never answers (the screen stays as it was when it asked). */
 export const noAnswer: Reply = () => new Promise<JsonObject>(() => undefined);
 
@@ -44,10 +50,8 @@ interface Held {
   reject: (e: unknown) => void;
 }
 
-export type CallCapture = jest.SpyInstance<
-  ReturnType<typeof CallApi.callApi>,
-  Parameters<typeof CallApi.callApi>
-> & {
+/** What a capture adds to the spy. */
+export interface CallControls {
   /** The calls so far, in order. */
   readonly calls: ApiCall[];
   /** The paths called so far, in order. */
@@ -62,7 +66,13 @@ export type CallCapture = jest.SpyInstance<
   readonly held: ApiCall[];
   /** Answers the held call `n` (the oldest by default). */
   answer(reply: JsonObject | Error, n?: number): void;
-};
+}
+
+export type CallCapture = jest.SpyInstance<
+  ReturnType<typeof CallApi.callApi>,
+  Parameters<typeof CallApi.callApi>
+> &
+  CallControls;
 
 /** Spies on the client; every call is recorded and answered from `reply` (an empty body unless told). */
 export function captureCalls(reply: Reply = {}): CallCapture {

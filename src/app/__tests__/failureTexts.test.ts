@@ -3,7 +3,7 @@
 import type { Bloc } from '@/core/bloc/bloc';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -16,6 +16,7 @@ import {
 } from '@/features/signUp/signUpBloc';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { flush } from '../../../jest/flush';
+import { captureCalls } from '../../../jest/apiCalls';
 
 let ctx: ScreenContext;
 beforeEach(async () => {
@@ -67,7 +68,7 @@ describe.each(sites)('%s', (_site, holder, event, unreadable) => {
     ['an unreadable answer', 'Technical issue, Please try again.', () => unreadable],
   ])('%s shows only %j', async (_reply, text, reply) => {
     const body = reply();
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(body);
+    captureCalls(body);
     const bloc = holder();
     const messages: string[] = [];
     bloc.listen((s) => {

@@ -5,7 +5,6 @@ import { renderHook } from '@testing-library/react-native';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { currentToasts } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -26,6 +25,7 @@ import {
 import { ProfilePageState } from '@/features/profile/profilePage';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { flush } from '../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../jest/apiCalls';
 
 const record = (token: string, cash: number, wallet: string) =>
   encodeJson({
@@ -76,7 +76,7 @@ const WALLETS: JsonObject = {
 let ctx: ScreenContext;
 let auth: AuthBloc;
 let authAdd: jest.SpyInstance;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let answer: (body: JsonObject) => void;
 
 beforeEach(async () => {
@@ -84,9 +84,7 @@ beforeEach(async () => {
   auth = new AuthBloc();
   authAdd = jest.spyOn(auth, 'add');
   ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(() => new Promise<JsonObject>((r) => (answer = r)));
+  callApi = captureCalls(() => new Promise<JsonObject>((r) => (answer = r)));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { setReachability } from '@/platform/reachability';
@@ -13,6 +12,7 @@ import { shortErrorText } from '@/ui/frame/RouteErrorBoundary';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
 import { flush } from '../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../jest/apiCalls';
 
 jest.mock('@/features/dashboard/DashBoardScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -28,7 +28,7 @@ beforeEach(async () => {
   previousSink = setLogSink((line) => logs.push(line));
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
   // React reports the caught error on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // One route whose screen cannot be built, as with an argument of the wrong type.

@@ -15,6 +15,7 @@ import { AppRoot } from '../main';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
 import { flush } from '../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../jest/apiCalls';
 
 // The tab host stands in as its flag, so the table's argument rules show.
 // Both stand-ins read the route's SignUpBloc, so a route without one fails to render.
@@ -54,7 +55,7 @@ jest.mock('@/features/signUp/SignUp', () => {
 
 async function startApp(prefs?: Record<string, string>) {
   // The splash's version check never answers: the splash stays the first route.
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
   await SharedPrefUtils.init(
     memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
   );

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setReachability } from '@/platform/reachability';
 import { main } from '../main';
 import { flush } from '../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../jest/apiCalls';
 
 // Phones: secure storage that throws on every call (a key store changed by a backup
 // restore) beside an AsyncStorage that still holds the session's other values.
@@ -63,7 +63,7 @@ beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   // The splash's version check never answers: the splash stays.
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -19,6 +19,7 @@ import { fetchHeaderInfo } from '../balanceRefresh';
 import { RamPlayerInfo, RegistrationResponse } from '../sessionRecord';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'SECRET-TOKEN-7f3a';
 const obj = (text: string) => decodeJson(text) as JsonObject;
@@ -214,14 +215,12 @@ describe('fetchHeaderInfo', () => {
   const balanceReply = (wallet: string) => obj(`{"errorCode":0,"respMsg":"","wallet":${wallet}}`);
 
   it('asks for the balances and copies them into the stored record', async () => {
-    const call = jest
-      .spyOn(CallApi, 'callApi')
-      .mockResolvedValue(
-        balanceReply(
-          '{"totalBalance":1234.5,"cashBalance":1000.0,"bonusBalance":234.5,"withdrawableBal":900.0,' +
-            '"currency":"EUR","defaultWalletType":"BONUS","allowedGamesFromBonus":"DGE"}',
-        ),
-      );
+    const call = captureCalls(
+      balanceReply(
+        '{"totalBalance":1234.5,"cashBalance":1000.0,"bonusBalance":234.5,"withdrawableBal":900.0,' +
+          '"currency":"EUR","defaultWalletType":"BONUS","allowedGamesFromBonus":"DGE"}',
+      ),
+    );
     await fetchHeaderInfo(context);
     await flush({ turn: 'timer', act: 'none' });
 
@@ -245,7 +244,7 @@ describe('fetchHeaderInfo', () => {
   });
 
   it('without a wallet in the reply empties the balances and stores "TARVEX"', async () => {
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(obj('{"errorCode":0,"respMsg":""}'));
+    captureCalls(obj('{"errorCode":0,"respMsg":""}'));
     await fetchHeaderInfo(context);
     await flush({ turn: 'timer', act: 'none' });
     const bean = storedRecord().playerLoginInfo?.walletBean;
@@ -267,7 +266,7 @@ describe('fetchHeaderInfo', () => {
     ['a transport failure', obj('{"occurredErrorDescriptionMsg":"Http status error [500]"}')],
     ['a balance given as text', balanceReply('{"cashBalance":"20"}')],
   ])('changes nothing on %s', async (_name, reply) => {
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(reply);
+    captureCalls(reply);
     await fetchHeaderInfo(context);
     await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
@@ -276,9 +275,7 @@ describe('fetchHeaderInfo', () => {
   });
 
   it('ends after storing "defaultWallet" when a BONUS wallet comes without its games', async () => {
-    jest
-      .spyOn(CallApi, 'callApi')
-      .mockResolvedValue(balanceReply('{"cashBalance":9.0,"defaultWalletType":"BONUS"}'));
+    captureCalls(balanceReply('{"cashBalance":9.0,"defaultWalletType":"BONUS"}'));
     await fetchHeaderInfo(context);
     await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.defaultWallet).toBe('BONUS');
@@ -288,7 +285,7 @@ describe('fetchHeaderInfo', () => {
 
   it('sends nothing while no player is signed in', async () => {
     await UserInfo.logout();
-    const call = jest.spyOn(CallApi, 'callApi');
+    const call = captureCalls(callThrough);
     await fetchHeaderInfo(context);
     expect(call).not.toHaveBeenCalled();
   });
@@ -327,7 +324,7 @@ describe('fetchHeaderInfo', () => {
   });
 
   it('drops the update when the session ends between the reply and its handling', async () => {
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(balanceReply('{"cashBalance":9.0}'));
+    captureCalls(balanceReply('{"cashBalance":9.0}'));
     const refresh = fetchHeaderInfo(context);
     // The logout is queued first, so it is handled before the refresh's update.
     const add = bloc.add.bind(bloc);

@@ -3,7 +3,7 @@ import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { setLogSink } from '@/core/utils/log';
 import { AuthLoggedOut, UserLogout, appAuthBloc } from '../authBloc';
@@ -18,6 +18,7 @@ import {
 } from '../logoutBloc';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'SECRET-TOKEN-9c1d';
 const obj = (text: string) => decodeJson(text) as JsonObject;
@@ -59,9 +60,9 @@ afterEach(() => {
 });
 
 async function confirm(reply?: JsonObject | Error) {
-  const call = jest.spyOn(CallApi, 'callApi');
+  const call = captureCalls(callThrough);
   if (reply instanceof Error) call.mockRejectedValue(reply);
-  else if (reply) call.mockResolvedValue(reply);
+  else if (reply) call.reply(reply);
   bloc.add(new LogoutApiEvent(rootScreenContext()));
   await flush({ turn: 'timer', act: 'none' });
   expect(lines.join('\n')).not.toContain(TOKEN);

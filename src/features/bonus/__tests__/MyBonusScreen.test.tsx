@@ -7,7 +7,6 @@ import { installShellHandlers } from '@/app/shellHandlers';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast, toastColors } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { installFakeDatePicker, type FakeDatePicker } from '@/platform/datePickerFake';
 import { setReachability } from '@/platform/reachability';
@@ -15,6 +14,7 @@ import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { PENDING_BONUS_PATH, REDEEM_BONUS_PATH } from '../bonusRepository';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 interface Call {
   params: Record<string, string>;
@@ -52,7 +52,7 @@ beforeEach(async () => {
   calls = [];
   redeemBodies = [];
   redeemReply = {};
-  jest.spyOn(CallApi, 'callApi').mockImplementation((_base, _method, path, options) => {
+  captureCalls(({ path, options }) => {
     if (path === REDEEM_BONUS_PATH) {
       redeemBodies.push(options?.requestBody);
       return Promise.resolve(redeemReply);

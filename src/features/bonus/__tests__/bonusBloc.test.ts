@@ -1,5 +1,5 @@
 import { rootScreenContext } from '@/core/bloc/react';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import {
   BonusBloc,
@@ -13,6 +13,7 @@ import {
 } from '../bonusBloc';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
 const NOT_FOUND = 'Bonus details not found.';
@@ -34,16 +35,16 @@ const bonus = (extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await useSession({ playerId: '42', playerToken: 'tok' });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function run(event: GetBonus | RedeemBonus, reply: JsonObject | Error) {
   if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.mockResolvedValue(reply);
+  else callApi.reply(reply);
   const bloc = new BonusBloc();
   const states: BonusState[] = [];
   bloc.listen((s) => states.push(s));

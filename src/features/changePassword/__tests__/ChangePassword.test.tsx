@@ -5,7 +5,6 @@ import { BlocProvider } from '@/core/bloc/react';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc, UserLogout } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -14,12 +13,13 @@ import { ShakeController } from '@/ui/form';
 import { ChangePassword } from '../ChangePassword';
 import { ChangePasswordBloc } from '../changePasswordBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let events: string[];
 let reply: JsonObject;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let auth: AuthBloc;
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   events = [];
   reply = { errorCode: 0 };
   auth = new AuthBloc();
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, path) => {
+  callApi = captureCalls(async ({ path }) => {
     events.push(`call ${path}`);
     return reply;
   });

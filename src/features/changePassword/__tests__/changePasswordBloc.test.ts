@@ -1,6 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -14,6 +14,7 @@ import {
 } from '../changePasswordBloc';
 import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 type Reply = JsonObject | Error;
 
@@ -21,7 +22,7 @@ async function run(reply: Reply, playerId = '1077') {
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerToken: 'tok-7', playerId }) }),
   );
-  const call = jest.spyOn(CallApi, 'callApi').mockImplementation(async () => {
+  const call = captureCalls(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
   });

@@ -6,7 +6,6 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { startIsOver } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { setBackKey } from '@/platform/backKey';
@@ -23,6 +22,7 @@ import { DashBoardBloc } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { DashBoardScreen } from '../DashBoardScreen';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 // Every date-range holder the tabs create, in order.
 const mockDateSelectors: { isClosed: boolean }[] = [];
@@ -100,7 +100,7 @@ async function session(prefs?: Record<string, string>) {
 const signedIn = (first = 'Dana', last = 'Demo') =>
   session({ playerToken: 'tok-1', playerId: '1042', registrationResponse: named(first, last) });
 
-let call: jest.SpyInstance;
+let call: jest.SpyInstance & CallControls;
 const login = jest.fn(() => new Promise<unknown>(() => undefined));
 let prompt: jest.SpyInstance;
 
@@ -125,7 +125,7 @@ beforeEach(() => {
   mockDateSelectors.length = 0;
   installLoginDialog(login);
   login.mockClear();
-  call = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  call = captureCalls({ errorCode: 0 });
   prompt = jest.spyOn(ProfileCompletionDialog, 'show').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -216,7 +216,7 @@ describe('the start of the tab host', () => {
     const lines: string[] = [];
     const previous = setLogSink((l) => lines.push(l));
     try {
-      call.mockResolvedValue({ occurredErrorDescriptionMsg: 'No connection' });
+      call.reply({ occurredErrorDescriptionMsg: 'No connection' });
       await signedIn();
       renderTabHost(true);
       await flush({ turn: 'frame', turns: 3, act: 'each' });

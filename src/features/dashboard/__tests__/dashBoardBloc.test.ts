@@ -2,7 +2,6 @@ import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import { baseUrlMap } from '@/core/network/baseUrls';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -17,6 +16,7 @@ import {
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { CheckBonusStatusPlayerRequest } from '../models/checkBonusStatusPlayerRequest';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 let lines: string[];
 let restoreLog: (l: string) => void;
@@ -34,9 +34,7 @@ afterEach(() => {
 });
 
 async function check(reply: JsonObject | (() => Promise<JsonObject>)) {
-  const call = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async () => (typeof reply === 'function' ? reply() : reply));
+  const call = captureCalls(async () => (typeof reply === 'function' ? reply() : reply));
   const bloc = new DashBoardBloc();
   const states: DashBoardState[] = [];
   bloc.listen((s) => states.push(s));

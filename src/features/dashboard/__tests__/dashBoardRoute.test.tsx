@@ -6,7 +6,6 @@ import { AppRoot } from '@/app/main';
 import { installShellHandlers } from '@/app/shellHandlers';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setBackKey } from '@/platform/backKey';
 import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
@@ -15,6 +14,7 @@ import { recordingNativeChannels, setNativeChannels } from '@/platform/nativeCha
 import { setReachability } from '@/platform/reachability';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 // The lobby stands in as its name.
 jest.mock('@/features/home/HomeScreen', () => {
@@ -39,12 +39,12 @@ async function startApp(prefs?: Record<string, string>) {
   await flush({ turn: 'frame', turns: 4, act: 'each' });
 }
 
-let call: jest.SpyInstance;
+let call: jest.SpyInstance & CallControls;
 
 beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  call = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  call = captureCalls({ errorCode: 0 });
   backKey = installFakeBackKey();
 });
 afterEach(() => {

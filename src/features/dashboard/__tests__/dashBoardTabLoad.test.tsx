@@ -5,7 +5,6 @@ import { MultiBlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { startIsOver } from '@/core/navigation/routePreload';
-import { CallApi } from '@/core/network/callApi';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -15,6 +14,7 @@ import { RouteErrorBoundary } from '@/ui/frame/RouteErrorBoundary';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { DashBoardScreen } from '../DashBoardScreen';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 /** Each lazily loaded tab's loader, in the tab host's order: transactions, tickets, account. */
 interface MockLoad {
@@ -118,7 +118,7 @@ beforeEach(() => {
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));
   installLoginDialog(jest.fn(() => new Promise<unknown>(() => undefined)));
-  jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  captureCalls({ errorCode: 0 });
   jest.spyOn(ProfileCompletionDialog, 'show').mockResolvedValue(undefined);
 });
 afterEach(() => {

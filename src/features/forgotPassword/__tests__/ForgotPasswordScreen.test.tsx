@@ -7,7 +7,6 @@ import { ToastType } from '@/core/feedback/toast';
 import * as toast from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -17,6 +16,7 @@ import { ForgotPasswordBloc } from '../forgotPasswordBloc';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 /** Replies the test hands out one by one; a call waits until its reply is given. */
 class Replies {
@@ -45,11 +45,7 @@ beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   replies = new Replies();
   events = [];
-  jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation((_base, _method, path, options) =>
-      replies.take(path, options?.requestBody),
-    );
+  captureCalls(({ path, options }) => replies.take(path, options?.requestBody));
   jest.spyOn(Navigator, 'pop').mockImplementation(() => events.push('pop'));
   installLoginDialog(async (callback) => events.push(`login dialog ${typeof callback}`));
   const show = toast.ShowToast.showToast;

@@ -1,6 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import {
   ForgotPasswordApiEvent,
@@ -18,13 +18,14 @@ import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepo
 import { ResetPasswordRequest } from '../models/forgotPasswordRequest';
 import { ForgotPasswordResponse } from '../models/forgotPasswordResponse';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 afterEach(() => jest.restoreAllMocks());
 
 type Reply = JsonObject | Error;
 
 function answer(reply: Reply) {
-  return jest.spyOn(CallApi, 'callApi').mockImplementation(async () => {
+  return captureCalls(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
   });

@@ -1,6 +1,6 @@
 import type { Bloc } from '@/core/bloc/bloc';
 import { rootScreenContext } from '@/core/bloc/react';
-import { SocketException, CallApi } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -38,6 +38,7 @@ import {
   SportsGameInitial,
 } from '../sportsGameBloc';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 type Ctor = abstract new (...args: never[]) => object;
 
@@ -101,11 +102,11 @@ const FEEDS: Record<string, Feed> = {
 };
 const ALL = Object.keys(FEEDS);
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   const store = GameDataStore.instance;
   store.dgeGameResponse = store.igeGameResponse = store.sportsGameResponse = undefined;
 });
@@ -127,7 +128,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
   const feed = FEEDS[name];
 
   it('goes first state, loading, loaded, and keeps the reply in the shared store', async () => {
-    callApi.mockResolvedValue(feed.ok);
+    callApi.reply(feed.ok);
     const states = await run(feed);
     expect(states.map((s) => s.constructor)).toEqual([feed.initial, feed.loading, feed.loaded]);
     const response = (states[2] as { response: unknown }).response;
@@ -159,14 +160,14 @@ describe.each(ALL)('the %s feed holder', (name) => {
     ['a time-out', 'Receiving data timed out [30000ms]', 'Receiving data timed out [30000ms]'],
     ['a bad status', 'Http status error [502]', 'Http status error [502]'],
   ])('turns %s into its error text', async (_case, message, text) => {
-    callApi.mockResolvedValue({ occurredErrorDescriptionMsg: message as string });
+    callApi.reply({ occurredErrorDescriptionMsg: message as string });
     const states = await run(feed);
     expect(states.map((s) => s.constructor)).toEqual([feed.initial, feed.loading, feed.error]);
     expect(errorText(states[2])).toBe(text);
   });
 
   it('ends a refused connection (an error object, not a text) in "No Internet Connection"', async () => {
-    callApi.mockResolvedValue({
+    callApi.reply({
       occurredErrorDescriptionMsg: new SocketException('Connection refused') as never,
     });
     const states = await run(feed);
@@ -186,7 +187,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
   it('goes loading, loading and then emits both outcomes in the order the replies arrive', async () => {
     const bloc = feed.make();
     const answers: ((v: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    callApi.reply(() => new Promise((resolve) => answers.push(resolve)));
     const states: object[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(feed.event());
@@ -207,7 +208,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
   it('emits nothing and stores nothing for a reply that arrives after closing', async () => {
     const bloc = feed.make();
     let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    callApi.reply(() => new Promise((resolve) => (answer = resolve)));
     const states: object[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(feed.event());
@@ -235,7 +236,7 @@ describe('refused replies and their code tables', () => {
     ['instant', '{"responseMessage":"Engine busy"}', 'Engine busy'],
     ['instant', '{}', 'Something went wrong while extracting response'],
   ])('%s %s gives %j', async (name, reply, text) => {
-    callApi.mockResolvedValue(obj(reply));
+    callApi.reply(obj(reply));
     const states = await run(FEEDS[name]);
     expect(states[2]).toBeInstanceOf(FEEDS[name].error);
     expect(errorText(states[2])).toBe(text);
@@ -248,14 +249,14 @@ describe('refused replies and their code tables', () => {
     ['banners', '{"responseCode":0,"data":{"banners":[{"active":"true"}]}}'],
     ['instant', '{"responseCode":0,"response":{"games":[{"gameNumber":12.5}]}}'],
   ])('%s: an unreadable reply %s ends in the technical-issue text', async (name, reply) => {
-    callApi.mockResolvedValue(obj(reply));
+    callApi.reply(obj(reply));
     const states = await run(FEEDS[name]);
     expect(states[2]).toBeInstanceOf(FEEDS[name].error);
     expect(errorText(states[2])).toBe('Technical issue, Please try again.');
   });
 
   it('accepts a draw-game decimal written without a fraction', async () => {
-    callApi.mockResolvedValue(
+    callApi.reply(
       obj(
         '{"responseCode":0,"responseData":{"gameRespVOs":[{"jackpotAmount":5000,"unitCost":[{"price":1}]}]}}',
       ),

@@ -6,7 +6,6 @@ import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -15,6 +14,7 @@ import { setReachability } from '@/platform/reachability';
 import { InboxBloc } from '../inboxBloc';
 import { InboxScreen } from '../InboxScreen';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 interface Call {
   path: string;
@@ -54,8 +54,8 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   calls = [];
-  jest.spyOn(CallApi, 'callApi').mockImplementation(
-    (_base, _method, path, options) =>
+  captureCalls(
+    ({ path, options }) =>
       new Promise<JsonObject>((resolve) => {
         calls.push({
           path,

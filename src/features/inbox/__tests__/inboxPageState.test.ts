@@ -1,7 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -10,6 +9,7 @@ import { InboxBloc } from '../inboxBloc';
 import { InboxPageState } from '../inboxPageState';
 import { PlrInboxList } from '../models/inboxResponseModel';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 // The delete as the swipe's confirmation runs it (the swipe itself is driven in the browser tests).
 
@@ -36,8 +36,8 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   calls = [];
-  jest.spyOn(CallApi, 'callApi').mockImplementation(
-    (_base, _method, path, options) =>
+  captureCalls(
+    ({ path, options }) =>
       new Promise<JsonObject>((resolve) => {
         calls.push({
           path,

@@ -6,7 +6,6 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { BlocProvider } from '@/core/bloc/react';
 import { ShowToast, ToastType, currentToasts } from '@/core/feedback/toast';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo, UserLogin } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -15,6 +14,7 @@ import { FocusNode, ShakeController } from '@/ui/form';
 import { GetInbox, LoginBloc } from '../loginBloc';
 import { LoginScreen } from '../LoginScreen';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'PLAYER-TOKEN-77c1';
 const reply = (firstName = 'Dana') =>
@@ -38,7 +38,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 let auth: AuthBloc;
 let events: string[];
 let loginReply: () => Promise<JsonObject>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let onLoginSuccess: jest.Mock;
 
@@ -49,7 +49,7 @@ beforeEach(async () => {
   auth = new AuthBloc();
   events = [];
   loginReply = async () => reply();
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async (_base, _method, path) => {
+  callApi = captureCalls(async ({ path }) => {
     events.push(`call ${path}`);
     if (path === '/preLogin/playerLogin') return loginReply();
     if (path === '/Tarvex/service/rest/playerInbox') return { errorCode: 0, unreadMsgCount: 4 };

@@ -3,7 +3,7 @@ import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc, AuthLoggedIn, UserLogin } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -18,6 +18,7 @@ import {
   passwordDigest,
 } from '../loginBloc';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'PLAYER-TOKEN-51ab';
 const obj = (text: string) => decodeJson(text) as JsonObject;
@@ -42,7 +43,7 @@ let auth: AuthBloc;
 let context: ScreenContext;
 let bloc: LoginBloc;
 let states: LoginState[];
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
@@ -53,12 +54,12 @@ beforeEach(async () => {
   bloc = new LoginBloc();
   states = [];
   bloc.listen((s) => states.push(s));
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function replyWith(body: unknown) {
-  callApi.mockResolvedValue(body as JsonObject);
+  callApi.reply(body as JsonObject);
 }
 
 async function signIn(userName = 'demo', password = 'demo123') {
@@ -252,7 +253,7 @@ describe('GetInbox', () => {
 
   it('asks for the first page and stores the unread count as text', async () => {
     await signedIn();
-    callApi.mockResolvedValue(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":7}'));
+    callApi.reply(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":7}'));
     bloc.add(new GetInbox(0, context));
     await flush({ turn: 'timer', act: 'none' });
     const [base, method, path, options] = callApi.mock.calls[0];

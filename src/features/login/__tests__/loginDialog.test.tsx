@@ -15,13 +15,13 @@ import {
   navigatorKey,
   onNavigationStateChange,
 } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { DialogRoute } from '@/ui/dialog/DialogRoute';
 import { LoginBloc } from '../loginBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
@@ -57,7 +57,7 @@ beforeEach(async () => {
   UserInfo.registrationResponse = undefined;
   auth = new AuthBloc();
   loginReply = async () => SIGN_IN as JsonObject;
-  jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, path) => {
+  captureCalls(async ({ path }) => {
     if (path === '/preLogin/playerLogin') return loginReply();
     if (path === '/Tarvex/service/rest/playerInbox') return { errorCode: 0, unreadMsgCount: 6 };
     return { errorCode: 1 };

@@ -4,7 +4,6 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -14,10 +13,11 @@ import { ShakeController } from '@/ui/form';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { ProfileBloc } from '../profileBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 const toasts = () => currentToasts().map((t) => `${t.type}:${t.message}`);
@@ -55,7 +55,7 @@ const FULL = {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  callApi = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0, data: {} });
+  callApi = captureCalls({ errorCode: 0, data: {} });
   jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
   shake = jest.spyOn(ShakeController.prototype, 'shake');
   currentToasts().forEach((t) => dismissToast(t.id));
@@ -89,7 +89,7 @@ it('names take letters only', async () => {
 });
 
 it('a refused update shows its text and keeps the form', async () => {
-  callApi.mockResolvedValue({ errorCode: 107, errorMessage: 'Not allowed' });
+  callApi.reply({ errorCode: 107, errorMessage: 'Not allowed' });
   await mount(FULL);
   fireEvent.press(screen.getByTestId('edit-update'));
   await flush({ turns: 30 });

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -12,6 +11,7 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { EmailOtpDialog, validateEmailOtp } from '../EmailOtpDialog';
 import { ProfileBloc } from '../profileBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const SEND = '/postLogin/sendVerficationEmailLink';
 const VERIFY = '/postLogin/verifyEmailWithOtp';
@@ -20,7 +20,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let replies: Record<string, JsonObject>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let close: jest.Mock;
 const toasts = () => currentToasts().map((t) => `${t.type}:${t.message}`);
 
@@ -43,9 +43,7 @@ beforeEach(async () => {
   auth = new AuthBloc();
   jest.spyOn(auth, 'add');
   replies = { [SEND]: { errorCode: 0 }, [VERIFY]: { errorCode: 0 } };
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path: string) => replies[path] ?? {});
+  callApi = captureCalls(async ({ path }) => replies[path] ?? {});
   close = jest.fn();
   currentToasts().forEach((t) => dismissToast(t.id));
   render(
@@ -136,7 +134,7 @@ it('a wrong code keeps the dialog open with the code and shows the text', async 
 it('while the code is checked, CANCEL and the back key do nothing; its success closes the dialog', async () => {
   const backKey = installFakeBackKey();
   let answer: (v: JsonObject) => void = () => undefined;
-  callApi.mockImplementation((_b, _m, path: string) =>
+  callApi.reply(({ path }) =>
     path === VERIFY ? new Promise((r) => (answer = r)) : Promise.resolve(replies[path] ?? {}),
   );
   fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');

@@ -4,7 +4,6 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
-import { CallApi } from '@/core/network/callApi';
 import { encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -12,6 +11,7 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { MyProfileScreen } from '../MyProfileScreen';
 import { ProfileBloc } from '../profileBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 async function mount(info: Record<string, unknown>) {
   await SharedPrefUtils.init(
@@ -54,9 +54,7 @@ const textOf = (id: string) => {
 beforeEach(() => {
   jest.spyOn(NetworkSingleton.instance, 'setNetworkListener').mockImplementation(() => undefined);
   // The profile read fails: the page keeps the stored record.
-  jest
-    .spyOn(CallApi, 'callApi')
-    .mockResolvedValue({ occurredErrorDescriptionMsg: 'No connection' });
+  captureCalls({ occurredErrorDescriptionMsg: 'No connection' });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { BaseUrlEnum, contentTypeMap } from '@/core/network/baseUrls';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -41,6 +41,7 @@ import {
   ownAvatarPath,
 } from '../profileBloc';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const CONTENT = 'http://content.test/';
 const record = (info: JsonObject = {}) =>
@@ -56,7 +57,7 @@ const record = (info: JsonObject = {}) =>
     playerToken: 'tok-1',
   });
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let authAdd: jest.SpyInstance;
 let ctx: ScreenContext;
 let bloc: ProfileBloc;
@@ -78,7 +79,7 @@ async function signIn(stored = record()) {
 
 beforeEach(async () => {
   await signIn();
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   const auth = new AuthBloc();
   authAdd = jest.spyOn(auth, 'add');
   ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
@@ -228,14 +229,14 @@ describe.each(handlers)('$name errors', (h) => {
     // An unreadable answer never shows the decoder's type names.
     ['an unreadable answer', () => ({ errorCode: '0' }), () => TECH_ALONE],
   ])('%s', async (_c, reply, text) => {
-    callApi.mockResolvedValue(reply());
+    callApi.reply(reply());
     await send(h.event());
     expectError(text(h));
   });
 
   it('a success without a stored session record ends in the error state', async () => {
     await signIn('');
-    callApi.mockImplementation(async (base: string) =>
+    callApi.reply(async ({ base }) =>
       base === BaseUrlEnum.profileImageBaseUrl
         ? IMAGE_OK
         : { errorCode: 0, avatarPath: `${CONTENT}a.jpg` },
@@ -261,7 +262,7 @@ describe.each(handlers)('$name errors', (h) => {
 
 describe('GetPlayerProfileData', () => {
   it('posts its body with the three headers and rewrites the record', async () => {
-    callApi.mockResolvedValue({
+    callApi.reply({
       errorCode: 0,
       playerInfoBean: {
         firstName: 'Ann',
@@ -301,7 +302,7 @@ describe('GetPlayerProfileData', () => {
   });
 
   it('an answer without its parts empties the fields and still succeeds', async () => {
-    callApi.mockResolvedValue({ errorCode: 0 });
+    callApi.reply({ errorCode: 0 });
     await send(new GetPlayerProfileData(ctx));
     expect(kinds()).toEqual([GetPlayerProfileDataSuccess]);
     const info = handedOn();
@@ -320,7 +321,7 @@ describe('GetPlayerProfileData', () => {
 
   it('two reads sent together both run and both answer', async () => {
     const answers: ((v: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise((r) => answers.push(r)));
+    callApi.reply(() => new Promise((r) => answers.push(r)));
     bloc.add(new GetPlayerProfileData(ctx));
     bloc.add(new GetPlayerProfileData(ctx));
     await flush({ turn: 'timer', turns: 8, act: 'none' });
@@ -334,7 +335,7 @@ describe('GetPlayerProfileData', () => {
 
 describe('EditProfile', () => {
   it('sends the nine fields in order as a multipart form with the date year first', async () => {
-    callApi.mockResolvedValue({
+    callApi.reply({
       errorCode: 0,
       data: {
         playerInfo: {
@@ -397,7 +398,7 @@ describe('EditProfile', () => {
 
 describe('UploadProfilePhoto', () => {
   it('uploads the form in order, checks the new address and stores the photo path', async () => {
-    callApi.mockImplementation(async (base: string) =>
+    callApi.reply(async ({ base }) =>
       base === BaseUrlEnum.profileImageBaseUrl
         ? IMAGE_OK
         : { errorCode: 0, avatarPath: `${CONTENT}avatar/p1.jpg`, respMsg: 'ok' },
@@ -425,7 +426,7 @@ describe('UploadProfilePhoto', () => {
   });
 
   it('an uploaded address that serves no image: "Something went wrong"', async () => {
-    callApi.mockImplementation(async (base: string) =>
+    callApi.reply(async ({ base }) =>
       base === BaseUrlEnum.profileImageBaseUrl
         ? { errorCode: 0 }
         : { errorCode: 0, avatarPath: `${CONTENT}x.jpg` },
@@ -470,7 +471,7 @@ describe('VerifyImageUrl', () => {
     ['a thrown error', new Error('bad'), VerifyImageUrlError],
   ])('%s', async (_c, reply, outcome) => {
     if (reply instanceof Error) callApi.mockRejectedValue(reply);
-    else callApi.mockResolvedValue(reply);
+    else callApi.reply(reply);
     await send(new VerifyImageUrl(ctx, 'http://c/avatar/p1.jpg'));
     expect(callApi.mock.calls[0].slice(0, 3)).toEqual([
       BaseUrlEnum.profileImageBaseUrl,
@@ -483,7 +484,7 @@ describe('VerifyImageUrl', () => {
 
 describe('e-mail verification', () => {
   it('the code request posts its body with headers and answers the table text and resend false', async () => {
-    callApi.mockResolvedValue({ errorCode: 0, errorMessage: 'sent' });
+    callApi.reply({ errorCode: 0, errorMessage: 'sent' });
     await send(new SendVerificationEmailLink(emailRequest(), undefined, ctx));
     const [, , path, options] = callApi.mock.calls[0];
     expect(path).toBe('/postLogin/sendVerficationEmailLink');
@@ -500,7 +501,7 @@ describe('e-mail verification', () => {
   });
 
   it('the code check posts its body and answers the table text', async () => {
-    callApi.mockResolvedValue({ errorCode: 0 });
+    callApi.reply({ errorCode: 0 });
     await send(new VerificationEmailOtp(otpRequest(), ctx));
     const [, , path, options] = callApi.mock.calls[0];
     expect(path).toBe('/postLogin/verifyEmailWithOtp');

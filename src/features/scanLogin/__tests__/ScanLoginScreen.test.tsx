@@ -15,6 +15,7 @@ import { type FakeQrScanner, installFakeQrScanner } from '@/platform/qrScannerFa
 import { setReachability } from '@/platform/reachability';
 import { openScanLoginScreen } from '../openScanLoginScreen';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const SCAN_PATH = '/preLogin/registerPlayerWithOtp';
 const OPERATOR = 'https://www-uat.keshovindo.test/scan-login';
@@ -22,7 +23,7 @@ const OPERATOR = 'https://www-uat.keshovindo.test/scan-login';
 let scanner: FakeQrScanner;
 let online: boolean;
 let scanReply: () => Promise<JsonObject>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let toasts: string[];
 
 const session = (): JsonObject => ({
@@ -38,7 +39,7 @@ beforeEach(async () => {
   online = true;
   setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
   scanReply = async () => session();
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation((_b, _m, path) =>
+  callApi = captureCalls(({ path }) =>
     // The splash's version check never answers: the splash stays the first route.
     path === SCAN_PATH ? scanReply() : new Promise(() => undefined),
   );

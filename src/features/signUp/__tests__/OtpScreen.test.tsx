@@ -9,7 +9,6 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { currentToasts } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -17,6 +16,7 @@ import { ShakeController } from '@/ui/form';
 import { OtpScreen, type OtpScreenData } from '../OtpScreen';
 import { SignUpBloc } from '../signUpBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const REGISTER = '/preLogin/registerPlayer';
 const SEND_CODE = '/preLogin/sendRegOtp';
@@ -38,7 +38,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let replies: Record<string, () => Promise<JsonObject>>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let notifier: RecordingNotifier;
 
@@ -52,9 +52,7 @@ beforeEach(async () => {
       obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }),
     [SEND_CODE]: async () => ({ errorCode: 0, data: { mobVerificationCode: '135790' } }),
   };
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path) => (replies[path] ?? (async () => ({})))());
+  callApi = captureCalls(async ({ path }) => (replies[path] ?? (async () => ({})))());
   jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
   jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockReturnValue('r1');
   shake = jest.spyOn(ShakeController.prototype, 'shake');

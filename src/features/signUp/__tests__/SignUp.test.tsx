@@ -9,7 +9,6 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { currentToasts } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -17,6 +16,7 @@ import { ShakeController } from '@/ui/form';
 import { SignUp } from '../SignUp';
 import { SendRegOtpEvent, SignUpBloc } from '../signUpBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';
@@ -36,7 +36,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 let auth: AuthBloc;
 let bloc: SignUpBloc;
 let replies: Record<string, () => Promise<JsonObject>>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let picker: FakeDatePicker;
 let notifier: RecordingNotifier;
@@ -52,9 +52,7 @@ beforeEach(async () => {
     [AVAILABILITY]: async () => ({ errorCode: 0, respMsg: 'Available' }),
     [REGISTER]: async () => session(),
   };
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path) => (replies[path] ?? (async () => ({})))());
+  callApi = captureCalls(async ({ path }) => (replies[path] ?? (async () => ({})))());
   jest.spyOn(Navigator, 'pushNamed').mockReturnValue('r1');
   jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockReturnValue('r2');
   jest.spyOn(Navigator, 'showDialog').mockResolvedValue(undefined);

@@ -10,7 +10,6 @@ import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -27,6 +26,7 @@ import { ChatHeadController } from '@/ui/chat/chatHeadController';
 import { SplashBloc } from '../splashBloc';
 import { VERSION_CONTROL_PATH } from '../splashRepository';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 // The lobby stands in as its name: the splash only hands over to the tab host.
 jest.mock('@/features/home/HomeScreen', () => {
@@ -47,7 +47,7 @@ async function startApp(replies: Reply[], prefs?: Record<string, string>) {
   await SharedPrefUtils.init(
     memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
   );
-  jest.spyOn(CallApi, 'callApi').mockImplementation(async (_base, _method, path) => {
+  captureCalls(async ({ path }) => {
     if (path !== VERSION_CONTROL_PATH) return { occurredErrorDescriptionMsg: 'No connection' };
     const reply = replies[Math.min(versionChecks++, replies.length - 1)];
     return typeof reply === 'function' ? reply() : reply;

@@ -14,6 +14,7 @@ import {
   sendEarlyVersionCheck,
 } from '../splashBloc';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 async function runCheck(reply: JsonObject | (() => Promise<JsonObject>)) {
   const spy = jest
@@ -154,7 +155,7 @@ describe('SplashBloc version check', () => {
 
 describe('the version check sent before the splash is up', () => {
   it('leaves at once; the first check takes its reply, a later one asks again', async () => {
-    const spy = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+    const spy = captureCalls({ errorCode: 0 });
     await SharedPrefUtils.init(memoryKeyValueStore({ USER_PREF: '{"playerId":"7"}' }));
     sendEarlyVersionCheck();
     await flush({ turn: 'timer', act: 'none' });
@@ -179,7 +180,7 @@ describe('the version check sent before the splash is up', () => {
 
   it('holds its reply until the splash takes it', async () => {
     let hold: Promise<unknown> | undefined;
-    jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, _p, options) => {
+    captureCalls(async ({ options }) => {
       hold = options?.holdReply;
       await hold;
       return { errorCode: 0 };

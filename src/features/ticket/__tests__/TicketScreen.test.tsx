@@ -6,7 +6,6 @@ import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { showCalendar } from '@/core/utils/showCalendar';
 import { setReachability } from '@/platform/reachability';
@@ -15,6 +14,7 @@ import { TicketBloc } from '../ticketBloc';
 import { TicketScreen } from '../TicketScreen';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
@@ -45,8 +45,8 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   calls = [];
-  jest.spyOn(CallApi, 'callApi').mockImplementation(
-    (_base, _method, _path, options) =>
+  captureCalls(
+    ({ options }) =>
       new Promise<JsonObject>((resolve) => {
         calls.push({
           body: { ...(options?.requestBody as Record<string, string>) },

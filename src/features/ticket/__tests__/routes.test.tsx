@@ -8,27 +8,27 @@ import { argb } from '@/core/config/theme';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { BET_DETAILS_PATH, TICKET_DETAILS_PATH } from '../ticketRepository';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const G = 'https://games-uat.keshovindo.test/';
 const D = 'www-uat.keshovindo.test';
 
 let fakes: FakeWebViews;
 let betReply: JsonObject;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 beforeEach(async () => {
   fakes = installFakeWebView();
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   betReply = {};
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async (_base, _method, path) => {
+  callApi = captureCalls(async ({ path }) => {
     if (path === BET_DETAILS_PATH) return betReply;
     if (path === TICKET_DETAILS_PATH) return { errorCode: 0, ticketList: [] };
     // The splash's version check never answers: the splash stays the first route.

@@ -1,7 +1,7 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import { decodeJson, encodeJson, type JsonObject } from '@/core/network/json';
 import { TransactionResponse } from '../models/transactionResponse';
 import {
@@ -15,14 +15,15 @@ import {
 import { TRANSACTION_DETAILS_PATH } from '../transactionRepository';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
 const TECHNICAL = 'Technical issue, Please try again.';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await useSession({ playerId: '0042', playerToken: 'tok' });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,7 +38,7 @@ function collect(bloc: TransactionBloc): TransactionState[] {
 
 async function run(reply: JsonObject | (() => Promise<JsonObject>)): Promise<TransactionState[]> {
   if (typeof reply === 'function') callApi.mockImplementation(reply);
-  else callApi.mockResolvedValue(reply);
+  else callApi.reply(reply);
   const bloc = new TransactionBloc();
   const states = collect(bloc);
   bloc.add(event());

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CallApi } from '@/core/network/callApi';
 import { KeshoRoute } from '@/app/routes';
 import { signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
 import { setReachability } from '@/platform/reachability';
@@ -8,8 +7,9 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ScrollController } from '../scrollController';
 import { TAB_FADE_MS } from '../WalletTabBar';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 // The page's code loads on first use; here it is loaded up front.
 beforeAll(() => KeshoRoute.preload('my_wallet_screen'));
@@ -18,7 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  callApi = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 308 });
+  callApi = captureCalls({ errorCode: 308 });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -4,20 +4,18 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { BlocProvider } from '@/core/bloc/react';
 import { ShowToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { LogoutApiEvent, LogoutBloc } from '@/core/session/logoutBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { StateAlert, StateAlertContent, StateAlertDialog } from '../StateAlert';
 import { renderNavigator } from './harness';
 import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 /** Fakes the sign-out call; each call waits until the test answers it. */
 function fakeLogoutCall() {
   const pending: ((reply: JsonObject) => void)[] = [];
-  const spy = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(() => new Promise<JsonObject>((resolve) => pending.push(resolve)));
+  const spy = captureCalls(() => new Promise<JsonObject>((resolve) => pending.push(resolve)));
   return {
     spy,
     answer: async (reply: JsonObject, n = 0) => {

@@ -7,7 +7,6 @@ import { installShellHandlers } from '@/app/shellHandlers';
 import { Settings } from '@/core/config/settings';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -19,6 +18,7 @@ import { ChatHeadController } from '../chatHeadController';
 import { chatHeadStartPosition, dragChatHead } from '../chatHeadPosition';
 import { supportChatHtml } from '../chatPage';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../../jest/apiCalls';
 
 function setScreen(width: number, height: number) {
   act(() => {
@@ -180,7 +180,7 @@ describe('the chat button in the app', () => {
     await SharedPrefUtils.init(memoryKeyValueStore());
     installShellHandlers();
     // The splash screen stays up: its version check never answers.
-    jest.spyOn(CallApi, 'callApi').mockReturnValue(new Promise(() => undefined));
+    captureCalls(noAnswer);
   });
 
   afterEach(() => {

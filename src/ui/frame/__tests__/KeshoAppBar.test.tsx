@@ -3,7 +3,6 @@ import React from 'react';
 
 import { argb } from '@/core/config/theme';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { AuthBloc, UserLogin, UserLogout } from '@/core/session/authBloc';
 import { RegistrationResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -12,6 +11,7 @@ import { GuidedTour } from '@/ui/tour/guidedTour';
 import { KeshoAppBar, type KeshoAppBarProps } from '../KeshoAppBar';
 import { asGuest, fakeLoginDialog, signInAs, styleOf, withAuth } from './sessionFixture';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const gold = argb(0xfffcb913);
 
@@ -158,11 +158,11 @@ describe('KeshoAppBar shortcuts', () => {
 
 describe('KeshoAppBar back button', () => {
   let pop: jest.SpyInstance;
-  let balanceCalls: jest.SpyInstance;
+  let balanceCalls: jest.SpyInstance & CallControls;
   beforeEach(async () => {
     await signInAs({ userName: 'ana' });
     pop = jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
-    balanceCalls = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 1 });
+    balanceCalls = captureCalls({ errorCode: 1 });
   });
 
   it('without the exit question closes the page at once', () => {

@@ -8,7 +8,6 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import * as balanceRefresh from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -27,6 +26,7 @@ import {
 } from '../openPages';
 import { type SessionFixture, kim, setSession } from './session';
 import { flush } from '../../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../../jest/apiCalls';
 
 const D = 'www-uat.keshovindo.test';
 const GAMES = 'https://games-uat.keshovindo.test';
@@ -65,7 +65,7 @@ beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
   // The splash's version check never answers: the splash stays the first route.
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
   refreshes = jest.spyOn(balanceRefresh, 'fetchHeaderInfo').mockResolvedValue(undefined);
 });
 

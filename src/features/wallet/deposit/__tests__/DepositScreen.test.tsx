@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeshoRoute } from '@/app/routes';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
@@ -12,13 +11,14 @@ import { demoDepositOptions } from '../../../../../sandbox/services/cashier';
 import { subTypeIconPath } from '../DepositScreen';
 import * as webView from '../DepositWebView';
 import { flush } from '../../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
 const TYPE = (name: string, subTypes: string) =>
   `{"payTypeId":1,"payTypeCode":"MM","payTypeDispCode":"${name}","minValue":10.0,"maxValue":5000.0,` +
   `"subTypeMap":${subTypes},"currencyMap":{"2":{"1":"USD"},"5":{"1":"USD"}}}`;
 
 let reply: JsonObject;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 // The page's code loads on first use; here it is loaded up front.
 beforeAll(() => KeshoRoute.preload('my_wallet_screen'));
@@ -27,7 +27,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async () => reply);
+  callApi = captureCalls(async () => reply);
   await signInAs({ cashBalance: 100 });
 });
 afterEach(() => {

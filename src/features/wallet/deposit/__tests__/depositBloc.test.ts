@@ -1,5 +1,5 @@
 import { rootScreenContext } from '@/core/bloc/react';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -12,10 +12,11 @@ import {
   type DepositState,
 } from '../depositBloc';
 import { flush } from '../../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
 const TECHNICAL = 'Technical issue, Please try again. ';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 async function session(playerId: string) {
   await SharedPrefUtils.init(
@@ -26,7 +27,7 @@ async function session(playerId: string) {
 
 async function run(reply: JsonObject | Error): Promise<DepositState[]> {
   if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.mockResolvedValue(reply);
+  else callApi.reply(reply);
   const bloc = new DepositBloc();
   const states: DepositState[] = [];
   bloc.listen((s) => states.push(s));
@@ -44,7 +45,7 @@ const shown = (s: DepositState) =>
 
 beforeEach(async () => {
   await session('1042');
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -114,7 +115,7 @@ describe('DepositBloc options', () => {
 
   it('handles events concurrently: answers emit in arrival order', async () => {
     const replies: ((r: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    callApi.reply(() => new Promise((resolve) => replies.push(resolve)));
     const bloc = new DepositBloc();
     const states: DepositState[] = [];
     bloc.listen((s) => states.push(s));

@@ -1,7 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { setReachability } from '@/platform/reachability';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -12,6 +11,7 @@ import { Alert } from '@/ui/alert/Alert';
 import type { DepositDetails } from '../depositPage';
 import { DepositPageState } from '../DepositWebView';
 import { flush } from '../../../../../jest/flush';
+import { captureCalls } from '../../../../../jest/apiCalls';
 
 const CASHIER = 'https://cashier-uat.keshovindo.test/player/payment/depositRequest';
 
@@ -65,7 +65,7 @@ beforeEach(async () => {
   removeRoute = jest.spyOn(Navigator, 'removeRoute').mockImplementation(() => undefined);
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   // The balance refreshes the page starts.
-  jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 500 });
+  captureCalls({ errorCode: 500 });
 });
 afterEach(() => {
   views.restore();

@@ -4,7 +4,6 @@ import React from 'react';
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { AuthBloc, UserLogout } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -23,6 +22,7 @@ import {
 import { WithdrawalDialog } from '../WithdrawalDialog';
 import { WithdrawalTab } from '../withdrawalTab';
 import { flush } from '../../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
 const toasts = () => currentToasts().map((t) => [t.message, t.type]);
 
@@ -70,11 +70,11 @@ const type = (id: number, code: string | null, currencyMap = '{"2":{"1":"USD"}}'
   `{"payTypeId":${id},"payTypeDispCode":${code === null ? 'null' : `"${code}"`},` +
   `"minValue":10.0,"maxValue":50.0,"subTypeMap":{"2":"ECO_CASH"},"currencyMap":${currencyMap}}`;
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await session(100);
   // The balance refresh after a withdrawal asks for nothing here.
-  callApi = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  callApi = captureCalls({ errorCode: 0 });
   for (const t of currentToasts()) dismissToast(t.id);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -232,7 +232,7 @@ describe('the confirmation dialog', () => {
   });
 
   it('says "Withdrawal Failed" for any refusal and resets the form as well', async () => {
-    callApi.mockResolvedValue({ errorCode: 302 });
+    callApi.reply({ errorCode: 302 });
     const { onFinished, close } = showDialog('100');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
     await flush({ turns: 20 });

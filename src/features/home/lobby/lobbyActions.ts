@@ -9,7 +9,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { isInternetConnect } from '@/core/utils/device';
 import type { GamePageGame } from '@/ui/webPages/gameTypes';
 import { openCasinoPage, openGamePage } from '@/ui/webPages/openPages';
-import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
+import { GetBalanceRequest } from '@/features/profile';
 
 /** A game page opens this long after a tile's play button. */
 export const PLAY_NOW_DELAY_MS = 100;

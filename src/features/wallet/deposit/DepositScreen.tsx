@@ -28,8 +28,8 @@ import {
   GetBalanceSuccess,
   ProfileBloc,
   type ProfileState,
-} from '@/features/profile/profileBloc';
-import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
+  GetBalanceRequest,
+} from '@/features/profile';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AutovalidateMode,

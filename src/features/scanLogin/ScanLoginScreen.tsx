@@ -24,7 +24,7 @@ import {
   RegistrationUsingScan,
   SignUpBloc,
   type SignUpState,
-} from '../signUp/signUpBloc';
+} from '@/features/signUp';
 import { readScannedCode } from './scannedCode';
 
 export const SCAN_CURRENCY_CODE = 'USD';

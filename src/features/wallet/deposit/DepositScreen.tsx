@@ -28,8 +28,8 @@ import {
   GetBalanceSuccess,
   ProfileBloc,
   type ProfileState,
-} from '@/features/profile/profileBloc';
-import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
+  GetBalanceRequest,
+} from '@/features/profile';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AutovalidateMode,
@@ -320,11 +320,11 @@ export class DepositTabState {
 
   private balanceRequest(): GetBalance {
     return new GetBalance(
-      new GetBalanceRequest(
-        AppConstants.domainName,
-        SharedPrefUtils.getStringValue('playerId'),
-        SharedPrefUtils.getStringValue('playerToken'),
-      ),
+      new GetBalanceRequest({
+        domainName: AppConstants.domainName,
+        playerId: SharedPrefUtils.getStringValue('playerId'),
+        playerToken: SharedPrefUtils.getStringValue('playerToken'),
+      }),
       this.context,
     );
   }

@@ -89,15 +89,6 @@ export function DateRangeCalendar({
     }
   };
 
-  const leading = new Date(month.year, month.month, 1).getDay();
-  const daysInMonth = new Date(month.year, month.month + 1, 0).getDate();
-  const cells: (Date | undefined)[] = [];
-  for (let i = 0; i < leading; i++) cells.push(undefined);
-  for (let d = 1; d <= daysInMonth; d++) cells.push(new Date(month.year, month.month, d));
-  while (cells.length % 7 !== 0) cells.push(undefined);
-  const today = dayOf(new Date());
-  const complete = start && end;
-
   return (
     <View testID="date-range-calendar" style={[styles.dialog, { marginHorizontal: sideMargin }]}>
       <View style={styles.header}>
@@ -106,92 +97,167 @@ export function DateRangeCalendar({
           {start ? shortLabel(start) : 'Start date'} – {end ? shortLabel(end) : 'End date'}
         </Text>
       </View>
-      <View style={styles.monthRow}>
-        <Pressable
-          testID="calendar-prev-month"
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          accessibilityState={{ disabled: !canGoBack }}
-          disabled={!canGoBack}
-          onPress={() => shift(-1)}
-          style={styles.arrow}
-        >
-          <Text style={[styles.arrowText, !canGoBack && styles.disabledText]}>‹</Text>
-        </Pressable>
-        <Text testID="calendar-month" style={styles.monthTitle}>
-          {MONTH_NAMES[month.month]} {month.year}
+      <MonthRow month={month} canGoBack={canGoBack} canGoForward={canGoForward} onShift={shift} />
+      <DayGrid month={month} first={first} last={last} start={start} end={end} onPick={pick} />
+      <CalendarButtons
+        onCancel={onCancel}
+        onConfirm={start && end ? () => onConfirm({ start, end }) : undefined}
+      />
+    </View>
+  );
+}
+
+interface Month {
+  year: number;
+  month: number;
+}
+
+/** The month's title between the arrows to the months before and after. */
+function MonthRow({
+  month,
+  canGoBack,
+  canGoForward,
+  onShift,
+}: {
+  month: Month;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  onShift: (by: number) => void;
+}) {
+  const shift = onShift;
+  return (
+    <View style={styles.monthRow}>
+      <Pressable
+        testID="calendar-prev-month"
+        accessibilityRole="button"
+        accessibilityLabel="Previous month"
+        accessibilityState={{ disabled: !canGoBack }}
+        disabled={!canGoBack}
+        onPress={() => shift(-1)}
+        style={styles.arrow}
+      >
+        <Text style={[styles.arrowText, !canGoBack && styles.disabledText]}>‹</Text>
+      </Pressable>
+      <Text testID="calendar-month" style={styles.monthTitle}>
+        {MONTH_NAMES[month.month]} {month.year}
+      </Text>
+      <Pressable
+        testID="calendar-next-month"
+        accessibilityRole="button"
+        accessibilityLabel="Next month"
+        accessibilityState={{ disabled: !canGoForward }}
+        disabled={!canGoForward}
+        onPress={() => shift(1)}
+        style={styles.arrow}
+      >
+        <Text style={[styles.arrowText, !canGoForward && styles.disabledText]}>›</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The month's days (blank cells before the first and after the last), a week a row. */
+function monthCells({ year, month }: Month): (Date | undefined)[] {
+  const leading = new Date(year, month, 1).getDay();
+  const daysInMonth = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | undefined)[] = [];
+  for (let i = 0; i < leading; i++) cells.push(undefined);
+  for (let d = 1; d <= daysInMonth; d++) cells.push(new Date(year, month, d));
+  while (cells.length % 7 !== 0) cells.push(undefined);
+  return cells;
+}
+
+/** The weekday initials and the month's days: the range's ends marked, the days between tinted. */
+function DayGrid({
+  month,
+  first,
+  last,
+  start,
+  end,
+  onPick,
+}: {
+  month: Month;
+  first: Date;
+  last: Date;
+  start: Date | undefined;
+  end: Date | undefined;
+  onPick: (date: Date) => void;
+}) {
+  const today = dayOf(new Date());
+  const cells = monthCells(month);
+  const pick = onPick;
+  return (
+    <View style={styles.grid}>
+      {WEEKDAYS.map((w, i) => (
+        <Text key={`w${i}`} style={[styles.cell, styles.weekday]}>
+          {w}
         </Text>
-        <Pressable
-          testID="calendar-next-month"
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          accessibilityState={{ disabled: !canGoForward }}
-          disabled={!canGoForward}
-          onPress={() => shift(1)}
-          style={styles.arrow}
-        >
-          <Text style={[styles.arrowText, !canGoForward && styles.disabledText]}>›</Text>
-        </Pressable>
-      </View>
-      <View style={styles.grid}>
-        {WEEKDAYS.map((w, i) => (
-          <Text key={`w${i}`} style={[styles.cell, styles.weekday]}>
-            {w}
-          </Text>
-        ))}
-        {cells.map((date, i) => {
-          if (!date) return <View key={`e${i}`} style={styles.cell} />;
-          const enabled = date >= first && date <= last;
-          const edge = sameDay(start, date) || sameDay(end, date);
-          const inside = !!start && !!end && date > start && date < end;
-          return (
-            <Pressable
-              key={dayTestId(date)}
-              testID={dayTestId(date)}
-              accessibilityRole="button"
-              accessibilityLabel={dayLabel(date)}
-              accessibilityState={{ disabled: !enabled, selected: edge || inside }}
-              disabled={!enabled}
-              onPress={() => pick(date)}
-              style={[styles.cell, inside && styles.inside]}
+      ))}
+      {cells.map((date, i) => {
+        if (!date) return <View key={`e${i}`} style={styles.cell} />;
+        const enabled = date >= first && date <= last;
+        const edge = sameDay(start, date) || sameDay(end, date);
+        const inside = !!start && !!end && date > start && date < end;
+        return (
+          <Pressable
+            key={dayTestId(date)}
+            testID={dayTestId(date)}
+            accessibilityRole="button"
+            accessibilityLabel={dayLabel(date)}
+            accessibilityState={{ disabled: !enabled, selected: edge || inside }}
+            disabled={!enabled}
+            onPress={() => pick(date)}
+            style={[styles.cell, inside && styles.inside]}
+          >
+            <View
+              style={[
+                styles.day,
+                edge && styles.edge,
+                !edge && sameDay(today, date) && styles.today,
+              ]}
             >
-              <View
-                style={[
-                  styles.day,
-                  edge && styles.edge,
-                  !edge && sameDay(today, date) && styles.today,
-                ]}
+              <Text
+                style={[styles.dayText, edge && styles.edgeText, !enabled && styles.disabledText]}
               >
-                <Text
-                  style={[styles.dayText, edge && styles.edgeText, !enabled && styles.disabledText]}
-                >
-                  {date.getDate()}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.buttons}>
-        <Pressable
-          testID="calendar-cancel"
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="calendar-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !complete }}
-          disabled={!complete}
-          onPress={() => start && end && onConfirm({ start, end })}
-          style={styles.button}
-        >
-          <Text style={[styles.buttonText, !complete && styles.disabledText]}>Save</Text>
-        </Pressable>
-      </View>
+                {date.getDate()}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Cancel, and Save once both ends are picked. */
+function CalendarButtons({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: (() => void) | undefined;
+}) {
+  const complete = onConfirm !== undefined;
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        testID="calendar-cancel"
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        testID="calendar-confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !complete }}
+        disabled={!complete}
+        onPress={onConfirm}
+        style={styles.button}
+      >
+        <Text style={[styles.buttonText, !complete && styles.disabledText]}>Save</Text>
+      </Pressable>
     </View>
   );
 }

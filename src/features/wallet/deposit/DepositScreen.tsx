@@ -320,11 +320,11 @@ export class DepositTabState {
 
   private balanceRequest(): GetBalance {
     return new GetBalance(
-      new GetBalanceRequest(
-        AppConstants.domainName,
-        SharedPrefUtils.getStringValue('playerId'),
-        SharedPrefUtils.getStringValue('playerToken'),
-      ),
+      new GetBalanceRequest({
+        domainName: AppConstants.domainName,
+        playerId: SharedPrefUtils.getStringValue('playerId'),
+        playerToken: SharedPrefUtils.getStringValue('playerToken'),
+      }),
       this.context,
     );
   }

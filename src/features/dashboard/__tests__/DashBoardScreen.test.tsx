@@ -21,6 +21,7 @@ import { ProfileBloc } from '@/features/profile/profileBloc';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { DashBoardScreen } from '../DashBoardScreen';
+import { installPlayerTabs } from '../DashBoardTab';
 import { flush } from '../../../../jest/flush';
 import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
@@ -120,7 +121,10 @@ function renderTabHost(isFromRegistration?: boolean) {
 
 // The lobby is mocked away, so its tiles never report the start's end: the preloads of the
 // other tabs run at once.
-beforeAll(() => startIsOver());
+beforeAll(() => {
+  startIsOver();
+  installPlayerTabs(() => import('@/app/pages/playerPages'));
+});
 beforeEach(() => {
   mockDateSelectors.length = 0;
   installLoginDialog(login);

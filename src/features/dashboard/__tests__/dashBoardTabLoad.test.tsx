@@ -13,6 +13,7 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { RouteErrorBoundary } from '@/ui/frame/RouteErrorBoundary';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { DashBoardScreen } from '../DashBoardScreen';
+import { installPlayerTabs } from '../DashBoardTab';
 import { flush } from '../../../../jest/flush';
 import { captureCalls } from '../../../../jest/apiCalls';
 
@@ -114,6 +115,7 @@ async function renderTabHost(inRoute = false) {
 
 let logs: string[];
 let previousSink: ReturnType<typeof setLogSink>;
+beforeAll(() => installPlayerTabs(() => import('@/app/pages/playerPages')));
 beforeEach(() => {
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));

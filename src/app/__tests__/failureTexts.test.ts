@@ -28,7 +28,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const identity = () => new GetBalanceRequest(AppConstants.domainName, '1042', 'tok-1');
+const identity = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1042',
+    playerToken: 'tok-1',
+  });
 
 const CODE_AS_TEXT = { errorCode: '0' };
 

@@ -88,7 +88,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const identity = () => new GetBalanceRequest(AppConstants.domainName, '1001', 'tok-A');
+const identity = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1001',
+    playerToken: 'tok-A',
+  });
 
 describe('a reply for a session that has ended or changed', () => {
   it.each<[string, (profile: ProfileBloc, inbox: InboxBloc) => void, JsonObject]>([

@@ -38,7 +38,11 @@ async function check(reply: JsonObject | (() => Promise<JsonObject>)) {
   const bloc = new DashBoardBloc();
   const states: DashBoardState[] = [];
   bloc.listen((s) => states.push(s));
-  const request = new CheckBonusStatusPlayerRequest(AppConstants.domainName, 'tok-9', 1042);
+  const request = new CheckBonusStatusPlayerRequest({
+    aliasName: AppConstants.domainName,
+    playerToken: 'tok-9',
+    playerId: 1042,
+  });
   bloc.add(new CheckBonusStatusEvent(rootScreenContext(), request));
   await flush({ turn: 'timer', act: 'none' });
   await flush({ turn: 'timer', act: 'none' });

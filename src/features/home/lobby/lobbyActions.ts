@@ -16,11 +16,11 @@ export const PLAY_NOW_DELAY_MS = 100;
 
 /** The stored player's identity for the wallet and balance requests. */
 export function balanceRequest(): GetBalanceRequest {
-  return new GetBalanceRequest(
-    AppConstants.domainName,
-    SharedPrefUtils.getStringValue('playerId'),
-    SharedPrefUtils.getStringValue('playerToken'),
-  );
+  return new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+    playerToken: SharedPrefUtils.getStringValue('playerToken'),
+  });
 }
 
 /** Waits for the internet check; offline, shows the error toast and answers false. */

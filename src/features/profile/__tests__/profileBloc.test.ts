@@ -31,7 +31,12 @@ const RECORD =
   '{"playerLoginInfo":{"playerId":1042,"firstName":"Dana","walletBean":{"totalBalance":10.0,' +
   '"cashBalance":10.0,"bonusBalance":0.0,"withdrawableBal":10.0,"currency":"USD",' +
   '"currencyDisplayCode":"USD","preferredWallet":"TARVEX"}},"playerToken":"tok-1"}';
-const request = () => new GetBalanceRequest(AppConstants.domainName, '1042', 'tok-1');
+const request = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1042',
+    playerToken: 'tok-1',
+  });
 
 let callApi: jest.SpyInstance & CallControls;
 let auth: AuthBloc;
@@ -142,7 +147,7 @@ describe('SetDefaultWallet', () => {
   });
 
   it('a request that throws ends in SetDefaultWalletError, so the busy overlay closes', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await send(new SetDefaultWallet(ctx, 'TARVEX', 0));
     expect(kinds()).toEqual([SetDefaultWalletError]);
     expect(message(states[0])).toBe('Technical issue, Please try again. boom');

@@ -104,9 +104,18 @@ const PHOTO = { path: '/tmp/cache/profile_1.jpg', name: 'profile_1.jpg' };
 const edit = (dob = '17/05/1990') =>
   new EditProfile('Ann', 'Bee', '9990001234', 'a@b.test', '1 Road', dob, 'F', ctx);
 const emailRequest = () =>
-  new SendVerificationEmailRequest(AppConstants.domainName, 'a@b.test', '1042');
+  new SendVerificationEmailRequest({
+    domainName: AppConstants.domainName,
+    emailId: 'a@b.test',
+    playerId: '1042',
+  });
 const otpRequest = () =>
-  new VerifyEmailWithOtpRequest(AppConstants.domainName, 'a@b.test', '1042', '123456');
+  new VerifyEmailWithOtpRequest({
+    domainName: AppConstants.domainName,
+    emailId: 'a@b.test',
+    merchantPlayerId: '1042',
+    otp: '123456',
+  });
 
 const IMAGE_OK = { occurredErrorDescriptionMsg: 'Valid Image Url Response data' };
 
@@ -239,12 +248,11 @@ describe.each(handlers)('$name errors', (h) => {
   });
 
   it('an answer after the session changed changes nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise((r) => (answer = r)));
+    callApi.hold();
     bloc.add(h.event() as never);
     await flush({ turn: 'timer', turns: 8, act: 'none' });
     SharedPrefUtils.playerToken = 'tok-2';
-    answer({ errorCode: 0 });
+    callApi.answer({ errorCode: 0 });
     await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(kinds()).toEqual(h.before);
     expect(authAdd).not.toHaveBeenCalled();
@@ -461,8 +469,7 @@ describe('VerifyImageUrl', () => {
     ['no connection', { occurredErrorDescriptionMsg: 'No connection' }, VerifyImageUrlError],
     ['a thrown error', new Error('bad'), VerifyImageUrlError],
   ])('%s', async (_c, reply, outcome) => {
-    if (reply instanceof Error) callApi.mockRejectedValue(reply);
-    else callApi.reply(reply);
+    callApi.reply(reply);
     await send(new VerifyImageUrl(ctx, 'http://c/avatar/p1.jpg'));
     expect(callApi.mock.calls[0].slice(0, 3)).toEqual([
       BaseUrlEnum.profileImageBaseUrl,
@@ -507,7 +514,19 @@ describe('e-mail verification', () => {
 describe('models', () => {
   it('requests write their keys in order with the fixed values', () => {
     expect(
-      Object.keys(new EditProfileRequest('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i').toJson()),
+      Object.keys(
+        new EditProfileRequest({
+          firstName: 'a',
+          lastName: 'b',
+          mobileNo: 'c',
+          gender: 'd',
+          dob: 'e',
+          emailId: 'f',
+          addressLine1: 'g',
+          domainName: 'h',
+          merchantPlayerId: 'i',
+        }).toJson(),
+      ),
     ).toEqual([
       'firstName',
       'lastName',
@@ -520,8 +539,12 @@ describe('models', () => {
       'merchantPlayerId',
     ]);
     expect(
-      new UploadProfilePhotoRequest('1', 't', 'd', { name: 'f', type: '', uri: 'u' }).toJson()
-        .isDefaultAvatar,
+      new UploadProfilePhotoRequest({
+        playerId: '1',
+        playerToken: 't',
+        domainName: 'd',
+        file: { name: 'f', type: '', uri: 'u' },
+      }).toJson().isDefaultAvatar,
     ).toBe('N');
     expect(emailRequest().toJson().isOtpVerification).toBe('YES');
   });

@@ -7,7 +7,7 @@ import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import type { JsonObject } from '@/core/network/json';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 import { setReachability } from '@/platform/reachability';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { TicketBloc } from '../ticketBloc';
@@ -16,7 +16,7 @@ import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
 import { captureCalls } from '../../../../jest/apiCalls';
 
-jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
 
 interface Call {

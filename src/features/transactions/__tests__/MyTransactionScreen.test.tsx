@@ -12,7 +12,7 @@ import {
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, defaultToastColor, dismissToast, toastColors } from '@/core/feedback/toast';
 import type { JsonObject } from '@/core/network/json';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 import { setReachability } from '@/platform/reachability';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { TransactionResponse } from '../models/transactionResponse';
@@ -30,7 +30,7 @@ import {
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
 
-jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
 
 /** Records the events and answers only when told, in any order. */

@@ -62,7 +62,10 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     await runRequest({
       request: () =>
         ForgotPasswordLogic.callForgotPasswordApi(
-          new ForgotPasswordRequest(event.mobileNo, AppConstants.domainName).toJson(),
+          new ForgotPasswordRequest({
+            mobileNo: event.mobileNo,
+            domainName: AppConstants.domainName,
+          }).toJson(),
         ),
       isStale: () => !event.context.mounted,
       family: ApiFamily.TARVEX,

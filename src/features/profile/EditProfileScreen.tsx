@@ -15,8 +15,8 @@ import {
   KitForm,
   KitSubmitButton,
   showSingleDatePicker,
-  useFormKit,
   touchArea,
+  useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -123,28 +123,6 @@ export function EditProfileScreen() {
   const inBox = (drawn: React.ReactNode) => <View style={styles.field}>{drawn}</View>;
 
   const names = [InputFilter.allow(NAME_LETTERS)];
-  const gender = (male: boolean, label: string) => {
-    const selected = male === isMale;
-    return (
-      <Pressable
-        testID={`edit-gender-${label}`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
-        onPress={() => setIsMale(male)}
-        style={[styles.radio, touchArea(Infinity, 20)]}
-      >
-        <MaterialIcon
-          name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-          size={20}
-          color={selected ? green : grey}
-        />
-        <Text style={[styles.radioText, selected ? styles.selected : styles.unselected]}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   const body = (
     <RoundedContainer
       child={
@@ -183,8 +161,8 @@ export function EditProfileScreen() {
             />
             <View style={styles.genderRow}>
               <Text style={styles.genderLabel}>Gender*</Text>
-              {gender(true, 'Male')}
-              {gender(false, 'Female')}
+              <GenderChoice male label="Male" isMale={isMale} onChoose={setIsMale} />
+              <GenderChoice male={false} label="Female" isMale={isMale} onChoose={setIsMale} />
             </View>
             <KitFields
               kit={kit}
@@ -220,6 +198,11 @@ export function EditProfileScreen() {
     />
   );
 
+  return <EditProfileFrame body={body} />;
+}
+
+/** The page frame: app bar with the title, balance and wallet button. */
+function EditProfileFrame({ body }: { body: React.ReactNode }) {
   return (
     <KeshoScaffold
       showAppBar
@@ -232,6 +215,39 @@ export function EditProfileScreen() {
       showWalletIcon
       body={body}
     />
+  );
+}
+
+/** One gender radio: checked when `male` is the player's choice. */
+function GenderChoice({
+  male,
+  label,
+  isMale,
+  onChoose,
+}: {
+  male: boolean;
+  label: string;
+  isMale: boolean;
+  onChoose: (male: boolean) => void;
+}) {
+  const selected = male === isMale;
+  return (
+    <Pressable
+      testID={`edit-gender-${label}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(male)}
+      style={[styles.radio, touchArea(Infinity, 20)]}
+    >
+      <MaterialIcon
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={20}
+        color={selected ? green : grey}
+      />
+      <Text style={[styles.radioText, selected ? styles.selected : styles.unselected]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -40,11 +40,11 @@ const orange = argb(0xfff7941d);
 const emailId = () => UserInfo.registrationResponse?.playerLoginInfo?.emailId ?? 'NA';
 
 export const emailRequest = () =>
-  new SendVerificationEmailRequest(
-    AppConstants.domainName,
-    emailId(),
-    SharedPrefUtils.getStringValue('playerId'),
-  );
+  new SendVerificationEmailRequest({
+    domainName: AppConstants.domainName,
+    emailId: emailId(),
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+  });
 
 /** The code's error text, or null. */
 export function validateEmailOtp(text: string): string | null {
@@ -116,12 +116,12 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
     () =>
       bloc.add(
         new VerificationEmailOtp(
-          new VerifyEmailWithOtpRequest(
-            AppConstants.domainName,
-            emailId(),
-            SharedPrefUtils.getStringValue('playerId'),
-            text.code.text.trim(),
-          ),
+          new VerifyEmailWithOtpRequest({
+            domainName: AppConstants.domainName,
+            emailId: emailId(),
+            merchantPlayerId: SharedPrefUtils.getStringValue('playerId'),
+            otp: text.code.text.trim(),
+          }),
           context,
         ),
       ),

@@ -340,17 +340,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const session = sessionGuard();
     return runRequest<EditProfileResponse>({
       request: () => {
-        const request = new EditProfileRequest(
-          event.firstName,
-          event.lastName,
-          event.mobileNo,
-          event.gender,
-          dayFirstToIso(event.dob),
-          event.emailId,
-          event.addressLine1,
-          AppConstants.domainName,
-          SharedPrefUtils.getStringValue('playerId'),
-        );
+        const request = new EditProfileRequest({
+          firstName: event.firstName,
+          lastName: event.lastName,
+          mobileNo: event.mobileNo,
+          gender: event.gender,
+          dob: dayFirstToIso(event.dob),
+          emailId: event.emailId,
+          addressLine1: event.addressLine1,
+          domainName: AppConstants.domainName,
+          merchantPlayerId: SharedPrefUtils.getStringValue('playerId'),
+        });
         return EditProfileLogic.callEditProfileApi(request.toJson());
       },
       ...accountReply,
@@ -383,12 +383,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return runRequest<UploadProfilePhotoResponse>({
       request: async () => {
         const file = await profileImagePlatform().filePart(event.file);
-        const request = new UploadProfilePhotoRequest(
-          SharedPrefUtils.getStringValue('playerId'),
-          SharedPrefUtils.getStringValue('playerToken'),
-          AppConstants.domainName,
+        const request = new UploadProfilePhotoRequest({
+          playerId: SharedPrefUtils.getStringValue('playerId'),
+          playerToken: SharedPrefUtils.getStringValue('playerToken'),
+          domainName: AppConstants.domainName,
           file,
-        );
+        });
         return UploadProfilePhotoLogic.callUploadProfilePhotoApi(request.toJson());
       },
       family: ApiFamily.TARVEX,

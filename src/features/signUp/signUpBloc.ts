@@ -159,11 +159,11 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     await runRequest({
       request: () =>
         SignUpLogic.callCheckAvailabilityApi(
-          new CheckAvailabilityRequest(
-            event.mobileNo,
-            event.userName,
-            AppConstants.domainName,
-          ).toJson(),
+          new CheckAvailabilityRequest({
+            mobileNo: event.mobileNo,
+            userName: event.userName,
+            domainName: AppConstants.domainName,
+          }).toJson(),
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
@@ -198,7 +198,10 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     await runRequest({
       request: () =>
         SignUpLogic.callSendRegOtpApi(
-          new SendRegOtpRequest(AppConstants.domainName, event.mobileNo).toJson(),
+          new SendRegOtpRequest({
+            aliasName: AppConstants.domainName,
+            mobileNo: event.mobileNo,
+          }).toJson(),
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,

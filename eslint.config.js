@@ -1,6 +1,12 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+
+const features = fs
+  .readdirSync('./src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,11 +60,24 @@ module.exports = defineConfig([
             { target: './src/core', from: ['./src/ui', './src/features', './src/app'] },
             { target: './src/ui', from: ['./src/features', './src/app'] },
             { target: './src/features', from: ['./src/app'] },
-          ].map((zone) => ({
-            ...zone,
-            message:
-              'A lower layer never imports a higher one (app > features > ui > core > platform).',
-          })),
+          ]
+            .map((zone) => ({
+              ...zone,
+              message:
+                'A lower layer never imports a higher one (app > features > ui > core > platform).',
+            }))
+            .concat(
+              // A feature uses another through its public entry alone.
+              features.map((feature) => ({
+                target: `./src/features/${feature}`,
+                from: './src/features',
+                except: [
+                  `./${feature}`,
+                  ...features.filter((f) => f !== feature).map((f) => `./${f}/index.ts`),
+                ],
+                message: `Import another feature through its entry ("@/features/<name>"), never a file inside it.`,
+              })),
+            ),
         },
       ],
     },

@@ -7,9 +7,9 @@ import { DashBoardScreen } from '../features/dashboard/DashBoardScreen';
 import { SignUpBloc } from '../features/signUp/signUpBloc';
 import { SplashBloc } from '../features/splash/splashBloc';
 import { SplashScreen } from '../features/splash/SplashScreen';
-import type * as PlayerPages from '../features/dashboard/playerPages';
 import { type Page, type PageSource, eager, lazyPage, pageElement } from './lazyPage';
 import myProfilePage from './pages/myProfile';
+import type * as PlayerPages from './pages/playerPages';
 import sportsTicketPage from './pages/sportsTicket';
 import ticketPage from './pages/ticket';
 import transactionsPage from './pages/transactions';
@@ -49,7 +49,7 @@ const pageOf = <M,>(importer: () => Promise<M>, pick: (m: M) => Page): PageSourc
  * (two chunks sharing the screens would put them in the common chunk, loaded at start).
  */
 const playerPage = (build: (m: typeof PlayerPages) => Page): PageSource =>
-  pageOf(() => import('../features/dashboard/playerPages'), build);
+  pageOf(() => import('./pages/playerPages'), build);
 
 const referPages = () => import('./pages/refer');
 

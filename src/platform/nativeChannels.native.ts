@@ -24,5 +24,5 @@ function platformChannels(): NativeChannels {
   };
 }
 
-export const { nativeChannels, setNativeChannels, methodChannel, minimizeApp } =
+export const { setNativeChannels, methodChannel, minimizeApp } =
   nativeChannelsApi(platformChannels);

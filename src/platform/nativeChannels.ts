@@ -5,6 +5,6 @@ import { nativeChannelsApi, recordingNativeChannels } from './nativeChannelsReco
 
 export * from './nativeChannelsRecorder';
 
-export const { nativeChannels, setNativeChannels, methodChannel, minimizeApp } = nativeChannelsApi(
-  () => recordingNativeChannels(),
+export const { setNativeChannels, methodChannel, minimizeApp } = nativeChannelsApi(() =>
+  recordingNativeChannels(),
 );

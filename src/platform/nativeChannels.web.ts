@@ -18,6 +18,6 @@ function keepOnWindow(call: NativeMethodCall): void {
   if (call.channel === MINIMIZE_CHANNEL) leaveApp();
 }
 
-export const { nativeChannels, setNativeChannels, methodChannel, minimizeApp } = nativeChannelsApi(
-  () => recordingNativeChannels(keepOnWindow),
+export const { setNativeChannels, methodChannel, minimizeApp } = nativeChannelsApi(() =>
+  recordingNativeChannels(keepOnWindow),
 );

@@ -3,7 +3,7 @@
 import type { Bloc } from '@/core/bloc/bloc';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -15,10 +15,8 @@ import {
   SignUpBloc,
 } from '@/features/signUp/signUpBloc';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../jest/flush';
+import { captureCalls } from '../../../jest/apiCalls';
 
 let ctx: ScreenContext;
 beforeEach(async () => {
@@ -30,7 +28,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const identity = () => new GetBalanceRequest(AppConstants.domainName, '1042', 'tok-1');
+const identity = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1042',
+    playerToken: 'tok-1',
+  });
 
 const CODE_AS_TEXT = { errorCode: '0' };
 
@@ -65,7 +68,7 @@ describe.each(sites)('%s', (_site, holder, event, unreadable) => {
     ['an unreadable answer', 'Technical issue, Please try again.', () => unreadable],
   ])('%s shows only %j', async (_reply, text, reply) => {
     const body = reply();
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(body);
+    captureCalls(body);
     const bloc = holder();
     const messages: string[] = [];
     bloc.listen((s) => {
@@ -73,7 +76,7 @@ describe.each(sites)('%s', (_site, holder, event, unreadable) => {
       if (m !== undefined) messages.push(m);
     });
     bloc.add(event());
-    await settle();
+    await flush({ turn: 'timer', turns: 6, act: 'none' });
     expect(messages).toEqual([text]);
   });
 });

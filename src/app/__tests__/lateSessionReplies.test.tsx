@@ -5,7 +5,6 @@ import { renderHook } from '@testing-library/react-native';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { currentToasts } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -25,10 +24,8 @@ import {
 } from '@/features/profile/profileBloc';
 import { ProfilePageState } from '@/features/profile/profilePage';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../jest/apiCalls';
 
 const record = (token: string, cash: number, wallet: string) =>
   encodeJson({
@@ -79,7 +76,7 @@ const WALLETS: JsonObject = {
 let ctx: ScreenContext;
 let auth: AuthBloc;
 let authAdd: jest.SpyInstance;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let answer: (body: JsonObject) => void;
 
 beforeEach(async () => {
@@ -87,13 +84,16 @@ beforeEach(async () => {
   auth = new AuthBloc();
   authAdd = jest.spyOn(auth, 'add');
   ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(() => new Promise<JsonObject>((r) => (answer = r)));
+  callApi = captureCalls(() => new Promise<JsonObject>((r) => (answer = r)));
 });
 afterEach(() => jest.restoreAllMocks());
 
-const identity = () => new GetBalanceRequest(AppConstants.domainName, '1001', 'tok-A');
+const identity = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1001',
+    playerToken: 'tok-A',
+  });
 
 describe('a reply for a session that has ended or changed', () => {
   it.each<[string, (profile: ProfileBloc, inbox: InboxBloc) => void, JsonObject]>([
@@ -116,12 +116,12 @@ describe('a reply for a session that has ended or changed', () => {
       profile.listen((s) => states.push(s));
       inbox.listen((s) => states.push(s));
       send(profile, inbox);
-      await settle();
+      await flush({ turn: 'timer', turns: 8, act: 'none' });
       if (then === 'B signed in') await signInAs('tok-B', '2002', 50);
       else SharedPrefUtils.removeValue('USER_PREF');
       const before = SharedPrefUtils.getAllUserPrefs();
       answer(body);
-      await settle();
+      await flush({ turn: 'timer', turns: 8, act: 'none' });
       expect(SharedPrefUtils.getAllUserPrefs()).toEqual(before);
       expect(authAdd).not.toHaveBeenCalled();
       expect(states.map((s) => s.constructor.name).filter((n) => !n.endsWith('Loading'))).toEqual(
@@ -148,7 +148,7 @@ describe('a reply for a session that has ended or changed', () => {
     const page = new ProfilePageState(profile, ctx, () => undefined);
     page.onProfileState(state() as never);
     expect(page.availableWallets).toBeUndefined();
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(authAdd).not.toHaveBeenCalled();
     expect(adds).not.toHaveBeenCalled();
     expect(callApi).not.toHaveBeenCalled();

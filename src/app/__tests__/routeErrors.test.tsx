@@ -3,7 +3,6 @@ import React from 'react';
 
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { setReachability } from '@/platform/reachability';
@@ -12,6 +11,8 @@ import { AppRoot } from '../main';
 import { shortErrorText } from '@/ui/frame/RouteErrorBoundary';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
+import { flush } from '../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../jest/apiCalls';
 
 jest.mock('@/features/dashboard/DashBoardScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -19,7 +20,6 @@ jest.mock('@/features/dashboard/DashBoardScreen', () => {
 });
 
 const BROKEN = 'Route "broken_screen" expects a text, got number';
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 let logs: string[] = [];
 let previousSink: ReturnType<typeof setLogSink>;
 
@@ -28,7 +28,7 @@ beforeEach(async () => {
   previousSink = setLogSink((line) => logs.push(line));
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
   // React reports the caught error on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // One route whose screen cannot be built, as with an argument of the wrong type.
@@ -40,7 +40,7 @@ beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
 });
 afterEach(() => {
   setLogSink(previousSink);
@@ -54,14 +54,14 @@ function Broken(): React.ReactElement {
 describe('a render error inside a route', () => {
   it('shows its page with the short text over the routes below, logs it, and leads to the lobby', async () => {
     act(() => void Navigator.pushNamed('broken_screen'));
-    await frame();
+    await flush({ turn: 'frame' });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText(BROKEN)).toBeTruthy();
     expect(logs).toContain(`Render error on route "broken_screen": ${BROKEN}`);
     expect(Navigator.routeNames()).toEqual(['/', 'broken_screen']);
 
     fireEvent.press(screen.getByText('Back to the lobby'));
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['home_screen']);
     expect(screen.getByText('DashBoardScreen')).toBeTruthy();
     expect(screen.queryByTestId('route-error-page')).toBeNull();
@@ -69,12 +69,12 @@ describe('a render error inside a route', () => {
 
   it('in a dialog stays in the dialog: closing it shows the page below as it was', async () => {
     act(() => void Navigator.showDialog(() => <Broken />, { label: 'Broken' }));
-    await frame();
+    await flush({ turn: 'frame' });
     expect(screen.getByText('Cannot read the feed')).toBeTruthy();
     expect(logs).toContain('Render error on route "[Broken]": Cannot read the feed');
 
     act(() => Navigator.pop());
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['/']);
     expect(screen.queryByTestId('route-error-page')).toBeNull();
     expect(screen.getByText('Loading ...')).toBeTruthy();

@@ -14,6 +14,8 @@ import { BottomSheetTheme, KeshuVindoBottomSheet } from '@/ui/sheet/BottomSheet'
 import { AppRoot } from '../main';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';
+import { flush } from '../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../jest/apiCalls';
 
 // The tab host stands in as its flag, so the table's argument rules show.
 // Both stand-ins read the route's SignUpBloc, so a route without one fails to render.
@@ -51,17 +53,15 @@ jest.mock('@/features/signUp/SignUp', () => {
   };
 });
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-
 async function startApp(prefs?: Record<string, string>) {
   // The splash's version check never answers: the splash stays the first route.
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
   await SharedPrefUtils.init(
     memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
   );
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -79,7 +79,7 @@ describe('session expiry in the shell', () => {
   it('clears the session, resets to the tab host and opens one sign-in dialog at a time', async () => {
     await startApp({ playerToken: 'tok', playerId: '7' });
     act(() => Navigator.pushNamed('inbox_screen'));
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['/', 'inbox_screen']);
 
     act(() => {
@@ -87,16 +87,16 @@ describe('session expiry in the shell', () => {
       CallApi._handleSessionExpiry();
     });
     expect(UserInfo.isLoggedIn).toBe(false);
-    await frame();
-    await frame();
+    await flush({ turn: 'frame' });
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
 
     act(() => Navigator.pop());
-    await frame();
+    await flush({ turn: 'frame' });
     expect(CallApi._isHandlingSessionExpiry).toBe(false);
     act(() => CallApi._handleSessionExpiry());
-    await frame();
-    await frame();
+    await flush({ turn: 'frame' });
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
     expect(screen.getAllByText('Login / Sign up')).toHaveLength(1);
   });
@@ -148,9 +148,9 @@ describe('route table', () => {
       return s.name === 'inbox_screen' ? React.cloneElement(page, {}, <Probe />) : page;
     });
     act(() => Navigator.pushNamed('inbox_screen'));
-    await frame();
+    await flush({ turn: 'frame' });
     act(() => Navigator.pushNamed('inbox_screen'));
-    await frame();
+    await flush({ turn: 'frame' });
     const [first, second] = [...new Set(seen)];
     expect(first).not.toBe(second);
     act(() => Navigator.pop());
@@ -168,9 +168,9 @@ it('a dismissible dialog closes on a barrier tap', async () => {
   act(() => {
     void Navigator.showDialog(() => null, { label: 'probe' }).then(() => (closed = true));
   });
-  await frame();
+  await flush({ turn: 'frame' });
   fireEvent.press(screen.getByTestId('dialog-barrier'));
-  await frame();
+  await flush({ turn: 'frame' });
   expect(closed).toBe(true);
 });
 
@@ -184,9 +184,9 @@ it('a bottom sheet stays open on a barrier tap and shows an empty heading withou
       </KeshuVindoBottomSheet>,
     );
   });
-  await frame();
+  await flush({ turn: 'frame' });
   fireEvent.press(screen.getByTestId('sheet-barrier'));
-  await frame();
+  await flush({ turn: 'frame' });
   expect(screen.getByText('sheet body')).toBeTruthy();
   expect(Navigator.routeNames()).toEqual(['/', '[bottomSheet]']);
 });

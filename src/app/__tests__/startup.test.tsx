@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setReachability } from '@/platform/reachability';
 import { main } from '../main';
+import { flush } from '../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../jest/apiCalls';
 
 // Phones: secure storage that throws on every call (a key store changed by a backup
 // restore) beside an AsyncStorage that still holds the session's other values.
@@ -57,14 +58,12 @@ function blockLocalStorage(): () => void {
   };
 }
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-
 beforeEach(() => {
   mockPlain.clear();
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   // The splash's version check never answers: the splash stays.
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -76,7 +75,7 @@ async function start(): Promise<void> {
   });
   const App = Root as React.ComponentType;
   render(<App />);
-  await frame();
+  await flush({ turn: 'frame' });
 }
 
 describe('a start on storage that throws', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type * as PlayerPages from '@/features/dashboard/playerPages';
+import type * as PlayerPages from './playerPages';
 import type { Page } from '../lazyPage';
 import { network } from '../routeArgs';
 

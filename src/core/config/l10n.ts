@@ -282,5 +282,3 @@ export const AppLocalizations = {
     return AppLocalizationsEn;
   },
 };
-
-export const l10n = AppLocalizationsEn;

@@ -1,6 +1,6 @@
 import { Bloc } from '../bloc/bloc';
 import type { ScreenContext } from '../bloc/react';
-import { l10n } from '../config/l10n';
+import { AppLocalizationsEn as texts } from '../config/l10n';
 import { ShowToast, ToastType } from '../feedback/toast';
 
 export abstract class NetworkEvent {}
@@ -29,7 +29,7 @@ export class NetworkBloc extends Bloc<NetworkEvent, NetworkState> {
         emit(new NetWorkConnected());
         return;
       }
-      void ShowToast.showToast(event.context, l10n.noInternetConnection, {
+      void ShowToast.showToast(event.context, texts.noInternetConnection, {
         type: ToastType.ERROR,
       });
       emit(new NetWorkNotConnected());

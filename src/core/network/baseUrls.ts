@@ -35,6 +35,7 @@ export const contentTypeMap: Readonly<Record<ContentTypeLabel, string>> = {
   multipart: 'multipart/form-data',
 };
 
+/** @public The text form of an enumeration member (tests load this module per setting). */
 export const enumText = (enumName: string, member: string) => `${enumName}.${member}`;
 
 /** The environment record: both parts are "-uat" in the test environment build. */

@@ -256,6 +256,38 @@ export function list<T>(item: Kind<T>): Field<T[]> {
   };
 }
 
+// ---- requests: the write-only form -------------------------------------------
+
+const notRead = (): never => {
+  throw new TypeError('a request model is written, never read');
+};
+
+/** A value given to a request's constructor, written as it is or through `write`. */
+export function sent<T>(write?: (value: T) => unknown): Field<T> & { readonly required: true } {
+  return {
+    read: notRead,
+    write: (v) => (write ? write(v) : v),
+    initial: () => undefined as T,
+    required: true,
+  };
+}
+
+/** A value a request may be given; null when it is not. */
+export function sentOrNull<T>(): Field<T | null> {
+  return { read: notRead, write: (v) => v ?? null, initial: () => null };
+}
+
+/**
+ * A value every request of the model carries, never given; a function gives it afresh at
+ * each writing (a setting).
+ */
+export function fixed<T extends JsonValue>(
+  value: T | (() => T),
+): Field<T> & { readonly fixed: true } {
+  const now = () => (typeof value === 'function' ? (value as () => T)() : value);
+  return { read: notRead, write: now, initial: now, fixed: true };
+}
+
 type Fields = Record<string, Field<any>>;
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 type Flat<T> = { [K in keyof T]: T[K] };
@@ -266,6 +298,15 @@ type RequiredKeys<S> = { [K in keyof S]: S[K] extends { required: true } ? K : n
 export type ModelData<S> = Flat<
   { [K in OptionalKeys<S>]?: ValueOf<S[K]> } & {
     [K in Exclude<keyof S, OptionalKeys<S>>]: ValueOf<S[K]>;
+  }
+>;
+
+type FixedKeys<S> = { [K in keyof S]: S[K] extends { fixed: true } ? K : never }[keyof S];
+
+/** What a request's constructor takes: every field but the fixed ones. */
+export type RequestInit<S> = Flat<
+  { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+    [K in Exclude<keyof S, RequiredKeys<S> | FixedKeys<S>>]?: ValueOf<S[K]>;
   }
 >;
 
@@ -329,4 +370,17 @@ export function defineModel<S extends Fields, X extends object = object>(
     Object.defineProperties(JsonModel.prototype, Object.getOwnPropertyDescriptors(options.methods));
   }
   return JsonModel as unknown as ModelClass<S, X>;
+}
+
+export interface RequestClass<S> {
+  new (
+    ...init: [RequiredKeys<S>] extends [never] ? [init?: RequestInit<S>] : [init: RequestInit<S>]
+  ): Readonly<ModelData<S>> & { toJson(): JsonObject };
+  /** The field list, in writing order. */
+  readonly fields: S;
+}
+
+/** A request model from its field list (keys in the order sent): a constructor and `toJson`. */
+export function defineRequest<S extends Fields>(fields: S): RequestClass<S> {
+  return defineModel(fields) as unknown as RequestClass<S>;
 }

@@ -50,11 +50,11 @@ export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
       await runRequest<LogoutResponse>({
         request: () =>
           UtilsLogic.callLogoutApi(
-            new LogoutRequest(
-              AppConstants.domainName,
-              SharedPrefUtils.playerToken,
+            new LogoutRequest({
+              domainName: AppConstants.domainName,
+              playerToken: SharedPrefUtils.playerToken,
               playerId,
-            ).toJson(),
+            }).toJson(),
           ),
         family: ApiFamily.TARVEX,
         message: (reply) => reply.respMsg,

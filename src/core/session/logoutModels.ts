@@ -1,18 +1,12 @@
-import { defineModel, int, opt, string } from '../network/decode';
-import type { JsonObject } from '../network/json';
+import { defineModel, defineRequest, int, opt, sent, string } from '../network/decode';
 
 /** The sign-out request; `playerId` goes out as a JSON number. */
-export class LogoutRequest {
-  constructor(
-    readonly domainName: string,
-    readonly playerToken: string,
-    readonly playerId: number,
-  ) {}
-
-  toJson(): JsonObject {
-    return { domainName: this.domainName, playerToken: this.playerToken, playerId: this.playerId };
-  }
-}
+export const LogoutRequest = defineRequest({
+  domainName: sent<string>(),
+  playerToken: sent<string>(),
+  playerId: sent<number>(),
+});
+export type LogoutRequest = InstanceType<typeof LogoutRequest>;
 
 /** The sign-out reply, read strictly by type; success is `errorCode` 0. */
 export const LogoutResponse = defineModel(

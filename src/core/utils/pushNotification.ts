@@ -1,5 +1,5 @@
 import { NotificationsRefused, notifier } from '@/platform/notifier';
-import { l10n } from '../config/l10n';
+import { AppLocalizationsEn as texts } from '../config/l10n';
 import { errorText } from '../network/textForm';
 import { debugLog } from './log';
 
@@ -8,11 +8,11 @@ async function present(code: string): Promise<void> {
   await n.initialize({ defaultIcon: '@mipmap/ic_launcher' });
   await n.show({
     id: 0,
-    title: l10n.otpNotificationTitle,
-    body: l10n.otpNotification(code),
+    title: texts.otpNotificationTitle,
+    body: texts.otpNotification(code),
     payload: '',
     channelId: '1',
-    channelName: l10n.otpNotificationChannelName,
+    channelName: texts.otpNotificationChannelName,
     importance: 'max',
     priority: 'high',
     visibility: 'public',

@@ -1,14 +1,14 @@
-import { l10n } from '../config/l10n';
+import { AppLocalizationsEn as texts } from '../config/l10n';
 
 const labels: Readonly<Record<string, () => string>> = {
-  PLR_WAGER: () => l10n.trxWager,
-  PLR_DEPOSIT: () => l10n.trxDeposit,
-  PLR_WITHDRAWAL: () => l10n.trxWithdrawal,
-  PLR_WINNING: () => l10n.trxWinning,
-  PLR_BONUS_TRANSFER: () => l10n.trxBonus,
-  PLR_WAGER_REFUND: () => l10n.trxWagerRefund,
-  PLR_DEPOSIT_AGAINST_CANCEL: () => l10n.trxWithdrawalCancel,
-  WITHDRAWAL_CHARGE_REFUND: () => l10n.trxWithdrawalChargeRefund,
+  PLR_WAGER: () => texts.trxWager,
+  PLR_DEPOSIT: () => texts.trxDeposit,
+  PLR_WITHDRAWAL: () => texts.trxWithdrawal,
+  PLR_WINNING: () => texts.trxWinning,
+  PLR_BONUS_TRANSFER: () => texts.trxBonus,
+  PLR_WAGER_REFUND: () => texts.trxWagerRefund,
+  PLR_DEPOSIT_AGAINST_CANCEL: () => texts.trxWithdrawalCancel,
+  WITHDRAWAL_CHARGE_REFUND: () => texts.trxWithdrawalChargeRefund,
 };
 
 /** The display label of a transaction type code (any letter case); other codes come back unchanged. */

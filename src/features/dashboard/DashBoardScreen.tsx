@@ -37,11 +37,11 @@ function bonusStatusRequest(): CheckBonusStatusPlayerRequest | undefined {
   const id = SharedPrefUtils.getStringValue('playerId').trim();
   const playerId = WHOLE_NUMBER.test(id) ? Number(id) : NaN;
   if (!Number.isSafeInteger(playerId)) return undefined;
-  return new CheckBonusStatusPlayerRequest(
-    AppConstants.domainName,
-    SharedPrefUtils.getStringValue('playerToken'),
+  return new CheckBonusStatusPlayerRequest({
+    aliasName: AppConstants.domainName,
+    playerToken: SharedPrefUtils.getStringValue('playerToken'),
     playerId,
-  );
+  });
 }
 
 /** Sends the app to the background; a failing native call is only logged. */

@@ -10,16 +10,28 @@ import {
 import { debugLog } from '@/core/utils/log';
 import { LoadingBody } from '@/ui/frame/PageLoading';
 import { RouteErrorPage, shortErrorText } from '@/ui/frame/RouteErrorBoundary';
-import { BannerBloc } from '../home/bannerBloc';
-import { DgeGameBloc } from '../home/dgeGameBloc';
-import { HomeScreen } from '../home/HomeScreen';
-import { IgeGameBloc } from '../home/igeGameBloc';
-import { SportsGameBloc } from '../home/sportsGameBloc';
-import { InboxBloc } from '../inbox/inboxBloc';
-import { ProfileBloc } from '../profile/profileBloc';
+import { BannerBloc, DgeGameBloc, HomeScreen, IgeGameBloc, SportsGameBloc } from '@/features/home';
+import { InboxBloc } from '@/features/inbox';
+import { ProfileBloc } from '@/features/profile';
 import { type TabPage, fresh } from './tabPage';
 
-const playerPages = () => import('./playerPages');
+/** The tab host's last three tabs, in a module that the route table's player pages share. */
+export interface PlayerTabs {
+  transactionsTab: TabPage;
+  ticketTab: TabPage;
+  accountTab: TabPage;
+}
+
+let playerPages: () => Promise<PlayerTabs> = () =>
+  Promise.reject(new Error('The player pages are not installed'));
+
+/**
+ * Sets the loader of the player pages' chunk (the app does at start: the pages name other
+ * features' screens, which only the app may import).
+ */
+export function installPlayerTabs(loader: () => Promise<PlayerTabs>): void {
+  playerPages = loader;
+}
 
 /**
  * The tab host's tabs by index: lobby, transaction history, ticket history, account. Only

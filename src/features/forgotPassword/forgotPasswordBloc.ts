@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import { ForgotPasswordLogic } from './forgotPasswordLogic';
 import { ForgotPasswordRequest, type ResetPasswordRequest } from './models/forgotPasswordRequest';
@@ -62,7 +63,10 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     await runRequest({
       request: () =>
         ForgotPasswordLogic.callForgotPasswordApi(
-          new ForgotPasswordRequest(event.mobileNo, AppConstants.domainName).toJson(),
+          new ForgotPasswordRequest({
+            mobileNo: event.mobileNo,
+            domainName: AppConstants.domainName,
+          }).toJson(),
         ),
       isStale: () => !event.context.mounted,
       family: ApiFamily.TARVEX,
@@ -84,7 +88,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       family: ApiFamily.TARVEX,
       preferReplyMessage: (m) => m.respMsg,
       // Only an unreadable answer reaches these two cases under this mapping.
-      noConnectionText: 'No connection',
+      noConnectionText: NO_CONNECTION,
       onSuccess: () => emit(new ResetPasswordSuccess()),
       onError: (message, cause) => {
         const aborted = cause === 'failure' && message === texts.noInternetConnection;

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
@@ -10,25 +9,18 @@ import { Navigator, navigatorKey } from '@/core/navigation/navigator';
 import { preloadRoute } from '@/core/navigation/routePreload';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { UserInfo } from '@/core/session/sessionStore';
-import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
+import { isMobileDevice } from '@/core/utils/device';
 import { useDialogBox } from '@/ui/alert/dialogFrame';
 import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import {
-  AnimatedSubmitButton,
-  AutovalidateMode,
-  BusyBoundary,
+  type FieldSpec,
   FocusNode,
-  KeshoForm,
-  KeshoTextFieldUnderline,
   KeyboardType,
+  KitFields,
+  KitForm,
+  KitSubmitButton,
   SecondaryButton,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
-  useKeshoForm,
-  useBusyLock,
-  useSubmitButton,
-  useShakeWindow,
+  useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { EyeIcon } from './EyeIcon';
@@ -57,69 +49,29 @@ export interface LoginScreenProps {
   onLoginSuccess?: () => void;
 }
 
+const FIELDS = ['userName', 'password'] as const;
+
 /** The sign-in dialog's content; it needs a `LoginBloc` above it. */
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const bloc = useBloc(LoginBloc);
   const context = useScreenContext();
-  const form = useKeshoForm();
-  const [c] = useState(() => ({
-    userName: new TextEditingController(),
-    password: new TextEditingController(),
-    userNameFocus: new FocusNode(),
-    passwordFocus: new FocusNode(),
-    userNameShake: new ShakeController(),
-    passwordShake: new ShakeController(),
-  }));
-  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
-    AutovalidateMode.disabled,
-  );
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const button = useSubmitButton(LOGIN_BUTTON_WIDTH);
-  const shakeWindow = useShakeWindow();
-  const lock = useBusyLock();
-
+  const kit = useFormKit(FIELDS, LOGIN_BUTTON_WIDTH);
+  const { text, lock } = kit;
+  const [focus] = useState(() => ({ userName: new FocusNode(), password: new FocusNode() }));
   useEffect(
     () => () => {
-      c.userName.dispose();
-      c.password.dispose();
-      c.userNameFocus.dispose();
-      c.passwordFocus.dispose();
-      c.userNameShake.dispose();
-      c.passwordShake.dispose();
+      focus.userName.dispose();
+      focus.password.dispose();
     },
-    [c],
+    [focus],
   );
 
-  /** The error text of one field, or "". */
-  const validateInput = (field: TotalTextFields): string => {
-    if (field === TotalTextFields.mobileNumber) {
-      return c.userName.text.trim() === '' ? texts.pleaseEnterUsername : '';
-    }
-    const password = c.password.text.trim();
-    if (password === '') return texts.pleaseEnterYourPassword;
-    if (password.length < 8) return texts.passwordShouldBeInRange;
-    return '';
-  };
-
-  const validator = (field: TotalTextFields, shake: ShakeController) => () => {
-    const error = validateInput(field);
-    return shakeWindow.report(error, shake);
-  };
-
-  const proceedToLogin = lock.guard(() => {
-    hideKeyboard();
-    shakeWindow.open();
-    if (!form.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
-    lock.lock();
-    button.shrink();
-    bloc.add(new LoginPlayerEvent(c.userName.text, c.password.text, context));
-  });
+  const proceedToLogin = kit.submit(() =>
+    bloc.add(new LoginPlayerEvent(text.userName.text, text.password.text, context)),
+  );
 
   useBlocListener(bloc, (state: LoginState) => {
-    button.reset();
+    kit.button.reset();
     // After a success the dialog leaves: it stays locked until then.
     if (state instanceof LoginError) lock.release();
     if (state instanceof LoginSuccess) {
@@ -153,10 +105,42 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
     Navigator.pushNamed(route);
   });
 
+  const fields: FieldSpec<(typeof FIELDS)[number]>[] = [
+    {
+      key: 'userName',
+      kind: 'underline',
+      testID: 'login-username',
+      labelText: texts.usernameMobileNo,
+      keyboardType: KeyboardType.text,
+      focusNode: focus.userName,
+      maxLength: 15,
+      check: () => (text.userName.text.trim() === '' ? texts.pleaseEnterUsername : ''),
+      onEditingComplete: lock.guard(() => {
+        if (text.userName.text !== '' && text.password.text === '') {
+          focus.password.requestFocus();
+        } else {
+          proceedToLogin();
+        }
+      }),
+    },
+    {
+      key: 'password',
+      kind: 'underline',
+      testID: 'login-password',
+      labelText: texts.password,
+      keyboardType: KeyboardType.text,
+      focusNode: focus.password,
+      maxLength: 16,
+      check: () => passwordError(text.password.text),
+      onEditingComplete: proceedToLogin,
+      obscure: { iconColor: INK, toggle: eyeButton },
+    },
+  ];
+
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (
-    <BusyBoundary testID="login-dialog" lock={lock} style={[styles.dialog, box]}>
+    <KitForm kit={kit} testID="login-dialog" style={[styles.dialog, box]}>
       <GradientLine borderRadius={RADIUS} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -164,50 +148,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
         contentContainerStyle={styles.content}
       >
         <Text style={styles.title}>{texts.loginSignUpTitle}</Text>
-        <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-          <ShakeWidget shakeOffset={18} controller={c.userNameShake} testID="login-username-shake">
-            <KeshoTextFieldUnderline
-              testID="login-username"
-              labelText={texts.usernameMobileNo}
-              keyboardType={KeyboardType.text}
-              controller={c.userName}
-              focusNode={c.userNameFocus}
-              maxLength={15}
-              validator={validator(TotalTextFields.mobileNumber, c.userNameShake)}
-              onEditingComplete={lock.guard(() => {
-                if (c.userName.text !== '' && c.password.text === '') {
-                  c.passwordFocus.requestFocus();
-                } else {
-                  proceedToLogin();
-                }
-              })}
-            />
-          </ShakeWidget>
-          <ShakeWidget shakeOffset={18} controller={c.passwordShake} testID="login-password-shake">
-            <KeshoTextFieldUnderline
-              testID="login-password"
-              labelText={texts.password}
-              keyboardType={KeyboardType.text}
-              controller={c.password}
-              focusNode={c.passwordFocus}
-              maxLength={16}
-              obscureText={isPasswordHidden}
-              validator={validator(TotalTextFields.password, c.passwordShake)}
-              onEditingComplete={proceedToLogin}
-              suffixIcon={
-                <Pressable
-                  testID="login-password-eye"
-                  accessibilityRole="button"
-                  accessibilityLabel={isPasswordHidden ? 'Show password' : 'Hide password'}
-                  hitSlop={8}
-                  onPress={() => setPasswordHidden((hidden) => !hidden)}
-                >
-                  <EyeIcon crossed={isPasswordHidden} color={INK} />
-                </Pressable>
-              }
-            />
-          </ShakeWidget>
-        </KeshoForm>
+        <KitFields kit={kit} fields={fields} />
         <Pressable
           testID="login-forgot-password"
           accessibilityRole="link"
@@ -219,11 +160,10 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           </Text>
         </Pressable>
         <View style={styles.button}>
-          <AnimatedSubmitButton
+          <KitSubmitButton
+            kit={kit}
             testID="login-button"
             label={texts.login}
-            state={button.state}
-            onStatus={button.onStatus}
             onPress={proceedToLogin}
             color={PURPLE}
             borderRadius={LOGIN_BUTTON_HEIGHT / 2}
@@ -240,7 +180,29 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           onTap={() => leaveFor(SIGN_UP_ROUTE)}
         />
       </ScrollView>
-    </BusyBoundary>
+    </KitForm>
+  );
+}
+
+/** The password's error text, or "". */
+function passwordError(text: string): string {
+  const password = text.trim();
+  if (password === '') return texts.pleaseEnterYourPassword;
+  if (password.length < 8) return texts.passwordShouldBeInRange;
+  return '';
+}
+
+function eyeButton(hidden: boolean, onToggle: () => void) {
+  return (
+    <Pressable
+      testID="login-password-eye"
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      hitSlop={8}
+      onPress={onToggle}
+    >
+      <EyeIcon crossed={hidden} color={INK} />
+    </Pressable>
   );
 }
 

@@ -11,7 +11,7 @@ import type { RegistrationResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { encryptMd5 } from '@/core/utils/md5';
-import { InboxLogic } from '../inbox/inboxLogic';
+import { InboxLogic } from '@/features/inbox';
 import { LoginLogic } from './loginLogic';
 import { LoginRequest } from './models/loginRequest';
 

@@ -1,5 +1,4 @@
-import { useShakeWindow } from '@/ui/form/shakeWindow';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -8,20 +7,15 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { hideKeyboard } from '@/core/utils/device';
 import {
-  AnimatedSubmitButton,
-  BusyBoundary,
-  AutovalidateMode,
+  type FieldSpec,
   InputFilter,
-  KeshoForm,
-  KeshoTextField,
+  type KeshoTextFieldProps,
   KeyboardType,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
+  KitFields,
+  KitForm,
+  KitSubmitButton,
   showSingleDatePicker,
-  useKeshoForm,
-  useBusyLock,
-  useSubmitButton,
+  useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -47,138 +41,87 @@ const green = argb(0xff009460);
 const grey = argb(0xff707070);
 
 type Key = 'firstName' | 'lastName' | 'mobileNo' | 'emailId' | 'dob' | 'addressLine1';
-const KEYS: Key[] = ['firstName', 'lastName', 'mobileNo', 'emailId', 'dob', 'addressLine1'];
+const KEYS: readonly Key[] = [
+  'firstName',
+  'lastName',
+  'mobileNo',
+  'emailId',
+  'dob',
+  'addressLine1',
+];
 
 /** The player's own details: names, e-mail, gender, date of birth and address. */
 export function EditProfileScreen() {
   const bloc = useBloc(ProfileBloc);
   const context = useScreenContext();
-  const form = useKeshoForm();
   const [start] = useState(initialValues);
-  const [c] = useState(() => {
-    const fields = {} as Record<Key, { text: TextEditingController; shake: ShakeController }>;
-    for (const k of KEYS) {
-      fields[k] = { text: new TextEditingController(start[k]), shake: new ShakeController() };
-    }
-    return fields;
-  });
+  const kit = useFormKit(KEYS, BUTTON_WIDTH, start);
+  const { text, shake } = kit;
   const [isMale, setIsMale] = useState(start.isMale);
-  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
-    AutovalidateMode.disabled,
-  );
-  const button = useSubmitButton(BUTTON_WIDTH);
-  const shakeWindow = useShakeWindow();
-  const lock = useBusyLock();
-
-  useEffect(
-    () => () => {
-      for (const k of KEYS) {
-        c[k].text.dispose();
-        c[k].shake.dispose();
-      }
-    },
-    [c],
-  );
 
   /** The validator of a field: the name, mobile, e-mail and address fields shake only in the window. */
   const validator = (key: Key) => (value: string) => {
     const error = editValidators[key](value);
     if (error === null) return null;
     const emptyOnly = key === 'addressLine1' && value !== '';
-    if (key === 'dob' || (shakeWindow.isOpen && !emptyOnly)) c[key].shake.shake();
+    if (key === 'dob' || (kit.shakeWindow.isOpen && !emptyOnly)) shake[key].shake();
     return error;
   };
 
   const pickDate = async () => {
     hideKeyboard();
-    const day = await showSingleDatePicker(pickerStart(c.dob.text.text));
-    if (day) c.dob.text.setText(pickedText(day));
+    const day = await showSingleDatePicker(pickerStart(text.dob.text));
+    if (day) text.dob.setText(pickedText(day));
   };
 
-  const updateProfile = lock.guard(() => {
-    hideKeyboard();
-    shakeWindow.open();
-    if (!form.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
+  const updateProfile = kit.submit(() =>
     bloc.add(
       new EditProfile(
-        c.firstName.text.text,
-        c.lastName.text.text,
-        c.mobileNo.text.text.trim(),
-        c.emailId.text.text,
-        c.addressLine1.text.text,
-        c.dob.text.text,
+        text.firstName.text,
+        text.lastName.text,
+        text.mobileNo.text.trim(),
+        text.emailId.text,
+        text.addressLine1.text,
+        text.dob.text,
         isMale ? 'M' : 'F',
         context,
       ),
-    );
-    lock.lock();
-    button.shrink();
-  });
+    ),
+  );
 
   useBlocListener(bloc, (state: ProfileState) => {
     if (state instanceof EditProfileLoading) {
-      button.shrink();
+      kit.button.shrink();
     } else if (state instanceof EditProfileSuccess) {
-      button.reset();
+      kit.button.reset();
       Navigator.pop();
       void ShowToast.showToast(context, 'Your profile has been updated successfully.', {
         type: ToastType.SUCCESS,
       });
     } else if (state instanceof EditProfileError) {
-      lock.release();
       void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
         type: ToastType.ERROR,
       });
-      button.reset();
+      kit.settle();
     }
   });
 
   const field = (
     key: Key,
-    label: string,
+    labelText: string,
     icon: 'person' | 'phone' | 'mail' | 'calendar-today' | 'location-on',
-    props: Partial<React.ComponentProps<typeof KeshoTextField>> = {},
-  ) => (
-    <View style={styles.field}>
-      <ShakeWidget shakeOffset={18} controller={c[key].shake}>
-        <KeshoTextField
-          testID={`edit-${key}`}
-          labelText={label}
-          controller={c[key].text}
-          prefixIcon={<MaterialIcon name={icon} size={22} color={grey} />}
-          validator={validator(key)}
-          {...props}
-        />
-      </ShakeWidget>
-    </View>
-  );
+    props: Partial<KeshoTextFieldProps> = {},
+  ): FieldSpec<Key> => ({
+    key,
+    testID: `edit-${key}`,
+    labelText,
+    prefixIcon: <MaterialIcon name={icon} size={22} color={grey} />,
+    validator: validator(key),
+    ...props,
+  });
+  const inBox = (drawn: React.ReactNode) => <View style={styles.field}>{drawn}</View>;
 
   const names = [InputFilter.allow(NAME_LETTERS)];
-  const gender = (male: boolean, label: string) => {
-    const selected = male === isMale;
-    return (
-      <Pressable
-        testID={`edit-gender-${label}`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
-        onPress={() => setIsMale(male)}
-        style={styles.radio}
-      >
-        <MaterialIcon
-          name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-          size={20}
-          color={selected ? green : grey}
-        />
-        <Text style={[styles.radioText, selected ? styles.selected : styles.unselected]}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   const body = (
     <RoundedContainer
       child={
@@ -188,60 +131,77 @@ export function EditProfileScreen() {
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.form}
         >
-          <BusyBoundary lock={lock} style={styles.lockArea}>
+          <KitForm kit={kit} style={styles.lockArea}>
             <View style={{ height: 15 }} />
-            <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-              {field('firstName', 'First Name*', 'person', {
-                inputFormatters: names,
-                maxLength: 15,
-                autofocus: true,
-              })}
-              {field('lastName', 'Last Name*', 'person', { inputFormatters: names, maxLength: 15 })}
-              {field('mobileNo', '+263', 'phone', {
-                keyboardType: KeyboardType.number,
-                inputFormatters: [InputFilter.digitsOnly],
-                maxLength: 9,
-                enabled: false,
-              })}
-              {field('emailId', 'Email', 'mail', {
-                keyboardType: KeyboardType.emailAddress,
-                maxLength: 50,
-              })}
-              <View style={styles.genderRow}>
-                <Text style={styles.genderLabel}>Gender*</Text>
-                {gender(true, 'Male')}
-                {gender(false, 'Female')}
-              </View>
-              {field('dob', 'Date of Birth*', 'calendar-today', {
-                readOnly: true,
-                keyboardType: KeyboardType.none,
-                showCursor: false,
-                maxLength: 20,
-                onTap: () => void pickDate(),
-              })}
-              {field('addressLine1', 'Address*', 'location-on', {
-                keyboardType: KeyboardType.streetAddress,
-                maxLength: 199,
-                minLines: 4,
-                maxLines: 4,
-              })}
-            </KeshoForm>
+            <KitFields
+              kit={kit}
+              wrap={inBox}
+              fields={[
+                field('firstName', 'First Name*', 'person', {
+                  inputFormatters: names,
+                  maxLength: 15,
+                  autofocus: true,
+                }),
+                field('lastName', 'Last Name*', 'person', {
+                  inputFormatters: names,
+                  maxLength: 15,
+                }),
+                field('mobileNo', '+263', 'phone', {
+                  keyboardType: KeyboardType.number,
+                  inputFormatters: [InputFilter.digitsOnly],
+                  maxLength: 9,
+                  enabled: false,
+                }),
+                field('emailId', 'Email', 'mail', {
+                  keyboardType: KeyboardType.emailAddress,
+                  maxLength: 50,
+                }),
+              ]}
+            />
+            <View style={styles.genderRow}>
+              <Text style={styles.genderLabel}>Gender*</Text>
+              <GenderChoice male label="Male" isMale={isMale} onChoose={setIsMale} />
+              <GenderChoice male={false} label="Female" isMale={isMale} onChoose={setIsMale} />
+            </View>
+            <KitFields
+              kit={kit}
+              wrap={inBox}
+              fields={[
+                field('dob', 'Date of Birth*', 'calendar-today', {
+                  readOnly: true,
+                  keyboardType: KeyboardType.none,
+                  showCursor: false,
+                  maxLength: 20,
+                  onTap: () => void pickDate(),
+                }),
+                field('addressLine1', 'Address*', 'location-on', {
+                  keyboardType: KeyboardType.streetAddress,
+                  maxLength: 199,
+                  minLines: 4,
+                  maxLines: 4,
+                }),
+              ]}
+            />
             <View style={{ height: 30 }} />
-            <AnimatedSubmitButton
+            <KitSubmitButton
+              kit={kit}
               testID="edit-update"
               label="Update"
-              state={button.state}
-              onStatus={button.onStatus}
               onPress={updateProfile}
               color={green}
               borderRadius={25}
             />
-          </BusyBoundary>
+          </KitForm>
         </ScrollView>
       }
     />
   );
 
+  return <EditProfileFrame body={body} />;
+}
+
+/** The page frame: app bar with the title, balance and wallet button. */
+function EditProfileFrame({ body }: { body: React.ReactNode }) {
   return (
     <KeshoScaffold
       showAppBar
@@ -254,6 +214,39 @@ export function EditProfileScreen() {
       showWalletIcon
       body={body}
     />
+  );
+}
+
+/** One gender radio: checked when `male` is the player's choice. */
+function GenderChoice({
+  male,
+  label,
+  isMale,
+  onChoose,
+}: {
+  male: boolean;
+  label: string;
+  isMale: boolean;
+  onChoose: (male: boolean) => void;
+}) {
+  const selected = male === isMale;
+  return (
+    <Pressable
+      testID={`edit-gender-${label}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(male)}
+      style={styles.radio}
+    >
+      <MaterialIcon
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={20}
+        color={selected ? green : grey}
+      />
+      <Text style={[styles.radioText, selected ? styles.selected : styles.unselected]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

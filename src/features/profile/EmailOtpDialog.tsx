@@ -1,5 +1,4 @@
-import { useShakeWindow } from '@/ui/form/shakeWindow';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,21 +16,14 @@ import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import {
-  AnimatedSubmitButton,
-  BusyBoundary,
-  AutovalidateMode,
   InputFilter,
-  KeshoForm,
-  KeshoTextFieldUnderline,
   KeyboardType,
+  KitFields,
+  KitForm,
+  KitSubmitButton,
   SecondaryButton,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
   useCountdown,
-  useKeshoForm,
-  useBusyLock,
-  useSubmitButton,
+  useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { SendVerificationEmailRequest, VerifyEmailWithOtpRequest } from './models/profileModels';
@@ -54,11 +46,11 @@ const orange = argb(0xfff7941d);
 const emailId = () => UserInfo.registrationResponse?.playerLoginInfo?.emailId ?? 'NA';
 
 export const emailRequest = () =>
-  new SendVerificationEmailRequest(
-    AppConstants.domainName,
-    emailId(),
-    SharedPrefUtils.getStringValue('playerId'),
-  );
+  new SendVerificationEmailRequest({
+    domainName: AppConstants.domainName,
+    emailId: emailId(),
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+  });
 
 /** The code's error text, or null. */
 export function validateEmailOtp(text: string): string | null {
@@ -79,30 +71,17 @@ export function showEmailOtpDialog(): Promise<unknown> {
   );
 }
 
+const FIELDS = ['code'] as const;
+
 /** The e-mail verification code: entered, re-sent after the countdown, checked by its own holder. */
 export function EmailOtpDialog({ close }: { close: () => void }) {
   const bloc = useBloc(ProfileBloc);
   const context = useScreenContext();
-  const form = useKeshoForm();
   const { width, height } = useWindowDimensions();
-  const [code] = useState(() => new TextEditingController());
-  const [shake] = useState(() => new ShakeController());
-  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
-    AutovalidateMode.disabled,
-  );
+  const kit = useFormKit(FIELDS, SUBMIT_WIDTH);
+  const { text, lock } = kit;
   const [isResendRunning, setResendRunning] = useState(false);
   const countdown = useCountdown();
-  const button = useSubmitButton(SUBMIT_WIDTH);
-  const shakeWindow = useShakeWindow();
-  const lock = useBusyLock();
-
-  useEffect(
-    () => () => {
-      code.dispose();
-      shake.dispose();
-    },
-    [code, shake],
-  );
 
   const toast = (message: string, type: ToastType) =>
     void ShowToast.showToast(context, message, { type });
@@ -115,12 +94,11 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
       (context.find(AuthBloc) ?? appAuthBloc()).add(
         new UpdateUserInfo(record, state.sessionToken ?? SharedPrefUtils.playerToken),
       );
-      button.reset();
+      kit.button.reset();
       close();
       toast(state.response.errorMessage ?? '', ToastType.SUCCESS);
     } else if (state instanceof VerifyEmailWithOtpError) {
-      lock.release();
-      button.reset();
+      kit.settle();
       toast(state.occurredErrorDescriptionMsg, ToastType.ERROR);
     } else if (state instanceof SendVerificationEmailSuccess) {
       lock.release();
@@ -140,26 +118,21 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
     bloc.add(new SendVerificationEmailLink(emailRequest(), true, context));
   });
 
-  const submit = lock.guard(() => {
-    shakeWindow.open();
-    if (!form.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
-    lock.lock();
-    button.shrink();
-    bloc.add(
-      new VerificationEmailOtp(
-        new VerifyEmailWithOtpRequest(
-          AppConstants.domainName,
-          emailId(),
-          SharedPrefUtils.getStringValue('playerId'),
-          code.text.trim(),
+  const submit = kit.submit(
+    () =>
+      bloc.add(
+        new VerificationEmailOtp(
+          new VerifyEmailWithOtpRequest({
+            domainName: AppConstants.domainName,
+            emailId: emailId(),
+            merchantPlayerId: SharedPrefUtils.getStringValue('playerId'),
+            otp: text.code.text.trim(),
+          }),
+          context,
         ),
-        context,
       ),
-    );
-  });
+    { hideKeyboard: false },
+  );
 
   let resendRow: React.ReactNode;
   if (isResendRunning) {
@@ -179,33 +152,30 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
   }
 
   return (
-    <BusyBoundary testID="email-otp-dialog" lock={lock} style={styles.card}>
+    <KitForm kit={kit} testID="email-otp-dialog" style={styles.card}>
       <GradientLine borderRadius={10} />
       <View style={styles.content}>
         <Text style={styles.title}>OTP Sent SuccessFully</Text>
-        <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-          <ShakeWidget shakeOffset={18} controller={shake}>
-            <KeshoTextFieldUnderline
-              testID="email-otp-code"
-              labelText="Enter Verification Code"
-              keyboardType={KeyboardType.number}
-              inputFormatters={[InputFilter.digitsOnly]}
-              controller={code}
-              maxLength={6}
-              validator={(value) => {
-                const error = validateEmailOtp(value);
-                if (error !== null && shakeWindow.isOpen) shake.shake();
-                return error;
-              }}
-            />
-          </ShakeWidget>
-        </KeshoForm>
+        <KitFields
+          kit={kit}
+          fields={[
+            {
+              key: 'code',
+              kind: 'underline',
+              testID: 'email-otp-code',
+              labelText: 'Enter Verification Code',
+              keyboardType: KeyboardType.number,
+              inputFormatters: [InputFilter.digitsOnly],
+              maxLength: 6,
+              check: () => validateEmailOtp(text.code.text) ?? '',
+            },
+          ]}
+        />
         <View style={styles.resendRow}>{resendRow}</View>
-        <AnimatedSubmitButton
+        <KitSubmitButton
+          kit={kit}
           testID="email-otp-submit"
           label="Submit"
-          state={button.state}
-          onStatus={button.onStatus}
           onPress={submit}
           color={orange}
           borderRadius={25}
@@ -223,7 +193,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
           textColor={green}
         />
       </View>
-    </BusyBoundary>
+    </KitForm>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   encodeJson,
   isJsonObject,
 } from '@/core/network/json';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { recordWithBalance } from '@/core/session/balanceRefresh';
@@ -227,8 +228,6 @@ export function sessionOf(state: ProfileState): string | undefined {
 
 /** The balance service's code for an expired preferred bonus wallet. */
 export const EXPIRED_BONUS_WALLET = 1304;
-/** The wallet, photo and e-mail handlers' text for a phone that is offline. */
-const NO_CONNECTION = 'No connection';
 /** What the profile read, edit and upload look for in a failure's text. */
 const SOCKET_EXCEPTION = 'SocketException';
 
@@ -340,17 +339,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const session = sessionGuard();
     return runRequest<EditProfileResponse>({
       request: () => {
-        const request = new EditProfileRequest(
-          event.firstName,
-          event.lastName,
-          event.mobileNo,
-          event.gender,
-          dayFirstToIso(event.dob),
-          event.emailId,
-          event.addressLine1,
-          AppConstants.domainName,
-          SharedPrefUtils.getStringValue('playerId'),
-        );
+        const request = new EditProfileRequest({
+          firstName: event.firstName,
+          lastName: event.lastName,
+          mobileNo: event.mobileNo,
+          gender: event.gender,
+          dob: dayFirstToIso(event.dob),
+          emailId: event.emailId,
+          addressLine1: event.addressLine1,
+          domainName: AppConstants.domainName,
+          merchantPlayerId: SharedPrefUtils.getStringValue('playerId'),
+        });
         return EditProfileLogic.callEditProfileApi(request.toJson());
       },
       ...accountReply,
@@ -383,12 +382,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return runRequest<UploadProfilePhotoResponse>({
       request: async () => {
         const file = await profileImagePlatform().filePart(event.file);
-        const request = new UploadProfilePhotoRequest(
-          SharedPrefUtils.getStringValue('playerId'),
-          SharedPrefUtils.getStringValue('playerToken'),
-          AppConstants.domainName,
+        const request = new UploadProfilePhotoRequest({
+          playerId: SharedPrefUtils.getStringValue('playerId'),
+          playerToken: SharedPrefUtils.getStringValue('playerToken'),
+          domainName: AppConstants.domainName,
           file,
-        );
+        });
         return UploadProfilePhotoLogic.callUploadProfilePhotoApi(request.toJson());
       },
       family: ApiFamily.TARVEX,

@@ -60,11 +60,11 @@ export const PROFILE_TILES = [
 
 /** The identity the wallet and balance requests carry. */
 export function walletRequest(): GetBalanceRequest {
-  return new GetBalanceRequest(
-    AppConstants.domainName,
-    SharedPrefUtils.getStringValue('playerId'),
-    SharedPrefUtils.getStringValue('playerToken'),
-  );
+  return new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+    playerToken: SharedPrefUtils.getStringValue('playerToken'),
+  });
 }
 
 const toast = (context: ScreenContext, message: string, type: ToastType) =>

@@ -15,25 +15,17 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { hideKeyboard, isMobileDevice } from '@/core/utils/device';
+import { isMobileDevice } from '@/core/utils/device';
 import { PushNotification } from '@/core/utils/pushNotification';
 import { useDialogBox } from '@/ui/alert/dialogFrame';
 import {
-  AnimatedSubmitButton,
-  BusyBoundary,
-  AutovalidateMode,
-  KeshoForm,
-  KeshoTextFieldUnderline,
   KeyboardType,
+  KitFields,
+  KitForm,
+  KitSubmitButton,
   SecondaryButton,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
   useCountdown,
-  useKeshoForm,
-  useBusyLock,
-  useSubmitButton,
-  useShakeWindow,
+  useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
@@ -87,50 +79,30 @@ export function openOtpScreen(map: OtpScreenData): Promise<unknown> {
   );
 }
 
+const FIELDS = ['code'] as const;
+
 /** Completes a registration with a code sent by text message. */
 export function OtpScreen({ map }: { map: OtpScreenData }) {
   const bloc = useBloc(SignUpBloc);
   const context = useScreenContext();
-  const form = useKeshoForm();
-  const [code] = useState(() => new TextEditingController());
-  const [shake] = useState(() => new ShakeController());
-  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
-    AutovalidateMode.disabled,
-  );
+  const kit = useFormKit(FIELDS, OTP_SUBMIT_WIDTH);
+  const { text, lock } = kit;
   const [isResendRunning, setResendRunning] = useState(false);
   const countdown = useCountdown();
-  const button = useSubmitButton(OTP_SUBMIT_WIDTH);
-  const shakeWindow = useShakeWindow();
-  const lock = useBusyLock();
 
   const { start } = countdown;
   useEffect(() => {
     start();
   }, [start]);
-  useEffect(
-    () => () => {
-      code.dispose();
-      shake.dispose();
-    },
-    [code, shake],
-  );
 
   const resend = lock.guard(() => {
     lock.lock();
-    code.clear();
+    text.code.clear();
     setResendRunning(true);
     bloc.add(new SendRegOtpEvent(map.mobileNo, context));
   });
 
-  const submit = lock.guard(() => {
-    hideKeyboard();
-    shakeWindow.open();
-    if (!form.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
-    lock.lock();
-    button.shrink();
+  const submit = kit.submit(() =>
     bloc.add(
       new RegistrationEvent(
         context,
@@ -144,13 +116,13 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
           password: map.password,
           referCode: map.referCode,
           userName: map.username,
-          otp: code.text.trim(),
+          otp: text.code.text.trim(),
           referSource: referSourceFor(map.referCode),
           domainName: AppConstants.domainName,
         }),
       ),
-    );
-  });
+    ),
+  );
 
   const toastError = (message: string) =>
     void ShowToast.showToast(context, message, { type: ToastType.ERROR });
@@ -166,10 +138,10 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
       lock.release();
     }
     if (state instanceof RegistrationError) {
-      button.reset();
+      kit.button.reset();
       toastError(state.occurredErrorDescriptionMsg);
     } else if (state instanceof RegistrationSuccess) {
-      button.reset();
+      kit.button.reset();
       countdown.reset();
       completeRegistration(context, state.response);
     } else if (state instanceof SendRegOtpError) {
@@ -183,7 +155,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
     } else if (state instanceof CheckMobileNoAvailabilityError) {
       // A broken-off handler: undo whatever runs, so the dialog stays usable.
       setResendRunning(false);
-      button.reset();
+      kit.button.reset();
       toastError(state.occurredErrorDescriptionMsg);
     }
   });
@@ -191,46 +163,51 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
   const { width, height } = useWindowDimensions();
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
+  let resendRow: React.ReactNode;
+  if (isResendRunning) {
+    resendRow = (
+      <ActivityIndicator testID="otp-resend-loader" color={GREEN} style={styles.loader} />
+    );
+  } else if (countdown.running) {
+    resendRow = (
+      <Text testID="otp-countdown" style={styles.countdown}>
+        {countdown.text}
+      </Text>
+    );
+  } else {
+    resendRow = (
+      <Pressable testID="otp-resend" accessibilityRole="link" onPress={resend}>
+        <Text style={styles.resend}>{texts.otpResend}</Text>
+      </Pressable>
+    );
+  }
+
   return (
-    <BusyBoundary testID="otp-dialog" lock={lock} style={[styles.dialog, box]}>
+    <KitForm kit={kit} testID="otp-dialog" style={[styles.dialog, box]}>
       <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
         <GradientLine borderRadius={RADIUS} />
         <View style={styles.content}>
           <Text style={styles.title}>{texts.otpTitle}</Text>
-          <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-            <ShakeWidget shakeOffset={18} controller={shake} testID="otp-code-shake">
-              <KeshoTextFieldUnderline
-                testID="otp-code"
-                labelText={texts.otpLabel}
-                keyboardType={KeyboardType.number}
-                maxLength={6}
-                controller={code}
-                validator={() => {
-                  const error = validateOtp(code.text);
-                  return shakeWindow.report(error, shake);
-                }}
-              />
-            </ShakeWidget>
-          </KeshoForm>
-          <View style={styles.resendRow}>
-            {isResendRunning ? (
-              <ActivityIndicator testID="otp-resend-loader" color={GREEN} style={styles.loader} />
-            ) : countdown.running ? (
-              <Text testID="otp-countdown" style={styles.countdown}>
-                {countdown.text}
-              </Text>
-            ) : (
-              <Pressable testID="otp-resend" accessibilityRole="link" onPress={resend}>
-                <Text style={styles.resend}>{texts.otpResend}</Text>
-              </Pressable>
-            )}
-          </View>
+          <KitFields
+            kit={kit}
+            fields={[
+              {
+                key: 'code',
+                kind: 'underline',
+                testID: 'otp-code',
+                labelText: texts.otpLabel,
+                keyboardType: KeyboardType.number,
+                maxLength: 6,
+                check: () => validateOtp(text.code.text),
+              },
+            ]}
+          />
+          <View style={styles.resendRow}>{resendRow}</View>
           <View style={styles.submit}>
-            <AnimatedSubmitButton
+            <KitSubmitButton
+              kit={kit}
               testID="otp-submit"
               label={texts.signUpSubmit}
-              state={button.state}
-              onStatus={button.onStatus}
               onPress={submit}
               color={GREEN}
               borderRadius={5}
@@ -252,7 +229,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
           </View>
         </View>
       </ScrollView>
-    </BusyBoundary>
+    </KitForm>
   );
 }
 

@@ -13,26 +13,19 @@ import { PushNotification } from '@/core/utils/pushNotification';
 import { hideKeyboard } from '@/core/utils/device';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
-  AnimatedSubmitButton,
-  BusyBoundary,
-  AutovalidateMode,
   CheckBox,
+  type FieldSpec,
+  type FormKit,
   InputFilter,
-  KeshoForm,
-  KeshoTextField,
   KeyboardType,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
+  KitFields,
+  KitForm,
+  KitSubmitButton,
   earliestBirthDate,
   formatDayMonthYear,
   latestAdultBirthDate,
   showSingleDatePicker,
-  useKeshoForm,
-  useBusyLock,
-  useSubmitButton,
-  useShakeWindow,
-  PasswordVisibilityToggle,
+  useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
@@ -85,8 +78,45 @@ const FIELD_KEYS: readonly FieldKey[] = [
   'dob',
 ];
 
-function controllers<T>(make: () => T): Record<FieldKey, T> {
-  return Object.fromEntries(FIELD_KEYS.map((k) => [k, make()])) as Record<FieldKey, T>;
+type Texts = FormKit<FieldKey>['text'];
+
+/** The trimmed text of a field. */
+const trimmed = (text: Texts, k: FieldKey) => text[k].text.trim();
+
+function registrationRequest(text: Texts): RegistrationRequest {
+  const t = (k: FieldKey) => trimmed(text, k);
+  const referCode = t('promoCode');
+  const email = t('email');
+  return new RegistrationRequest({
+    firstName: t('firstName'),
+    lastName: t('lastName'),
+    userName: t('userName'),
+    mobileNo: t('mobileNumber'),
+    password: t('password'),
+    uiaId: t('nationalId'),
+    dob: t('dob'),
+    emailId: email === '' ? null : email,
+    referCode,
+    referSource: referSourceFor(referCode),
+    domainName: AppConstants.domainName,
+    otp: null,
+  });
+}
+
+function otpScreenData(text: Texts): OtpScreenData {
+  const t = (k: FieldKey) => trimmed(text, k);
+  const email = t('email');
+  return {
+    mobileNo: t('mobileNumber'),
+    password: t('password'),
+    referCode: t('promoCode'),
+    firstName: t('firstName'),
+    lastName: t('lastName'),
+    emailId: email === '' ? null : email,
+    uiaId: t('nationalId'),
+    dob: t('dob'),
+    username: t('userName'),
+  };
 }
 
 export interface SignUpProps {
@@ -98,77 +128,38 @@ export interface SignUpProps {
 export function SignUp({ promoCode }: SignUpProps) {
   const bloc = useBloc(SignUpBloc);
   const context = useScreenContext();
-  const form = useKeshoForm();
-  const [text] = useState(() => {
-    const c = controllers(() => new TextEditingController());
-    if (promoCode !== '') c.promoCode.setText(promoCode);
-    return c;
-  });
-  const [shake] = useState(() => controllers(() => new ShakeController()));
-  const [autovalidateMode, setAutovalidateMode] = useState<AutovalidateMode>(
-    AutovalidateMode.disabled,
-  );
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const [isConfirmHidden, setConfirmHidden] = useState(true);
+  const kit = useFormKit(FIELD_KEYS, SUBMIT_WIDTH, { promoCode });
+  const { text } = kit;
   const [isAgeConfirmed, setAgeConfirmed] = useState(false);
   const [fieldsEnabled, setFieldsEnabled] = useState(true);
-  const button = useSubmitButton(SUBMIT_WIDTH);
-  const shakeWindow = useShakeWindow();
-  const lock = useBusyLock();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      for (const k of FIELD_KEYS) {
-        text[k].dispose();
-        shake[k].dispose();
-      }
     };
-  }, [text, shake]);
+  }, []);
 
-  const values = () => ({
-    firstName: text.firstName.text,
-    lastName: text.lastName.text,
-    userName: text.userName.text,
-    mobileNumber: text.mobileNumber.text,
-    email: text.email.text,
-    password: text.password.text,
-    confirmPassword: text.confirmPassword.text,
-    nationalId: text.nationalId.text,
-    dob: text.dob.text,
-  });
-
-  const validator = (field: SignUpField & FieldKey) => () => {
-    const error = validateInput(field, values());
-    if (error === '') return null;
-    if (!SHAKE_IN_WINDOW_ONLY.has(field) || shakeWindow.isOpen) shake[field].shake();
-    return error;
-  };
-
-  const submit = lock.guard(() => {
-    hideKeyboard();
-    shakeWindow.open();
-    if (!form.validate()) {
-      setAutovalidateMode(AutovalidateMode.onUserInteraction);
-      return;
-    }
-    if (!isAgeConfirmed) {
-      void ShowToast.showToast(context, texts.signUpAgeToast, { type: ToastType.ERROR });
-      return;
-    }
-    lock.lock();
-    button.shrink();
-    setFieldsEnabled(false);
-    bloc.add(
-      new CheckMobileNoAvailabilityBeforeRegisteringEvent(
-        text.mobileNumber.text.trim(),
-        text.userName.text.trim(),
-        context,
-      ),
-    );
-  });
+  const submit = kit.submit(
+    () => {
+      setFieldsEnabled(false);
+      bloc.add(
+        new CheckMobileNoAvailabilityBeforeRegisteringEvent(
+          text.mobileNumber.text.trim(),
+          text.userName.text.trim(),
+          context,
+        ),
+      );
+    },
+    {
+      accept: () => {
+        if (isAgeConfirmed) return true;
+        void ShowToast.showToast(context, texts.signUpAgeToast, { type: ToastType.ERROR });
+        return false;
+      },
+    },
+  );
 
   const pickDateOfBirth = async () => {
     hideKeyboard();
@@ -181,289 +172,215 @@ export function SignUp({ promoCode }: SignUpProps) {
     if (picked && mounted.current) text.dob.setText(formatDayMonthYear(picked, '-'));
   };
 
-  const backToRest = (message: string) => {
-    lock.release();
-    button.reset();
-    setFieldsEnabled(true);
-    void ShowToast.showToast(context, message, { type: ToastType.ERROR });
-  };
-
   useBlocListener(bloc, (state: SignUpState) => {
     if (state instanceof CheckMobileNoAvailabilitySuccess) {
-      const t = (k: FieldKey) => text[k].text.trim();
-      const referCode = t('promoCode');
-      const email = t('email');
-      bloc.add(
-        new RegistrationEvent(
-          context,
-          new RegistrationRequest({
-            firstName: t('firstName'),
-            lastName: t('lastName'),
-            userName: t('userName'),
-            mobileNo: t('mobileNumber'),
-            password: t('password'),
-            uiaId: t('nationalId'),
-            dob: t('dob'),
-            emailId: email === '' ? null : email,
-            referCode,
-            referSource: referSourceFor(referCode),
-            domainName: AppConstants.domainName,
-            otp: null,
-          }),
-        ),
-      );
+      bloc.add(new RegistrationEvent(context, registrationRequest(text)));
     } else if (
       state instanceof CheckMobileNoAvailabilityError ||
       state instanceof RegistrationError ||
       state instanceof SendRegOtpError
     ) {
-      backToRest(state.occurredErrorDescriptionMsg);
+      kit.settle();
+      setFieldsEnabled(true);
+      void ShowToast.showToast(context, state.occurredErrorDescriptionMsg, {
+        type: ToastType.ERROR,
+      });
     } else if (state instanceof RegistrationSuccess) {
-      button.reset();
+      // The page goes: the form stays locked.
+      kit.button.reset();
       completeRegistration(context, state.response);
     } else if (state instanceof SendRegOtpSuccess) {
-      lock.release();
+      kit.settle();
       setFieldsEnabled(true);
-      button.reset();
       hideKeyboard();
-      const t = (k: FieldKey) => text[k].text.trim();
-      const email = t('email');
-      const data: OtpScreenData = {
-        mobileNo: t('mobileNumber'),
-        password: t('password'),
-        referCode: t('promoCode'),
-        firstName: t('firstName'),
-        lastName: t('lastName'),
-        emailId: email === '' ? null : email,
-        uiaId: t('nationalId'),
-        dob: t('dob'),
-        username: t('userName'),
-      };
-      void openOtpScreen(data);
+      void openOtpScreen(otpScreenData(text));
       const code = state.data?.mobVerificationCode;
       if (code !== undefined) void PushNotification.show(code);
     }
   });
-
-  const { height } = useWindowDimensions();
-  const band = assetSource(BAND_IMAGE);
-
-  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
-    <MaterialIcons name={name} size={22} color={ICON} />
-  );
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <PasswordVisibilityToggle hidden={hidden} onToggle={toggle} color={ICON} testID={testID} />
-  );
 
   return (
     <KeshoScaffold
       title={texts.signUpTitle.toUpperCase()}
       showLoginButton={false}
       body={
-        <View style={styles.fill}>
-          {band !== undefined && (
-            <Image
-              testID="signup-band"
-              source={band}
-              resizeMode="cover"
-              style={[styles.band, { height: height * 0.3 }]}
+        <SignUpBody>
+          <KitForm kit={kit}>
+            <SignUpFieldList
+              kit={kit}
+              enabled={fieldsEnabled}
+              onPickDate={() => void pickDateOfBirth()}
             />
-          )}
-          <RoundedContainer
-            child={
-              <ScrollView
-                testID="signup-scroll"
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.content}
-              >
-                <BusyBoundary lock={lock}>
-                  <KeshoForm form={form} autovalidateMode={autovalidateMode}>
-                    <SignUpField
-                      name="firstName"
-                      controller={text.firstName}
-                      shake={shake.firstName}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpFirstName}
-                      inputFormatters={LETTERS}
-                      maxLength={20}
-                      prefixIcon={icon('person')}
-                      validator={validator(TotalTextFields.firstName)}
-                    />
-                    <SignUpField
-                      name="lastName"
-                      controller={text.lastName}
-                      shake={shake.lastName}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpLastName}
-                      inputFormatters={LETTERS}
-                      maxLength={20}
-                      prefixIcon={icon('person')}
-                      validator={validator(TotalTextFields.lastName)}
-                    />
-                    <SignUpField
-                      name="userName"
-                      controller={text.userName}
-                      shake={shake.userName}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpUsername}
-                      maxLength={15}
-                      prefixIcon={icon('manage-accounts')}
-                      validator={validator(TotalTextFields.userName)}
-                    />
-                    <SignUpField
-                      name="mobileNumber"
-                      controller={text.mobileNumber}
-                      shake={shake.mobileNumber}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpMobileLabel}
-                      keyboardType={KeyboardType.number}
-                      maxLength={9}
-                      prefixIcon={icon('phone')}
-                      validator={validator(TotalTextFields.mobileNumber)}
-                    />
-                    <SignUpField
-                      name="email"
-                      controller={text.email}
-                      shake={shake.email}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpEmail}
-                      keyboardType={KeyboardType.emailAddress}
-                      maxLength={50}
-                      prefixIcon={icon('email')}
-                      validator={validator(TotalTextFields.email)}
-                    />
-                    <SignUpField
-                      name="password"
-                      controller={text.password}
-                      shake={shake.password}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpPassword}
-                      maxLength={16}
-                      obscureText={isPasswordHidden}
-                      prefixIcon={icon('key')}
-                      suffixIcon={eye(
-                        isPasswordHidden,
-                        () => setPasswordHidden((h) => !h),
-                        'signup-password-eye',
-                      )}
-                      validator={validator(TotalTextFields.password)}
-                    />
-                    <SignUpField
-                      name="confirmPassword"
-                      controller={text.confirmPassword}
-                      shake={shake.confirmPassword}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpConfirmPassword}
-                      maxLength={16}
-                      obscureText={isConfirmHidden}
-                      prefixIcon={icon('key')}
-                      suffixIcon={eye(
-                        isConfirmHidden,
-                        () => setConfirmHidden((h) => !h),
-                        'signup-confirmPassword-eye',
-                      )}
-                      validator={validator(TotalTextFields.confirmPassword)}
-                    />
-                    <SignUpField
-                      name="nationalId"
-                      controller={text.nationalId}
-                      shake={shake.nationalId}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpNationalId}
-                      prefixIcon={icon('badge')}
-                      validator={validator(TotalTextFields.nationalId)}
-                    />
-                    <SignUpField
-                      name="promoCode"
-                      controller={text.promoCode}
-                      shake={shake.promoCode}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpPromoCode}
-                      maxLength={10}
-                      prefixIcon={icon('front-hand')}
-                    />
-                    <SignUpField
-                      name="dob"
-                      controller={text.dob}
-                      shake={shake.dob}
-                      enabled={fieldsEnabled}
-                      labelText={texts.signUpDob}
-                      keyboardType={KeyboardType.none}
-                      readOnly={true}
-                      showCursor={false}
-                      maxLength={20}
-                      prefixIcon={icon('calendar-today')}
-                      onTap={() => void pickDateOfBirth()}
-                      validator={validator(TotalTextFields.dob)}
-                    />
-                  </KeshoForm>
-                  <View style={styles.ageRow}>
-                    <CheckBox
-                      testID="signup-age"
-                      value={isAgeConfirmed}
-                      enabled={fieldsEnabled}
-                      color={PURPLE}
-                      accessibilityLabel="Age confirmation"
-                      onChanged={setAgeConfirmed}
-                    />
-                    <Text style={styles.ageText}>
-                      {texts.signUpAgeText}
-                      <Text
-                        testID="signup-terms"
-                        accessibilityRole="link"
-                        style={styles.link}
-                        onPress={() => Navigator.pushNamed(TERMS_ROUTE, ['termsOfUse'])}
-                      >
-                        {texts.signUpTerms}
-                      </Text>
-                      .
-                    </Text>
-                  </View>
-                  <View style={styles.submit}>
-                    <AnimatedSubmitButton
-                      testID="signup-submit"
-                      label={texts.signUpSubmit}
-                      state={button.state}
-                      onStatus={button.onStatus}
-                      onPress={submit}
-                      color={PURPLE}
-                      borderRadius={25}
-                    />
-                  </View>
-                </BusyBoundary>
-              </ScrollView>
-            }
-          />
-        </View>
+            <View style={styles.ageRow}>
+              <CheckBox
+                testID="signup-age"
+                value={isAgeConfirmed}
+                enabled={fieldsEnabled}
+                color={PURPLE}
+                accessibilityLabel="Age confirmation"
+                onChanged={setAgeConfirmed}
+              />
+              <Text style={styles.ageText}>
+                {texts.signUpAgeText}
+                <Text
+                  testID="signup-terms"
+                  accessibilityRole="link"
+                  style={styles.link}
+                  onPress={() => Navigator.pushNamed(TERMS_ROUTE, ['termsOfUse'])}
+                >
+                  {texts.signUpTerms}
+                </Text>
+                .
+              </Text>
+            </View>
+            <View style={styles.submit}>
+              <KitSubmitButton
+                kit={kit}
+                testID="signup-submit"
+                label={texts.signUpSubmit}
+                onPress={submit}
+                color={PURPLE}
+                borderRadius={25}
+              />
+            </View>
+          </KitForm>
+        </SignUpBody>
       }
     />
   );
 }
 
-interface SignUpFieldProps extends Omit<
-  React.ComponentProps<typeof KeshoTextField>,
-  'controller' | 'testID' | 'enabled'
-> {
-  name: FieldKey;
-  controller: TextEditingController;
-  shake: ShakeController;
-  enabled: boolean;
+/** The band behind the form and the rounded sheet in which the form scrolls. */
+function SignUpBody({ children }: { children: React.ReactNode }) {
+  const { height } = useWindowDimensions();
+  const band = assetSource(BAND_IMAGE);
+  return (
+    <View style={styles.fill}>
+      {band !== undefined && (
+        <Image
+          testID="signup-band"
+          source={band}
+          resizeMode="cover"
+          style={[styles.band, { height: height * 0.3 }]}
+        />
+      )}
+      <RoundedContainer
+        child={
+          <ScrollView
+            testID="signup-scroll"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
+            {children}
+          </ScrollView>
+        }
+      />
+    </View>
+  );
 }
 
-/** One boxed field of the form in its shake wrapper. */
-function SignUpField({ name, controller, shake, enabled, ...props }: SignUpFieldProps) {
+const inBox = (drawn: React.ReactNode) => <View style={styles.field}>{drawn}</View>;
+
+function SignUpFieldList(props: {
+  kit: FormKit<FieldKey>;
+  enabled: boolean;
+  onPickDate: () => void;
+}) {
   return (
-    <ShakeWidget shakeOffset={18} controller={shake} testID={`signup-${name}-shake`}>
-      <View style={styles.field}>
-        <KeshoTextField
-          testID={`signup-${name}`}
-          controller={controller}
-          enabled={enabled}
-          {...props}
-        />
-      </View>
-    </ShakeWidget>
+    <KitFields
+      kit={props.kit}
+      wrap={inBox}
+      fields={signUpFields(props.kit, props.enabled, props.onPickDate)}
+    />
   );
+}
+
+const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
+  <MaterialIcons name={name} size={22} color={ICON} />
+);
+
+/** The ten fields, in order. */
+function signUpFields(
+  kit: FormKit<FieldKey>,
+  enabled: boolean,
+  pickDate: () => void,
+): FieldSpec<FieldKey>[] {
+  const values = () => ({
+    firstName: kit.text.firstName.text,
+    lastName: kit.text.lastName.text,
+    userName: kit.text.userName.text,
+    mobileNumber: kit.text.mobileNumber.text,
+    email: kit.text.email.text,
+    password: kit.text.password.text,
+    confirmPassword: kit.text.confirmPassword.text,
+    nationalId: kit.text.nationalId.text,
+    dob: kit.text.dob.text,
+  });
+  const validator = (field: SignUpField & FieldKey) => () => {
+    const error = validateInput(field, values());
+    if (error === '') return null;
+    if (!SHAKE_IN_WINDOW_ONLY.has(field) || kit.shakeWindow.isOpen) kit.shake[field].shake();
+    return error;
+  };
+  const field = (key: FieldKey, labelText: string, more: Partial<FieldSpec<FieldKey>>) =>
+    ({ key, testID: `signup-${key}`, enabled, labelText, ...more }) as FieldSpec<FieldKey>;
+  return [
+    field('firstName', texts.signUpFirstName, {
+      inputFormatters: LETTERS,
+      maxLength: 20,
+      prefixIcon: icon('person'),
+      validator: validator(TotalTextFields.firstName),
+    }),
+    field('lastName', texts.signUpLastName, {
+      inputFormatters: LETTERS,
+      maxLength: 20,
+      prefixIcon: icon('person'),
+      validator: validator(TotalTextFields.lastName),
+    }),
+    field('userName', texts.signUpUsername, {
+      maxLength: 15,
+      prefixIcon: icon('manage-accounts'),
+      validator: validator(TotalTextFields.userName),
+    }),
+    field('mobileNumber', texts.signUpMobileLabel, {
+      keyboardType: KeyboardType.number,
+      maxLength: 9,
+      prefixIcon: icon('phone'),
+      validator: validator(TotalTextFields.mobileNumber),
+    }),
+    field('email', texts.signUpEmail, {
+      keyboardType: KeyboardType.emailAddress,
+      maxLength: 50,
+      prefixIcon: icon('email'),
+      validator: validator(TotalTextFields.email),
+    }),
+    field('password', texts.signUpPassword, {
+      maxLength: 16,
+      obscure: { iconColor: ICON },
+      prefixIcon: icon('key'),
+      validator: validator(TotalTextFields.password),
+    }),
+    field('confirmPassword', texts.signUpConfirmPassword, {
+      maxLength: 16,
+      obscure: { iconColor: ICON },
+      prefixIcon: icon('key'),
+      validator: validator(TotalTextFields.confirmPassword),
+    }),
+    field('nationalId', texts.signUpNationalId, {
+      prefixIcon: icon('badge'),
+      validator: validator(TotalTextFields.nationalId),
+    }),
+    field('promoCode', texts.signUpPromoCode, { maxLength: 10, prefixIcon: icon('front-hand') }),
+    field('dob', texts.signUpDob, {
+      keyboardType: KeyboardType.none,
+      readOnly: true,
+      showCursor: false,
+      maxLength: 20,
+      prefixIcon: icon('calendar-today'),
+      onTap: pickDate,
+      validator: validator(TotalTextFields.dob),
+    }),
+  ];
 }
 
 const styles = StyleSheet.create({

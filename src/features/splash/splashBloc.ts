@@ -14,13 +14,13 @@ import { SplashLogic } from './splashLogic';
 
 /** The version check's request of the stored session. */
 async function versionRequest(): Promise<JsonObject> {
-  return new VersionControlRequest(
+  return new VersionControlRequest({
     // The version name as the platform reports it; a failing query ends in the error state.
-    (await appVersion()).version,
-    AppConstants.domainName,
-    SharedPrefUtils.getStringValue('playerToken'),
-    SharedPrefUtils.getStringValue('playerId'),
-  ).toJson();
+    currAppVer: (await appVersion()).version,
+    domainName: AppConstants.domainName,
+    playerToken: SharedPrefUtils.getStringValue('playerToken'),
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+  }).toJson();
 }
 
 let early: { reply: Promise<Result<VersionControlResponse>>; release: () => void } | undefined;

@@ -91,14 +91,14 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     await runRequest<TicketResponse>({
       request: () => {
         debugLog('date pick =================> ', event.fromDate);
-        const request = new TicketRequest(
-          AppConstants.domainName,
-          formatDate(event.fromDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
-          event.offset,
-          SharedPrefUtils.getStringValue('playerId'),
-          SharedPrefUtils.getStringValue('playerToken'),
-          formatDate(event.toDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
-        );
+        const request = new TicketRequest({
+          domainName: AppConstants.domainName,
+          fromDate: formatDate(event.fromDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
+          offset: event.offset,
+          playerId: SharedPrefUtils.getStringValue('playerId'),
+          playerToken: SharedPrefUtils.getStringValue('playerToken'),
+          toDate: formatDate(event.toDate, SCREEN_DATE_PATTERN, REQUEST_DATE_PATTERN),
+        });
         return TicketLogic.getTicketList(request.toJson());
       },
       family: ApiFamily.TARVEX,

@@ -67,15 +67,15 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     emit(new TransactionLoading(event));
     await runRequest<TransactionResponse>({
       request: () => {
-        const request = new TransactionRequest(
-          event.txnType,
-          event.fromDate,
-          event.toDate,
-          event.offset,
-          AppConstants.domainName,
-          SharedPrefUtils.getStringValue('playerToken'),
-          SharedPrefUtils.getStringValue('playerId'),
-        );
+        const request = new TransactionRequest({
+          txnType: event.txnType,
+          fromDate: event.fromDate,
+          toDate: event.toDate,
+          offset: event.offset,
+          domainName: AppConstants.domainName,
+          playerToken: SharedPrefUtils.getStringValue('playerToken'),
+          playerId: SharedPrefUtils.getStringValue('playerId'),
+        });
         return TransactionLogic.callTransactionApi(request.toJson());
       },
       family: ApiFamily.TARVEX,

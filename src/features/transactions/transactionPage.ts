@@ -35,7 +35,7 @@ export const TRANSACTION_TABS = [
   { label: texts.trxWithdrawalCancel, key: 'withdrawalCancel', code: 'PLR_DEPOSIT_AGAINST_CANCEL' },
 ] as const;
 
-export const transactionTypeListTagMap: Readonly<Record<string, string>> = Object.fromEntries(
+const transactionTypeListTagMap: Readonly<Record<string, string>> = Object.fromEntries(
   TRANSACTION_TABS.map((t) => [t.key, t.code]),
 );
 
@@ -80,8 +80,8 @@ export class TransactionPageState {
   private started = false;
   /** Whether the list's last row is drawn: until it is, the end of the extent is not the end. */
   readonly lastRow = new LastRowTracker((drawn) => {
-    // Drawing the last row changes the content's size: judge the end again once it is known.
-    if (drawn) this.metrics.content = 0;
+    // A player may be waiting at the end while the list draws its last row.
+    if (drawn) this.checkEnd();
   });
 
   constructor(
@@ -130,7 +130,7 @@ export class TransactionPageState {
     if (!tab) return;
     this.mTotalAmount = '0.0';
     this.resetTransactionRelatedValues();
-    this.selectedTab = tab.code;
+    this.selectedTab = transactionTypeListTagMap[tab.key];
     this.send();
     this.rebuild();
   }

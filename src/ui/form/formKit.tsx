@@ -210,11 +210,17 @@ export type FieldSpec<K extends string> = {
   check?: () => string;
   /** A validator of its own, in place of `check` and the kit's shake rule. */
   validator?: FieldValidator;
-  /** A password field: hidden text and an eye toggle (its test id: the field's, then "-eye"). */
-  obscure?: { iconColor: string };
+  /**
+   * A password field: hidden text and an eye toggle at its end (by default the
+   * shared toggle, whose test id is the field's followed by "-eye").
+   */
+  obscure?: {
+    iconColor: string;
+    toggle?: (hidden: boolean, onToggle: () => void) => React.ReactNode;
+  };
 } & (({ kind?: 'boxed' } & BoxedProps) | ({ kind: 'underline' } & UnderlineProps));
 
-/** Draws a field list: each field in its shake widget, bound to the kit's controllers. */
+/** Draws a field list: each field in its shake widget (test id: the field's, then "-shake"), bound to the kit's controllers. */
 export function KitFields<K extends string>({
   kit,
   fields,
@@ -235,7 +241,9 @@ export function KitFields<K extends string>({
           controller: kit.text[key],
           validator: validator ?? (check ? kit.validator(key, check) : undefined),
           obscureText: obscure ? kit.hidden(key) : undefined,
-          suffixIcon: obscure ? (
+          suffixIcon: obscure?.toggle ? (
+            obscure.toggle(kit.hidden(key), () => kit.toggleHidden(key))
+          ) : obscure ? (
             <PasswordVisibilityToggle
               testID={props.testID === undefined ? undefined : `${props.testID}-eye`}
               hidden={kit.hidden(key)}
@@ -253,7 +261,12 @@ export function KitFields<K extends string>({
             <KeshoTextField {...(props as BoxedProps)} {...bound} />
           );
         const shaken = (
-          <ShakeWidget key={key} shakeOffset={shakeOffset} controller={kit.shake[key]}>
+          <ShakeWidget
+            key={key}
+            shakeOffset={shakeOffset}
+            controller={kit.shake[key]}
+            testID={props.testID === undefined ? undefined : `${props.testID}-shake`}
+          >
             {field}
           </ShakeWidget>
         );

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Bloc } from '../bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../react';
+import { flush } from '../../../../jest/flush';
 
 class Go {
   constructor(readonly n: number) {}
@@ -39,14 +40,12 @@ class First extends Bloc<Go | Wait, string> {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('Bloc', () => {
   it('runs a handler only after the adding code has finished', async () => {
     const second = new Second();
     second.add(new Go(1));
     expect(second.runs).toEqual([]);
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     expect(second.runs).toEqual([1]);
   });
 
@@ -56,7 +55,7 @@ describe('Bloc', () => {
     const seen: string[] = [];
     first.listen((s) => seen.push(`${s} (second ran: ${second.runs.join(',')})`));
     first.add(new Go(7));
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     expect(seen).toEqual(['done 7 (second ran: 7)']);
   });
 
@@ -76,7 +75,7 @@ describe('Bloc', () => {
     const seen: string[] = [];
     b.listen((s) => seen.push(s));
     b.add(new Go(0));
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     expect(seen).toEqual(['x', 'x', 'y']);
   });
 
@@ -88,9 +87,9 @@ describe('Bloc', () => {
     const slow = new Promise<void>((r) => (releaseSlow = r));
     b.add(new Wait(1, slow));
     b.add(new Wait(2, Promise.resolve()));
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     releaseSlow();
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     expect(seen).toEqual(['waited 2', 'waited 1']);
   });
 
@@ -100,10 +99,10 @@ describe('Bloc', () => {
     b.listen((s) => seen.push(s));
     let release!: () => void;
     b.add(new Wait(1, new Promise<void>((r) => (release = r))));
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     b.close();
     release();
-    await flush();
+    await flush({ turn: 'timer', act: 'none' });
     expect(seen).toEqual([]);
     expect(b.state).toBe('initial');
   });
@@ -160,7 +159,7 @@ describe('React bindings', () => {
     await act(async () => {
       b.push('one');
       b.push('one');
-      await flush();
+      await flush({ turn: 'timer', act: 'none' });
     });
     expect(screen.getByText('state: one')).toBeTruthy();
     expect(heard).toEqual(['one', 'one']);

@@ -3,6 +3,8 @@ import {
   any,
   dateTime,
   defineModel,
+  defineRequest,
+  fixed,
   double,
   doubleWithFraction,
   int,
@@ -14,6 +16,8 @@ import {
   opt,
   reader,
   req,
+  sent,
+  sentOrNull,
   string,
   underKey,
   withDefault,
@@ -247,5 +251,24 @@ describe('models from a field list', () => {
       },
     );
     expect(Named.fromJson(obj('{"name":"Ann"}')).greeting()).toBe('hello Ann');
+  });
+});
+
+describe('defineRequest', () => {
+  it('writes given, absent and fixed values in field order, a setting as it stands then', () => {
+    let agent = 'a1';
+    const Ask = defineRequest({
+      kind: fixed('X'),
+      id: sent<number>(String),
+      note: sentOrNull<string>(),
+      agent: fixed(() => agent),
+      name: sent<string>(),
+    });
+    const ask = new Ask({ name: 'n', id: 7 });
+    agent = 'a2';
+    expect(encodeJson(ask.toJson())).toBe(
+      '{"kind":"X","id":"7","note":null,"agent":"a2","name":"n"}',
+    );
+    expect([ask.kind, ask.id, ask.note]).toEqual(['X', 7, null]);
   });
 });

@@ -1,7 +1,6 @@
 import { type MemoryKeyValueStore, memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { setLogSink } from '@/core/utils/log';
 import {
@@ -18,9 +17,10 @@ import {
 import { fetchHeaderInfo } from '../balanceRefresh';
 import { RamPlayerInfo, RegistrationResponse } from '../sessionRecord';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'SECRET-TOKEN-7f3a';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 let store: MemoryKeyValueStore;
@@ -66,7 +66,7 @@ describe('UserLogin', () => {
     bloc.add(new UserLogin(reply));
     // The handler reads the record when it runs, not when the event was added.
     reply.ramPlayerInfo = new RamPlayerInfo({ aliasName: 'scan-site' });
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
 
     const writes = await userPrefWrites();
     const added = writes.map((w) => Object.keys(w).at(-1));
@@ -116,7 +116,7 @@ describe('UserLogin', () => {
         ),
       ),
     );
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const last = (await userPrefWrites()).at(-1) as JsonObject;
     expect([last.cashBalance, last.bonusBalance, last.totalBalance, last.defaultWallet]).toEqual([
       '15.50',
@@ -135,7 +135,7 @@ describe('UserLogin', () => {
     const reply = signInReply('null');
     reply.playerToken = undefined;
     bloc.add(new UserLogin(reply));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const last = (await userPrefWrites()).at(-1) as JsonObject;
     expect(last).toMatchObject({
       playerToken: '',
@@ -151,7 +151,7 @@ describe('UserLogin', () => {
 
   it('ignores a reply without playerLoginInfo', async () => {
     bloc.add(new UserLogin(RegistrationResponse.fromJson(obj(`{"playerToken":"${TOKEN}"}`))));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(await userPrefWrites()).toEqual([]);
     expect(states).toEqual([]);
   });
@@ -160,10 +160,10 @@ describe('UserLogin', () => {
 describe('the other events', () => {
   it('AppStarted reports whether a token is stored, and writes nothing', async () => {
     bloc.add(new AppStarted());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     SharedPrefUtils.playerToken = TOKEN;
     bloc.add(new AppStarted());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([AuthLoggedOut, AuthLoggedIn]);
     expect(await userPrefWrites()).toHaveLength(1);
   });
@@ -172,7 +172,7 @@ describe('the other events', () => {
     SharedPrefUtils.playerToken = TOKEN;
     bloc.add(new UserLogout());
     bloc.add(new UserLogout());
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([AuthLoggedOut, AuthLoggedOut]);
     expect(states[0]).not.toBe(states[1]);
     expect(UserInfo.isLoggedIn).toBe(false);
@@ -183,7 +183,7 @@ describe('the other events', () => {
     const record = RegistrationResponse.fromJson(obj('{"errorCode":0,"domainName":"a"}'));
     bloc.add(new UpdateUserInfo(record));
     bloc.add(new UpdateUserInfo(record));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([UserInfoUpdated, UserInfoUpdated]);
     expect(SharedPrefUtils.registrationResponse).toBe(encodeJson(record.toJson()));
     expect(UserInfo.registrationResponse?.domainName).toBe('a');
@@ -205,7 +205,7 @@ describe('fetchHeaderInfo', () => {
         ),
       ),
     );
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     store.writes.length = 0;
     states.length = 0;
@@ -214,16 +214,14 @@ describe('fetchHeaderInfo', () => {
   const balanceReply = (wallet: string) => obj(`{"errorCode":0,"respMsg":"","wallet":${wallet}}`);
 
   it('asks for the balances and copies them into the stored record', async () => {
-    const call = jest
-      .spyOn(CallApi, 'callApi')
-      .mockResolvedValue(
-        balanceReply(
-          '{"totalBalance":1234.5,"cashBalance":1000.0,"bonusBalance":234.5,"withdrawableBal":900.0,' +
-            '"currency":"EUR","defaultWalletType":"BONUS","allowedGamesFromBonus":"DGE"}',
-        ),
-      );
+    const call = captureCalls(
+      balanceReply(
+        '{"totalBalance":1234.5,"cashBalance":1000.0,"bonusBalance":234.5,"withdrawableBal":900.0,' +
+          '"currency":"EUR","defaultWalletType":"BONUS","allowedGamesFromBonus":"DGE"}',
+      ),
+    );
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
 
     expect(call).toHaveBeenCalledTimes(1);
     expect(call).toHaveBeenCalledWith('tarvexBaseUrl', 'post', '/Tarvex/service/rest/getBalance', {
@@ -245,9 +243,9 @@ describe('fetchHeaderInfo', () => {
   });
 
   it('without a wallet in the reply empties the balances and stores "TARVEX"', async () => {
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(obj('{"errorCode":0,"respMsg":""}'));
+    captureCalls(obj('{"errorCode":0,"respMsg":""}'));
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const bean = storedRecord().playerLoginInfo?.walletBean;
     expect(bean?.toJson()).toMatchObject({
       totalBalance: null,
@@ -267,20 +265,18 @@ describe('fetchHeaderInfo', () => {
     ['a transport failure', obj('{"occurredErrorDescriptionMsg":"Http status error [500]"}')],
     ['a balance given as text', balanceReply('{"cashBalance":"20"}')],
   ])('changes nothing on %s', async (_name, reply) => {
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(reply);
+    captureCalls(reply);
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     expect(store.writes).toEqual([]);
     expect(states).toEqual([]);
   });
 
   it('ends after storing "defaultWallet" when a BONUS wallet comes without its games', async () => {
-    jest
-      .spyOn(CallApi, 'callApi')
-      .mockResolvedValue(balanceReply('{"cashBalance":9.0,"defaultWalletType":"BONUS"}'));
+    captureCalls(balanceReply('{"cashBalance":9.0,"defaultWalletType":"BONUS"}'));
     await fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.defaultWallet).toBe('BONUS');
     expect(storedRecord().playerLoginInfo?.walletBean?.cashBalance).toBe(1);
     expect(states).toEqual([]);
@@ -288,7 +284,7 @@ describe('fetchHeaderInfo', () => {
 
   it('sends nothing while no player is signed in', async () => {
     await UserInfo.logout();
-    const call = jest.spyOn(CallApi, 'callApi');
+    const call = captureCalls(callThrough);
     await fetchHeaderInfo(context);
     expect(call).not.toHaveBeenCalled();
   });
@@ -299,27 +295,24 @@ describe('fetchHeaderInfo', () => {
       'signed in again as someone else',
       async () => {
         bloc.add(new UserLogout());
-        await tick();
+        await flush({ turn: 'timer', act: 'none' });
         const other = signInReply('{"cashBalance":50}');
         other.playerToken = 'OTHER-TOKEN';
         bloc.add(new UserLogin(other));
       },
     ],
   ])('drops a reply that arrives after the player %s', async (_name, meanwhile) => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    jest
-      .spyOn(CallApi, 'callApi')
-      .mockReturnValue(new Promise<JsonObject>((resolve) => (answer = resolve)));
+    const calls = captureCalls().hold();
     const refresh = fetchHeaderInfo(context);
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await meanwhile();
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     const before = store.writes.length;
     const prefsBefore = SharedPrefUtils.getAllUserPrefs();
-    answer(balanceReply('{"cashBalance":999.0,"defaultWalletType":"CASH"}'));
+    calls.answer(balanceReply('{"cashBalance":999.0,"defaultWalletType":"CASH"}'));
     await refresh;
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     expect(store.writes.length).toBe(before);
     expect(SharedPrefUtils.getAllUserPrefs()).toEqual(prefsBefore);
@@ -327,7 +320,7 @@ describe('fetchHeaderInfo', () => {
   });
 
   it('drops the update when the session ends between the reply and its handling', async () => {
-    jest.spyOn(CallApi, 'callApi').mockResolvedValue(balanceReply('{"cashBalance":9.0}'));
+    captureCalls(balanceReply('{"cashBalance":9.0}'));
     const refresh = fetchHeaderInfo(context);
     // The logout is queued first, so it is handled before the refresh's update.
     const add = bloc.add.bind(bloc);
@@ -336,7 +329,7 @@ describe('fetchHeaderInfo', () => {
       add(e);
     });
     await refresh;
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();
     expect(store.values.has('USER_PREF')).toBe(false);
     expect(states.map((s) => s.constructor)).toEqual([AuthLoggedOut]);

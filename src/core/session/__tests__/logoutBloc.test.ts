@@ -3,7 +3,7 @@ import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { setLogSink } from '@/core/utils/log';
 import { AuthLoggedOut, UserLogout, appAuthBloc } from '../authBloc';
@@ -17,9 +17,10 @@ import {
   LogoutSuccess,
 } from '../logoutBloc';
 import { SharedPrefUtils, UserInfo } from '../sessionStore';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'SECRET-TOKEN-9c1d';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 let store: MemoryKeyValueStore;
@@ -59,11 +60,9 @@ afterEach(() => {
 });
 
 async function confirm(reply?: JsonObject | Error) {
-  const call = jest.spyOn(CallApi, 'callApi');
-  if (reply instanceof Error) call.mockRejectedValue(reply);
-  else if (reply) call.mockResolvedValue(reply);
+  const call = captureCalls(reply ?? callThrough);
   bloc.add(new LogoutApiEvent(rootScreenContext()));
-  await tick();
+  await flush({ turn: 'timer', act: 'none' });
   expect(lines.join('\n')).not.toContain(TOKEN);
   return call;
 }

@@ -1,5 +1,5 @@
 import { rootScreenContext } from '@/core/bloc/react';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import {
   BonusBloc,
@@ -12,11 +12,10 @@ import {
   RedeemBonus,
 } from '../bonusBloc';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const NOT_FOUND = 'Bonus details not found.';
 const TECHNICAL = 'Technical issue, Please try again. ';
 
@@ -36,21 +35,20 @@ const bonus = (extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await useSession({ playerId: '42', playerToken: 'tok' });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function run(event: GetBonus | RedeemBonus, reply: JsonObject | Error) {
-  if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.mockResolvedValue(reply);
+  callApi.reply(reply);
   const bloc = new BonusBloc();
   const states: BonusState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 

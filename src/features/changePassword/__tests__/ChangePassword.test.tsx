@@ -5,7 +5,6 @@ import { BlocProvider } from '@/core/bloc/react';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc, UserLogout } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -13,16 +12,14 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { ShakeController } from '@/ui/form';
 import { ChangePassword } from '../ChangePassword';
 import { ChangePasswordBloc } from '../changePasswordBloc';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let events: string[];
 let reply: JsonObject;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let auth: AuthBloc;
 
@@ -34,7 +31,7 @@ beforeEach(async () => {
   events = [];
   reply = { errorCode: 0 };
   auth = new AuthBloc();
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, path) => {
+  callApi = captureCalls(async ({ path }) => {
     events.push(`call ${path}`);
     return reply;
   });
@@ -130,7 +127,7 @@ describe('the page', () => {
     mount();
     fill(current, next, confirm);
     update();
-    await flush();
+    await flush({ turns: 30 });
     expect(errors()).toEqual(expected);
     expect(callApi).toHaveBeenCalledTimes(expected[0] === null ? 1 : 0);
   });
@@ -153,7 +150,7 @@ describe('the change', () => {
     update();
     expect(screen.getByTestId('change-update')).toBeDisabled();
     expect(screen.getByTestId('change-current')).not.toBeDisabled();
-    await flush();
+    await flush({ turns: 30 });
     const body = callApi.mock.calls[0][3].requestBody as JsonObject;
     expect(Object.keys(body)).toEqual([
       'oldPassword',
@@ -179,7 +176,7 @@ describe('the change', () => {
     mount();
     fill('old@Pass1', 'new@Pass2', 'new@Pass2');
     update();
-    await flush();
+    await flush({ turns: 30 });
     expect(events).toEqual([
       'call /Tarvex/service/rest/changePassword',
       'UserLogout',
@@ -187,7 +184,7 @@ describe('the change', () => {
       `toast ${ToastType.SUCCESS} Password Changed Successfully`,
       'login dialog undefined',
     ]);
-    await flush();
+    await flush({ turns: 30 });
     expect(fieldValues()).toEqual(['', '', '']);
     expect(SharedPrefUtils.getStringValue('playerToken')).toBe('');
     expect(auth.add).toHaveBeenLastCalledWith(expect.any(UserLogout));
@@ -198,7 +195,7 @@ describe('the change', () => {
     mount();
     fill('old@Pass1', 'new@Pass2', 'new@Pass2');
     update();
-    await flush();
+    await flush({ turns: 30 });
     expect(events.at(-1)).toBe(`toast ${ToastType.ERROR} Old Password Incorrect`);
     expect(fieldValues()).toEqual(['old@Pass1', 'new@Pass2', 'new@Pass2']);
     advance(300);

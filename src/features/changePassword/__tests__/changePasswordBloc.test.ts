@@ -1,6 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -13,10 +13,8 @@ import {
   ChangePasswordSuccess,
 } from '../changePasswordBloc';
 import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 type Reply = JsonObject | Error;
 
@@ -24,7 +22,7 @@ async function run(reply: Reply, playerId = '1077') {
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerToken: 'tok-7', playerId }) }),
   );
-  const call = jest.spyOn(CallApi, 'callApi').mockImplementation(async () => {
+  const call = captureCalls(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
   });
@@ -32,7 +30,7 @@ async function run(reply: Reply, playerId = '1077') {
   const states: ChangePasswordState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new ChangePasswordApiEvent(rootScreenContext(), 'old@Pass1', 'new@Pass2'));
-  await settle();
+  await flush({ turn: 'timer', turns: 4, act: 'none' });
   return { call, states };
 }
 

@@ -11,6 +11,8 @@ import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { setReachability } from '@/platform/reachability';
 import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 // The tab host stands in as its flag.
 jest.mock('@/features/dashboard/DashBoardScreen', () => {
@@ -22,12 +24,6 @@ jest.mock('@/features/dashboard/DashBoardScreen', () => {
   };
 });
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-
 afterEach(() => jest.restoreAllMocks());
 
 // The page's code loads on first use; here it is loaded up front.
@@ -37,19 +33,17 @@ it('a change replaces the whole stack with the tab host and opens the sign-in di
   NetworkSingleton.resetForTests();
   CallApi._isHandlingSessionExpiry = false;
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path) =>
-      path === CHANGE_PASSWORD_PATH ? { errorCode: 0 } : new Promise(() => undefined),
-    );
+  captureCalls(async ({ path }) =>
+    path === CHANGE_PASSWORD_PATH ? { errorCode: 0 } : new Promise(() => undefined),
+  );
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerToken: 'tok', playerId: '1077' }) }),
   );
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
   act(() => void Navigator.pushNamed('change_password_screen'));
-  await frame();
+  await flush({ turn: 'frame' });
   expect(Navigator.routeNames()).toEqual(['/', 'change_password_screen']);
 
   for (const [id, text] of [
@@ -60,13 +54,13 @@ it('a change replaces the whole stack with the tab host and opens the sign-in di
     fireEvent.changeText(screen.getByTestId(id), text);
   }
   fireEvent.press(screen.getByTestId('change-update'));
-  await flush();
-  await frame();
+  await flush({ turns: 30 });
+  await flush({ turn: 'frame' });
   expect(Navigator.routeNames()).toEqual(['home_screen', '[LoginScreen]']);
   expect(screen.getByText('DashBoardScreen false', { includeHiddenElements: true })).toBeTruthy();
   expect(Navigator.canPop()).toBe(true);
   act(() => Navigator.pop());
-  await frame();
+  await flush({ turn: 'frame' });
   expect(Navigator.canPop()).toBe(false);
   expect(SharedPrefUtils.getStringValue('playerToken')).toBe('');
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MultiBlocProvider } from '@/core/bloc/react';
@@ -6,7 +6,6 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { startIsOver } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { setBackKey } from '@/platform/backKey';
@@ -22,6 +21,9 @@ import { ProfileBloc } from '@/features/profile/profileBloc';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { DashBoardScreen } from '../DashBoardScreen';
+import { installPlayerTabs } from '../DashBoardTab';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 // Every date-range holder the tabs create, in order.
 const mockDateSelectors: { isClosed: boolean }[] = [];
@@ -85,11 +87,6 @@ jest.mock('@/features/transactions/MyTransactionScreen', () => {
   };
 });
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await frame();
-};
-
 const named = (firstName: string, lastName: string) =>
   JSON.stringify({ errorCode: 0, playerLoginInfo: { playerId: 1042, firstName, lastName } });
 
@@ -104,7 +101,7 @@ async function session(prefs?: Record<string, string>) {
 const signedIn = (first = 'Dana', last = 'Demo') =>
   session({ playerToken: 'tok-1', playerId: '1042', registrationResponse: named(first, last) });
 
-let call: jest.SpyInstance;
+let call: jest.SpyInstance & CallControls;
 const login = jest.fn(() => new Promise<unknown>(() => undefined));
 let prompt: jest.SpyInstance;
 
@@ -124,12 +121,15 @@ function renderTabHost(isFromRegistration?: boolean) {
 
 // The lobby is mocked away, so its tiles never report the start's end: the preloads of the
 // other tabs run at once.
-beforeAll(() => startIsOver());
+beforeAll(() => {
+  startIsOver();
+  installPlayerTabs(() => import('@/app/pages/playerPages'));
+});
 beforeEach(() => {
   mockDateSelectors.length = 0;
   installLoginDialog(login);
   login.mockClear();
-  call = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  call = captureCalls({ errorCode: 0 });
   prompt = jest.spyOn(ProfileCompletionDialog, 'show').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -143,7 +143,7 @@ describe('the start of the tab host', () => {
   it('after a registration: the bonus-status check with its headers, and no prompt', async () => {
     await signedIn('', '');
     renderTabHost(true);
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(bonusChecks()).toHaveLength(1);
     const [base, method, , options] = bonusChecks()[0];
     expect([base, method]).toEqual(['bonusBaseUrl', 'post']);
@@ -166,8 +166,8 @@ describe('the start of the tab host', () => {
     await signedIn(f, l);
     renderTabHost(false);
     expect(prompt).not.toHaveBeenCalled();
-    await frame();
-    await frame();
+    await flush({ turn: 'frame' });
+    await flush({ turn: 'frame' });
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(bonusChecks()).toHaveLength(0);
   });
@@ -175,20 +175,20 @@ describe('the start of the tab host', () => {
   it('an unset flag counts as false; a full name gets no prompt', async () => {
     await signedIn('', 'Demo');
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(prompt).toHaveBeenCalledTimes(1);
     screen.unmount();
     prompt.mockClear();
     await signedIn();
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(prompt).not.toHaveBeenCalled();
   });
 
   it.each([true, false])('a guest gets neither check nor prompt (flag %s)', async (flag) => {
     await session();
     renderTabHost(flag);
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(call).not.toHaveBeenCalled();
     expect(prompt).not.toHaveBeenCalled();
   });
@@ -197,7 +197,7 @@ describe('the start of the tab host', () => {
     await signedIn('', '');
     renderTabHost(false);
     await UserInfo.logout();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(prompt).not.toHaveBeenCalled();
   });
 
@@ -205,14 +205,14 @@ describe('the start of the tab host', () => {
     await signedIn('', '');
     renderTabHost(false);
     screen.unmount();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(prompt).not.toHaveBeenCalled();
   });
 
   it('a stored player id that is not a number skips the check', async () => {
     await session({ playerToken: 'tok-1', playerId: 'abc', registrationResponse: named('a', 'b') });
     renderTabHost(true);
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(bonusChecks()).toHaveLength(0);
   });
 
@@ -220,10 +220,10 @@ describe('the start of the tab host', () => {
     const lines: string[] = [];
     const previous = setLogSink((l) => lines.push(l));
     try {
-      call.mockResolvedValue({ occurredErrorDescriptionMsg: 'No connection' });
+      call.reply({ occurredErrorDescriptionMsg: 'No connection' });
       await signedIn();
       renderTabHost(true);
-      await settle();
+      await flush({ turn: 'frame', turns: 3, act: 'each' });
     } finally {
       setLogSink(previous);
     }
@@ -234,7 +234,7 @@ describe('the start of the tab host', () => {
 
 const tap = async (label: string) => {
   fireEvent.press(screen.getByText(label));
-  await settle();
+  await flush({ turn: 'frame', turns: 3, act: 'each' });
 };
 const shown = () =>
   ['HomeScreen', 'MyTransactionScreen', 'TicketScreen', 'MyProfileScreen'].filter(
@@ -246,7 +246,7 @@ describe('the tabs', () => {
     const profileClosed = jest.spyOn(ProfileBloc.prototype, 'close');
     await signedIn();
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(shown()).toEqual(['HomeScreen']);
     expect(mockDateSelectors).toHaveLength(0);
 
@@ -276,7 +276,7 @@ describe('the tabs', () => {
   it('the account tab hides the wallet button, the others show it', async () => {
     await signedIn();
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     for (const [label, wallet] of [
       ['My\nAccount', false],
       ['My\nTransaction', true],
@@ -291,7 +291,7 @@ describe('the tabs', () => {
   it('a guest tapping "My\nTicket" stays on Home with the sign-in dialog', async () => {
     await session();
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     await tap('My\nTicket');
     expect(shown()).toEqual(['HomeScreen']);
     expect(login).toHaveBeenCalledTimes(1);
@@ -313,9 +313,9 @@ describe('the back key', () => {
     const press = captureBackKey();
     await session();
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(press()).toBe(true);
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(channels.calls).toEqual([
       { channel: 'kesho_vindo/minimize', method: 'minimizeApp', arguments: null },
     ]);
@@ -327,11 +327,11 @@ describe('the back key', () => {
     const press = captureBackKey();
     await signedIn();
     renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     await tap('My\nTicket');
     const holder = mockDateSelectors[0];
     expect(press()).toBe(true);
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(shown()).toEqual(['TicketScreen']);
     expect(holder.isClosed).toBe(false);
   });
@@ -347,9 +347,9 @@ describe('the back key', () => {
     try {
       await session();
       renderTabHost();
-      await settle();
+      await flush({ turn: 'frame', turns: 3, act: 'each' });
       expect(press()).toBe(true);
-      await settle();
+      await flush({ turn: 'frame', turns: 3, act: 'each' });
     } finally {
       setLogSink(previous);
     }

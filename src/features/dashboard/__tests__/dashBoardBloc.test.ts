@@ -2,7 +2,6 @@ import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import { baseUrlMap } from '@/core/network/baseUrls';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -16,8 +15,8 @@ import {
 } from '../dashBoardBloc';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
 import { CheckBonusStatusPlayerRequest } from '../models/checkBonusStatusPlayerRequest';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 let lines: string[];
 let restoreLog: (l: string) => void;
@@ -35,16 +34,18 @@ afterEach(() => {
 });
 
 async function check(reply: JsonObject | (() => Promise<JsonObject>)) {
-  const call = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async () => (typeof reply === 'function' ? reply() : reply));
+  const call = captureCalls(async () => (typeof reply === 'function' ? reply() : reply));
   const bloc = new DashBoardBloc();
   const states: DashBoardState[] = [];
   bloc.listen((s) => states.push(s));
-  const request = new CheckBonusStatusPlayerRequest(AppConstants.domainName, 'tok-9', 1042);
+  const request = new CheckBonusStatusPlayerRequest({
+    aliasName: AppConstants.domainName,
+    playerToken: 'tok-9',
+    playerId: 1042,
+  });
   bloc.add(new CheckBonusStatusEvent(rootScreenContext(), request));
-  await settle();
-  await settle();
+  await flush({ turn: 'timer', act: 'none' });
+  await flush({ turn: 'timer', act: 'none' });
   return { call, bloc, states };
 }
 

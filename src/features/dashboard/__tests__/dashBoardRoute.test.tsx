@@ -6,7 +6,6 @@ import { AppRoot } from '@/app/main';
 import { installShellHandlers } from '@/app/shellHandlers';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setBackKey } from '@/platform/backKey';
 import { type FakeBackKey, installFakeBackKey } from '@/platform/backKeyFake';
@@ -14,6 +13,8 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { recordingNativeChannels, setNativeChannels } from '@/platform/nativeChannels';
 import { setReachability } from '@/platform/reachability';
 import { CHECK_BONUS_STATUS_PATH } from '../dashBoardRepository';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 // The lobby stands in as its name.
 jest.mock('@/features/home/HomeScreen', () => {
@@ -26,11 +27,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await frame();
-};
-
 let backKey: FakeBackKey;
 const pressBack = () => act(() => void backKey.press());
 
@@ -40,15 +36,15 @@ async function startApp(prefs?: Record<string, string>) {
   );
   installShellHandlers();
   render(<AppRoot />);
-  await settle();
+  await flush({ turn: 'frame', turns: 4, act: 'each' });
 }
 
-let call: jest.SpyInstance;
+let call: jest.SpyInstance & CallControls;
 
 beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  call = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  call = captureCalls({ errorCode: 0 });
   backKey = installFakeBackKey();
 });
 afterEach(() => {
@@ -66,15 +62,15 @@ describe('the tab host in the app', () => {
     expect(screen.getByText('HomeScreen')).toBeTruthy();
 
     act(() => void Navigator.showDialog(() => <Text>a dialog</Text>, { label: 'Probe' }));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['home_screen', '[Probe]']);
     await pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['home_screen']);
     expect(channels.calls).toEqual([]);
 
     await pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['home_screen']);
     expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
   });
@@ -84,28 +80,28 @@ describe('the tab host in the app', () => {
     setNativeChannels(channels);
     await startApp();
     fireEvent.press(screen.getByTestId('app-bar-drawer'));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     act(() => void Navigator.showDialog(() => <Text>a dialog</Text>, { label: 'Probe' }));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
 
     await pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['home_screen']);
     expect(screen.getByTestId('drawer-panel')).toBeTruthy();
 
     // The drawer closes; only then does the tab host send the app to the background.
     await pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(channels.calls).toEqual([]);
     await pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(channels.calls.map((c) => c.method)).toEqual(['minimizeApp']);
   });
 
   it('"home_screen" with true runs the bonus-status check once', async () => {
     await startApp({ playerToken: 'tok-1', playerId: '7', registrationResponse: '{}' });
     act(() => void Navigator.pushNamedAndRemoveAll('home_screen', true));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(call.mock.calls.filter((c) => c[2] === CHECK_BONUS_STATUS_PATH)).toHaveLength(1);
     expect(Navigator.routeNames()).toEqual(['home_screen']);
   });

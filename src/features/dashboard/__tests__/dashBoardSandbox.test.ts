@@ -17,7 +17,11 @@ beforeEach(async () => {
 
 const check = (token: string, id: number) =>
   DashBoardLogic.callCheckBonusStatusPlayerApi(
-    new CheckBonusStatusPlayerRequest(AppConstants.domainName, token, id).toJson(),
+    new CheckBonusStatusPlayerRequest({
+      aliasName: AppConstants.domainName,
+      playerToken: token,
+      playerId: id,
+    }).toJson(),
   );
 
 describe('the bonus-status check against the sandbox', () => {

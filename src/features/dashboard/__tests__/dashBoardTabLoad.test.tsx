@@ -5,7 +5,6 @@ import { MultiBlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { startIsOver } from '@/core/navigation/routePreload';
-import { CallApi } from '@/core/network/callApi';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -14,6 +13,9 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { RouteErrorBoundary } from '@/ui/frame/RouteErrorBoundary';
 import { DashBoardBloc } from '../dashBoardBloc';
 import { DashBoardScreen } from '../DashBoardScreen';
+import { installPlayerTabs } from '../DashBoardTab';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 /** Each lazily loaded tab's loader, in the tab host's order: transactions, tickets, account. */
 interface MockLoad {
@@ -71,14 +73,10 @@ jest.mock('@/features/profile/MyProfileScreen', () => ({
 
 const mockLoads: MockLoad[] = jest.requireMock('@/core/navigation/lazySource').loads;
 const [transactions, , account] = mockLoads;
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await frame();
-};
 // The tap's render may suspend on the tab's code: the act is awaited so React retries it.
 const tap = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByText(label)));
-  await settle();
+  await flush({ turn: 'frame', turns: 3, act: 'each' });
 };
 
 function held(): { gate: Promise<void>; release: () => void } {
@@ -117,11 +115,12 @@ async function renderTabHost(inRoute = false) {
 
 let logs: string[];
 let previousSink: ReturnType<typeof setLogSink>;
+beforeAll(() => installPlayerTabs(() => import('@/app/pages/playerPages')));
 beforeEach(() => {
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));
   installLoginDialog(jest.fn(() => new Promise<unknown>(() => undefined)));
-  jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  captureCalls({ errorCode: 0 });
   jest.spyOn(ProfileCompletionDialog, 'show').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -138,11 +137,11 @@ describe('the tabs loaded on first use', () => {
     for (const l of mockLoads) l.failures = Math.max(l.failures, 1); // a failed preload shows nothing
     await renderTabHost();
     expect(screen.getByText('HomeScreen')).toBeTruthy();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(mockLoads.map((l) => l.calls)).toEqual([0, 0, 0]);
     // The (mocked) lobby shows its tiles: from here on every tab host preloads at once.
     await act(async () => startIsOver());
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     expect(mockLoads.map((l) => l.calls)).toEqual([1, 1, 1]);
     expect(screen.getByText('HomeScreen')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -152,7 +151,7 @@ describe('the tabs loaded on first use', () => {
     const slow = held();
     account.gate = slow.gate;
     await renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     await tap('My\nAccount');
     expect(screen.getByTestId('tab-loading')).toBeTruthy();
     expect(screen.getByTestId('kesho-app-bar')).toBeTruthy();
@@ -169,7 +168,7 @@ describe('the tabs loaded on first use', () => {
   it('a failed load shows the error in the tab body and the next showing loads again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderTabHost();
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     await tap('My\nTransaction');
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Loading chunk failed')).toBeTruthy();
@@ -190,7 +189,7 @@ describe('the tabs loaded on first use', () => {
   it('a render error of a loaded tab goes to the route, as before', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderTabHost(true);
-    await settle();
+    await flush({ turn: 'frame', turns: 3, act: 'each' });
     mockTicketError = 'Cannot read the tickets';
     await tap('My\nTicket');
     expect(screen.getByTestId('route-error-page')).toBeTruthy();

@@ -1,18 +1,9 @@
-import type { JsonObject } from '@/core/network/json';
+import { defineRequest, sent } from '@/core/network/decode';
 
 /** The bonus-status request, sent in this key order. */
-export class CheckBonusStatusPlayerRequest {
-  constructor(
-    readonly aliasName: string,
-    readonly playerToken: string,
-    readonly playerId: number,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      aliasName: this.aliasName,
-      playerToken: this.playerToken,
-      playerId: this.playerId,
-    };
-  }
-}
+export const CheckBonusStatusPlayerRequest = defineRequest({
+  aliasName: sent<string>(),
+  playerToken: sent<string>(),
+  playerId: sent<number>(),
+});
+export type CheckBonusStatusPlayerRequest = InstanceType<typeof CheckBonusStatusPlayerRequest>;

@@ -7,7 +7,6 @@ import { ToastType } from '@/core/feedback/toast';
 import * as toast from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -16,43 +15,26 @@ import { ShakeController } from '@/ui/form';
 import { ForgotPasswordBloc } from '../forgotPasswordBloc';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, held, type CallCapture } from '../../../../jest/apiCalls';
 
-/** Replies the test hands out one by one; a call waits until its reply is given. */
-class Replies {
-  private waiting: ((body: JsonObject) => void)[] = [];
-  readonly calls: { path: string; body: unknown }[] = [];
-  take(path: string, body: unknown): Promise<JsonObject> {
-    this.calls.push({ path, body });
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(body: JsonObject) {
-    const next = this.waiting.shift();
-    if (!next) throw new Error('no request is waiting');
-    next(body);
-    await flush();
-  }
+/** Each call waits until the test answers it, oldest first. */
+let calls: CallCapture;
+async function answer(body: JsonObject) {
+  calls.answer(body);
+  await flush({ turns: 30 });
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let replies: Replies;
 let shake: jest.SpyInstance;
 let events: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await SharedPrefUtils.init(memoryKeyValueStore());
-  replies = new Replies();
   events = [];
-  jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation((_base, _method, path, options) =>
-      replies.take(path, options?.requestBody),
-    );
+  calls = captureCalls(held);
   jest.spyOn(Navigator, 'pop').mockImplementation(() => events.push('pop'));
   installLoginDialog(async (callback) => events.push(`login dialog ${typeof callback}`));
   const show = toast.ShowToast.showToast;
@@ -91,8 +73,8 @@ async function toStageTwo(mobile = '771234567') {
   mount();
   type('forgot-mobile', mobile);
   press('forgot-send-otp');
-  await flush();
-  await replies.answer({ errorCode: 0, respMsg: 'sent' });
+  await flush({ turns: 30 });
+  await answer({ errorCode: 0, respMsg: 'sent' });
 }
 
 async function fillStageTwo() {
@@ -125,20 +107,20 @@ describe('stage 1', () => {
     expect(shake).toHaveBeenCalledTimes(2);
     press('forgot-send-otp');
     expect(shake).toHaveBeenCalledTimes(3);
-    expect(replies.calls).toHaveLength(0);
+    expect(calls.sent()).toHaveLength(0);
   });
 
   it('sends the trimmed number, shrinking only its button, and shows a refusal', async () => {
     mount();
     type('forgot-mobile', '771234567');
     press('forgot-send-otp');
-    await flush();
-    expect(replies.calls).toEqual([
+    await flush({ turns: 30 });
+    expect(calls.sent()).toEqual([
       { path: FORGOT_PASSWORD_PATH, body: expect.objectContaining({ mobileNo: '771234567' }) },
     ]);
     expect(screen.getByTestId('forgot-send-otp')).toBeDisabled();
     expect(blocked()).toBe('auto');
-    await replies.answer({ errorCode: 508, respMsg: 'own text' });
+    await answer({ errorCode: 508, respMsg: 'own text' });
     expect(toasts()).toEqual([`toast ${ToastType.ERROR} Player info not found.`]);
     expect(screen.getByTestId('forgot-mobile')).toBeTruthy();
     advance(300);
@@ -151,8 +133,8 @@ describe('stage 1', () => {
     type('forgot-mobile', '771234567');
     for (let i = 0; i < 2; i++) {
       press('forgot-send-otp');
-      await flush();
-      await replies.answer({ errorCode: 508 });
+      await flush({ turns: 30 });
+      await answer({ errorCode: 508 });
       advance(300);
     }
     expect(toasts()).toEqual([
@@ -204,13 +186,13 @@ describe('stage 2', () => {
     type('forgot-password', password);
     type('forgot-confirm', confirm);
     press('forgot-submit');
-    await flush();
+    await flush({ turns: 30 });
     expect([errorOf('forgot-otp'), errorOf('forgot-password'), errorOf('forgot-confirm')]).toEqual([
       e1,
       e2,
       e3,
     ]);
-    expect(replies.calls).toHaveLength(e1 === null ? 2 : 1);
+    expect(calls.sent()).toHaveLength(e1 === null ? 2 : 1);
   });
 
   it('shakes only in the window after a submit', async () => {
@@ -228,9 +210,9 @@ describe('stage 2', () => {
     await toStageTwo();
     await fillStageTwo();
     press('forgot-submit');
-    await flush();
-    expect(replies.calls[1].path).toBe(RESET_PASSWORD_PATH);
-    expect(Object.entries(replies.calls[1].body as JsonObject)).toEqual([
+    await flush({ turns: 30 });
+    expect(calls.sent()[1].path).toBe(RESET_PASSWORD_PATH);
+    expect(Object.entries(calls.sent()[1].body as JsonObject)).toEqual([
       ['otp', '482916'],
       ['newPassword', 'new@Pass1'],
       ['confirmPassword', 'new@Pass1'],
@@ -242,7 +224,7 @@ describe('stage 2', () => {
     expect(screen.queryByTestId('forgot-submit')).toBeNull();
     expect(screen.queryByTestId('forgot-cancel')).toBeNull();
 
-    await replies.answer({ errorCode: 1302, respMsg: 'Wrong code' });
+    await answer({ errorCode: 1302, respMsg: 'Wrong code' });
     expect(toasts().at(-1)).toBe(`toast ${ToastType.ERROR} Wrong code`);
     expect(blocked()).toBe('auto');
     expect(screen.getByTestId('forgot-submit')).toBeTruthy();
@@ -253,8 +235,8 @@ describe('stage 2', () => {
     await toStageTwo();
     await fillStageTwo();
     press('forgot-submit');
-    await flush();
-    await replies.answer({ errorCode: 0 });
+    await flush({ turns: 30 });
+    await answer({ errorCode: 0 });
     expect(events.slice(1)).toEqual([
       'pop',
       'login dialog undefined',
@@ -267,9 +249,9 @@ describe('stage 2', () => {
     advance(121_000);
     type('forgot-otp', '111111');
     press('forgot-resend');
-    await flush();
+    await flush({ turns: 30 });
     expect(valueOf('forgot-otp')).toBe('');
-    expect(replies.calls[1]).toEqual({
+    expect(calls.sent()[1]).toEqual({
       path: FORGOT_PASSWORD_PATH,
       body: expect.objectContaining({ mobileNo: '771234567' }),
     });
@@ -277,7 +259,7 @@ describe('stage 2', () => {
     expect(screen.getByTestId('forgot-resend-loader')).toBeTruthy();
     expect(blocked()).toBe('none');
     advance(5000);
-    await replies.answer({ errorCode: 0 });
+    await answer({ errorCode: 0 });
     expect(screen.queryByTestId('forgot-resend-loader')).toBeNull();
     expect(screen.getByTestId('forgot-countdown').props.children).toBe('');
     advance(1000);
@@ -288,8 +270,8 @@ describe('stage 2', () => {
     await toStageTwo();
     advance(121_000);
     press('forgot-resend');
-    await flush();
-    await replies.answer({ occurredErrorDescriptionMsg: 'No connection' });
+    await flush({ turns: 30 });
+    await answer({ occurredErrorDescriptionMsg: 'No connection' });
     expect(toasts().slice(1)).toEqual([`toast ${ToastType.ERROR} No Internet Connection`]);
     expect(blocked()).toBe('auto');
     expect(screen.queryByTestId('forgot-resend-loader')).toBeNull();
@@ -310,8 +292,8 @@ describe('stage 2', () => {
     advance(200_000);
 
     press('forgot-send-otp');
-    await flush();
-    await replies.answer({ errorCode: 0 });
+    await flush({ turns: 30 });
+    await answer({ errorCode: 0 });
     expect(valueOf('forgot-otp')).toBe('');
     expect(valueOf('forgot-password')).toBe('');
     expect(valueOf('forgot-confirm')).toBe('');

@@ -1,6 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import {
   ForgotPasswordApiEvent,
@@ -17,17 +17,15 @@ import {
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ResetPasswordRequest } from '../models/forgotPasswordRequest';
 import { ForgotPasswordResponse } from '../models/forgotPasswordResponse';
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 afterEach(() => jest.restoreAllMocks());
 
 type Reply = JsonObject | Error;
 
 function answer(reply: Reply) {
-  return jest.spyOn(CallApi, 'callApi').mockImplementation(async () => {
+  return captureCalls(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
   });
@@ -52,7 +50,7 @@ async function run(event: 'code' | 'reset', reply: Reply) {
       ? new ForgotPasswordApiEvent('771234567', rootScreenContext())
       : new ResetPasswordApiEvent(resetRequest(), rootScreenContext()),
   );
-  await settle();
+  await flush({ turn: 'timer', turns: 4, act: 'none' });
   return { call, states };
 }
 
@@ -162,9 +160,9 @@ describe('ForgotPasswordBloc', () => {
     const errors: ForgotPasswordState[] = [];
     bloc.listen((s) => s instanceof ForgotPasswordError && errors.push(s));
     bloc.add(new ForgotPasswordApiEvent('771234567', rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', turns: 4, act: 'none' });
     bloc.add(new ForgotPasswordApiEvent('771234567', rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', turns: 4, act: 'none' });
     expect(errors).toHaveLength(2);
     expect(errors[0]).not.toBe(errors[1]);
   });
@@ -178,7 +176,7 @@ describe('ForgotPasswordBloc', () => {
     bloc.add(new ForgotPasswordApiEvent('771234567', context));
     await Promise.resolve();
     context.mounted = false;
-    await settle();
+    await flush({ turn: 'timer', turns: 4, act: 'none' });
     expect(states.some((s) => s instanceof ForgotPasswordSuccess)).toBe(false);
   });
 

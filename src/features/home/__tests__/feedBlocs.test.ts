@@ -1,6 +1,6 @@
 import type { Bloc } from '@/core/bloc/bloc';
 import { rootScreenContext } from '@/core/bloc/react';
-import { SocketException, CallApi } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -37,6 +37,8 @@ import {
   SportsGameBloc,
   SportsGameInitial,
 } from '../sportsGameBloc';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 type Ctor = abstract new (...args: never[]) => object;
 
@@ -100,15 +102,11 @@ const FEEDS: Record<string, Feed> = {
 };
 const ALL = Object.keys(FEEDS);
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   const store = GameDataStore.instance;
   store.dgeGameResponse = store.igeGameResponse = store.sportsGameResponse = undefined;
 });
@@ -119,7 +117,7 @@ async function run(feed: Feed, bloc = feed.make()): Promise<object[]> {
   const states: object[] = [bloc.state];
   bloc.listen((s) => states.push(s));
   bloc.add(feed.event());
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
   return states;
 }
 
@@ -130,7 +128,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
   const feed = FEEDS[name];
 
   it('goes first state, loading, loaded, and keeps the reply in the shared store', async () => {
-    callApi.mockResolvedValue(feed.ok);
+    callApi.reply(feed.ok);
     const states = await run(feed);
     expect(states.map((s) => s.constructor)).toEqual([feed.initial, feed.loading, feed.loaded]);
     const response = (states[2] as { response: unknown }).response;
@@ -139,11 +137,11 @@ describe.each(ALL)('the %s feed holder', (name) => {
 
   it('keeps the stored reply when a later fetch fails', async () => {
     const bloc = feed.make();
-    callApi.mockResolvedValueOnce(feed.ok);
+    callApi.replyOnce(feed.ok);
     const first = await run(feed, bloc);
-    callApi.mockResolvedValueOnce({ occurredErrorDescriptionMsg: 'Http status error [500]' });
+    callApi.replyOnce({ occurredErrorDescriptionMsg: 'Http status error [500]' });
     bloc.add(feed.event());
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     if (feed.stored) {
       expect(GameDataStore.instance[feed.stored]).toBe(
         (first[2] as { response: unknown }).response,
@@ -162,14 +160,14 @@ describe.each(ALL)('the %s feed holder', (name) => {
     ['a time-out', 'Receiving data timed out [30000ms]', 'Receiving data timed out [30000ms]'],
     ['a bad status', 'Http status error [502]', 'Http status error [502]'],
   ])('turns %s into its error text', async (_case, message, text) => {
-    callApi.mockResolvedValue({ occurredErrorDescriptionMsg: message as string });
+    callApi.reply({ occurredErrorDescriptionMsg: message as string });
     const states = await run(feed);
     expect(states.map((s) => s.constructor)).toEqual([feed.initial, feed.loading, feed.error]);
     expect(errorText(states[2])).toBe(text);
   });
 
   it('ends a refused connection (an error object, not a text) in "No Internet Connection"', async () => {
-    callApi.mockResolvedValue({
+    callApi.reply({
       occurredErrorDescriptionMsg: new SocketException('Connection refused') as never,
     });
     const states = await run(feed);
@@ -178,7 +176,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
   });
 
   it('ends a request that throws in the error state, not in loading', async () => {
-    callApi.mockRejectedValue(new Error('A full address is only accepted for the avatar check'));
+    callApi.reply(new Error('A full address is only accepted for the avatar check'));
     const states = await run(feed);
     expect(states.map((s) => s.constructor)).toEqual([feed.initial, feed.loading, feed.error]);
     expect(errorText(states[2])).toBe(
@@ -189,16 +187,16 @@ describe.each(ALL)('the %s feed holder', (name) => {
   it('goes loading, loading and then emits both outcomes in the order the replies arrive', async () => {
     const bloc = feed.make();
     const answers: ((v: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    callApi.reply(() => new Promise((resolve) => answers.push(resolve)));
     const states: object[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(feed.event());
     bloc.add(feed.event());
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     answers[1]({ occurredErrorDescriptionMsg: 'Http status error [500]' });
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     answers[0](feed.ok);
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([
       feed.loading,
       feed.loading,
@@ -210,14 +208,14 @@ describe.each(ALL)('the %s feed holder', (name) => {
   it('emits nothing and stores nothing for a reply that arrives after closing', async () => {
     const bloc = feed.make();
     let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    callApi.reply(() => new Promise((resolve) => (answer = resolve)));
     const states: object[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(feed.event());
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     bloc.close();
     answer(feed.ok);
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(states.map((s) => s.constructor)).toEqual([feed.loading]);
     if (feed.stored) expect(GameDataStore.instance[feed.stored]).toBeUndefined();
   });
@@ -238,7 +236,7 @@ describe('refused replies and their code tables', () => {
     ['instant', '{"responseMessage":"Engine busy"}', 'Engine busy'],
     ['instant', '{}', 'Something went wrong while extracting response'],
   ])('%s %s gives %j', async (name, reply, text) => {
-    callApi.mockResolvedValue(obj(reply));
+    callApi.reply(obj(reply));
     const states = await run(FEEDS[name]);
     expect(states[2]).toBeInstanceOf(FEEDS[name].error);
     expect(errorText(states[2])).toBe(text);
@@ -251,14 +249,14 @@ describe('refused replies and their code tables', () => {
     ['banners', '{"responseCode":0,"data":{"banners":[{"active":"true"}]}}'],
     ['instant', '{"responseCode":0,"response":{"games":[{"gameNumber":12.5}]}}'],
   ])('%s: an unreadable reply %s ends in the technical-issue text', async (name, reply) => {
-    callApi.mockResolvedValue(obj(reply));
+    callApi.reply(obj(reply));
     const states = await run(FEEDS[name]);
     expect(states[2]).toBeInstanceOf(FEEDS[name].error);
     expect(errorText(states[2])).toBe('Technical issue, Please try again.');
   });
 
   it('accepts a draw-game decimal written without a fraction', async () => {
-    callApi.mockResolvedValue(
+    callApi.reply(
       obj(
         '{"responseCode":0,"responseData":{"gameRespVOs":[{"jackpotAmount":5000,"unitCost":[{"price":1}]}]}}',
       ),

@@ -10,6 +10,7 @@ import { BannerBloc, FetchBannerImage } from '../bannerBloc';
 import { DgeGameBloc, FetchDgeGame } from '../dgeGameBloc';
 import { FetchIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { FetchSportsGame, SportsGameBloc } from '../sportsGameBloc';
+import { flush } from '../../../../jest/flush';
 
 interface Sent {
   url: string;
@@ -20,9 +21,6 @@ interface Sent {
 
 let sent: Sent[];
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   sent = [];
@@ -55,7 +53,7 @@ async function signIn(currencyDisplayCode?: string) {
 
 async function drawRequest(): Promise<Sent> {
   new DgeGameBloc().add(new FetchDgeGame(ctx));
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
   expect(sent).toHaveLength(1);
   return sent[0];
 }
@@ -99,7 +97,7 @@ describe('the other three feed requests', () => {
     new IgeGameBloc().add(new FetchIgeGame(ctx));
     new SportsGameBloc().add(new FetchSportsGame(ctx));
     new BannerBloc().add(new FetchBannerImage(ctx));
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     const domain = encodeURIComponent(AppConstants.domainName);
     expect(sent.map((s) => [s.method, s.url, s.body])).toEqual([
       [

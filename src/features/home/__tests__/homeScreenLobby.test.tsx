@@ -77,6 +77,7 @@ import {
   FetchingSportsGame,
   SportsGameBloc,
 } from '../sportsGameBloc';
+import { flush } from '../../../../jest/flush';
 
 const json = (v: unknown) => decodeJson(JSON.stringify(v)) as JsonObject;
 
@@ -153,16 +154,12 @@ async function renderHome() {
     <HomeScreen />,
   );
   render(withAuth(tree));
-  await settle();
+  await flush({ turns: 5 });
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 const push = async (bloc: Fake, state: object) => {
   await act(async () => bloc.push(state));
-  await settle();
+  await flush({ turns: 5 });
 };
 const names = (events: object[]) => events.map((e) => e.constructor.name);
 const tiles = (kind: string) => screen.queryAllByTestId(new RegExp(`^${kind}-tile-\\d$`));
@@ -400,7 +397,7 @@ describe('play now and the casino', () => {
   it('a guest gets the sign-in dialog and no game page', async () => {
     await withDrawTile();
     await act(async () => fireEvent.press(screen.getByTestId('draw-tile-0-play')));
-    await settle();
+    await flush({ turns: 5 });
     expect(login).toHaveBeenCalledTimes(1);
     expect(login.mock.calls[0]).toEqual([]);
     await act(async () => new Promise((r) => setTimeout(r, PLAY_NOW_DELAY_MS + 20)));
@@ -411,7 +408,7 @@ describe('play now and the casino', () => {
     online = false;
     await withDrawTile();
     await act(async () => fireEvent.press(screen.getByTestId('draw-tile-0-play')));
-    await settle();
+    await flush({ turns: 5 });
     expect(toasts()).toEqual([['No Internet Connection', 'ERROR']]);
     expect(login).not.toHaveBeenCalled();
   });
@@ -421,7 +418,7 @@ describe('play now and the casino', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     await withDrawTile();
     await act(async () => fireEvent.press(screen.getByTestId('draw-tile-0-play')));
-    await settle();
+    await flush({ turns: 5 });
     act(() => void jest.advanceTimersByTime(PLAY_NOW_DELAY_MS - 1));
     expect(gamePage).not.toHaveBeenCalled();
     act(() => void jest.advanceTimersByTime(1));
@@ -457,14 +454,14 @@ describe('play now and the casino', () => {
       .mockImplementation(() => new Promise((r) => (close = r)));
     await renderHome();
     await act(async () => fireEvent.press(screen.getByTestId('casino-banner')));
-    await settle();
+    await flush({ turns: 5 });
     expect(casino).toHaveBeenCalledTimes(1);
     await act(async () => close());
     expect(headerInfo).not.toHaveBeenCalled();
 
     await signInAs();
     await act(async () => fireEvent.press(screen.getByTestId('casino-banner')));
-    await settle();
+    await flush({ turns: 5 });
     expect(headerInfo).not.toHaveBeenCalled();
     await act(async () => close());
     expect(headerInfo).toHaveBeenCalledTimes(1);
@@ -510,7 +507,7 @@ describe('the expired bonus wallet', () => {
     const set = h.profile.events.at(-1) as SetDefaultWallet;
     expect(set).toBeInstanceOf(SetDefaultWallet);
     expect([set.walletType, set.bonusId]).toEqual(['BONUS', 17]);
-    await settle();
+    await flush({ turns: 5 });
 
     // Closed: the next expiry may open the dialog again.
     await push(h.profile, new DefaultBonusWalletExpired(1304));
@@ -627,10 +624,10 @@ describe('reloads', () => {
     const before = h.dge.events.length;
     await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     act(() => void jest.advanceTimersByTime(PULL_TO_REFRESH_DELAY_MS - 1));
-    await settle();
+    await flush({ turns: 5 });
     expect(h.dge.events).toHaveLength(before);
     act(() => void jest.advanceTimersByTime(1));
-    await settle();
+    await flush({ turns: 5 });
     expect(h.dge.events.at(-1)).toBeInstanceOf(FetchDgeGame);
     expect(h.ige.events.at(-1)).toBeInstanceOf(FetchIgeGame);
     expect(h.sports.events.at(-1)).toBeInstanceOf(FetchSportsGame);

@@ -10,6 +10,7 @@ import { DgeGameBloc, FetchDgeGame, FetchedDgeGame } from '../dgeGameBloc';
 import { FetchIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { FetchSportsGame, SportsGameBloc } from '../sportsGameBloc';
 import { sendStartFeeds, takeStartFeeds } from '../startFeeds';
+import { flush } from '../../../../jest/flush';
 
 interface Sent {
   url: string;
@@ -22,9 +23,6 @@ let sent: Sent[];
 let replyText: string;
 let expiries: number;
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const expiryHandler = (): SessionExpiryHandler => ({
   ready: () => true,
@@ -83,15 +81,15 @@ describe('the first lobby feeds sent with the version check', () => {
     const states = (blocs: ReturnType<typeof lobbyFetch>) =>
       Object.values(blocs).map((b) => b.state.constructor.name);
     const first = lobbyFetch(undefined);
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     const own = sent.splice(0);
     expect(own).toHaveLength(4);
 
     sendStartFeeds();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(sent).toEqual(own);
     const blocs = lobbyFetch();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(sent).toHaveLength(4);
     expect(states(blocs)).toEqual(states(first));
     expect(blocs.dge.state).toBeInstanceOf(FetchedDgeGame);
@@ -100,21 +98,21 @@ describe('the first lobby feeds sent with the version check', () => {
   it('are taken once: every later lobby sends its own requests', async () => {
     sendStartFeeds();
     lobbyFetch();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(takeStartFeeds()).toBeUndefined();
     lobbyFetch();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(sent).toHaveLength(8);
   });
 
   it('start a session expiry only once the lobby reads them', async () => {
     replyText = '{"errorCode":203,"responseCode":203}';
     sendStartFeeds();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(sent).toHaveLength(4);
     expect(expiries).toBe(0);
     lobbyFetch();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(expiries).toBe(1);
   });
 
@@ -124,14 +122,14 @@ describe('the first lobby feeds sent with the version check', () => {
   ])('are dropped unread when %s, and the lobby asks again', async (_, leadElsewhere) => {
     replyText = '{"errorCode":203,"responseCode":203}';
     sendStartFeeds();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     leadElsewhere();
     expect(takeStartFeeds()).toBeUndefined();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(expiries).toBe(0);
     replyText = '{"responseCode":0}';
     const blocs = lobbyFetch();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(sent).toHaveLength(8);
     expect(blocs.dge.state).toBeInstanceOf(FetchedDgeGame);
   });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
-import { ProfileBloc } from '@/features/profile/profileBloc';
+import { ProfileBloc } from '@/features/profile';
 import { BannerBloc, FetchBannerError, FetchedBanners, FetchingBanners } from '../bannerBloc';
 import type { Banner } from '../models/bannerResponse';
 import { BannerCarousel } from './BannerCarousel';

@@ -3,7 +3,7 @@ import { Navigator } from '@/core/navigation/navigator';
 import { debugLog } from '@/core/utils/log';
 import { openGamePage } from '@/ui/webPages/openPages';
 import { openInstantGameList, openSportsGameList } from '@/features/home/gameList/openGameLists';
-import { GetAvailableWallet, GetBalance, type ProfileBloc } from '@/features/profile/profileBloc';
+import { GetAvailableWallet, GetBalance, type ProfileBloc } from '@/features/profile';
 import { balanceRequest, checkOnline, checkSignedIn, openCasino } from '../lobby/lobbyActions';
 import type { Banner } from '../models/bannerResponse';
 import { GameDataStore } from '../models/gameDataStore';

@@ -9,18 +9,18 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { isInternetConnect } from '@/core/utils/device';
 import type { GamePageGame } from '@/ui/webPages/gameTypes';
 import { openCasinoPage, openGamePage } from '@/ui/webPages/openPages';
-import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
+import { GetBalanceRequest } from '@/features/profile';
 
 /** A game page opens this long after a tile's play button. */
 export const PLAY_NOW_DELAY_MS = 100;
 
 /** The stored player's identity for the wallet and balance requests. */
 export function balanceRequest(): GetBalanceRequest {
-  return new GetBalanceRequest(
-    AppConstants.domainName,
-    SharedPrefUtils.getStringValue('playerId'),
-    SharedPrefUtils.getStringValue('playerToken'),
-  );
+  return new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: SharedPrefUtils.getStringValue('playerId'),
+    playerToken: SharedPrefUtils.getStringValue('playerToken'),
+  });
 }
 
 /** Waits for the internet check; offline, shows the error toast and answers false. */

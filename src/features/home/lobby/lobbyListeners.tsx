@@ -22,10 +22,10 @@ import {
   type InboxBloc,
   InboxActivityMarkRead,
   InboxLoaded,
-} from '@/features/inbox/inboxBloc';
-import type { GetAvailableWalletResponse } from '@/features/profile/models/getAvailableWalletResponse';
+} from '@/features/inbox';
 import {
   DefaultBonusWalletExpired,
+  type GetAvailableWalletResponse,
   GetAvailableWalletSuccess,
   GetBalance,
   type ProfileBloc,
@@ -33,7 +33,7 @@ import {
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
   sessionOf,
-} from '@/features/profile/profileBloc';
+} from '@/features/profile';
 import { balanceRequest } from './lobbyActions';
 
 /**

@@ -6,7 +6,6 @@ import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -14,6 +13,8 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { setReachability } from '@/platform/reachability';
 import { InboxBloc } from '../inboxBloc';
 import { InboxScreen } from '../InboxScreen';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 interface Call {
   path: string;
@@ -23,11 +24,6 @@ interface Call {
 
 let calls: Call[];
 let network: NetworkBloc;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const message = (n: number, subject = `Note ${n}`, status = 'READ') => ({
   subject,
@@ -58,15 +54,15 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   calls = [];
-  jest.spyOn(CallApi, 'callApi').mockImplementation(
-    (_base, _method, path, options) =>
+  captureCalls(
+    ({ path, options }) =>
       new Promise<JsonObject>((resolve) => {
         calls.push({
           path,
           body: { ...(options?.requestBody as Record<string, unknown>) },
           reply: async (json) => {
             resolve(json);
-            await flush();
+            await flush({ turns: 20 });
           },
         });
       }),
@@ -81,7 +77,7 @@ beforeEach(async () => {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 20 });
 });
 
 afterEach(() => {
@@ -102,18 +98,18 @@ async function scroll(y: number, content = 3000) {
       layoutMeasurement: { width: 400, height: 500 },
     },
   });
-  await flush();
+  await flush({ turns: 20 });
 }
 
 async function layOut(content: number) {
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
   fireEvent(list(), 'contentSizeChange', 400, content);
-  await flush();
+  await flush({ turns: 20 });
 }
 
 async function connectivity(connected: boolean) {
   network.add(new IsNetworkConnected(rootScreenContext(), connected));
-  await flush();
+  await flush({ turns: 20 });
 }
 
 describe('paging', () => {
@@ -217,13 +213,13 @@ describe('rows', () => {
       ]),
     );
     fireEvent.press(screen.getByTestId('inbox-row-7'));
-    await flush();
+    await flush({ turns: 20 });
     expect(screen.getByText('Body 7')).toBeTruthy();
     fireEvent.press(screen.getByTestId('inbox-row-7'));
     fireEvent.press(screen.getByTestId('inbox-row-7'));
     fireEvent.press(screen.getByTestId('inbox-row-8'));
     fireEvent.press(screen.getByTestId('inbox-row-9'));
-    await flush();
+    await flush({ turns: 20 });
     expect(activities().map((c) => c.body)).toEqual([
       {
         activity: 'READ',
@@ -242,7 +238,7 @@ describe('rows', () => {
     ]);
     // The mark-read leaves the holder loading; an unmatched search still shows the no-data text.
     fireEvent.changeText(screen.getByTestId('inbox-search'), 'zzz');
-    await flush();
+    await flush({ turns: 20 });
     expect(screen.getByText('No Messages Found')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -260,21 +256,21 @@ describe('search', () => {
     await pages()[0].reply(pageReply([...mixed, ...messages(10, 26)]));
     await scroll(2500);
     fireEvent.changeText(screen.getByTestId('inbox-search'), '  Bonus  ');
-    await flush();
+    await flush({ turns: 20 });
     expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK']);
     fireEvent.changeText(screen.getByTestId('inbox-search'), 'bonus');
-    await flush();
+    await flush({ turns: 20 });
     // Lower case: the capitalised subject is missed.
     expect(subjects()).toEqual(['bonus week', 'BONUS WEEK']);
     fireEvent.changeText(screen.getByTestId('inbox-search'), 'Bonus');
-    await flush();
+    await flush({ turns: 20 });
     expect(subjects()).toHaveLength(3);
 
     await pages()[1].reply(pageReply([message(40, 'Bonus again'), message(41, 'Other')]));
     expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK', 'Bonus again']);
 
     fireEvent.changeText(screen.getByTestId('inbox-search'), '');
-    await flush();
+    await flush({ turns: 20 });
     expect(subjects()).toHaveLength(32);
     expect(new Set(subjects()).size).toBe(32);
   });

@@ -1,7 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -22,17 +21,16 @@ import {
   type InboxState,
 } from '../inboxBloc';
 import { PlrInboxList } from '../models/inboxResponseModel';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
 const obj = (text: string) => decodeJson(text) as JsonObject;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const PAGE = obj(
   '{"errorCode":0,"respMsg":"OK","plrInboxList":[{"subject":"Welcome","status":"UNREAD","contentId":"Hi","inboxId":301}],"unreadMsgCount":4}',
 );
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let bloc: InboxBloc;
 let states: InboxState[];
 
@@ -40,7 +38,7 @@ beforeEach(async () => {
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: encodeJson({ playerId: '1042', playerToken: 'tok-1' }) }),
   );
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   bloc = new InboxBloc();
   states = [];
   bloc.listen((s) => states.push(s));
@@ -49,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function send(event: object) {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
 }
 const kinds = () => states.map((s) => s.constructor);
 const lastCall = () => callApi.mock.calls[callApi.mock.calls.length - 1];
@@ -60,7 +58,7 @@ describe('the inbox calls', () => {
   });
 
   it('GetInbox posts the page body and stores the unread count as text', async () => {
-    callApi.mockResolvedValue(PAGE);
+    callApi.reply(PAGE);
     await send(new GetInbox(30, ctx));
     expect(lastCall()).toEqual([
       BaseUrlEnum.tarvexBaseUrl,
@@ -78,7 +76,7 @@ describe('the inbox calls', () => {
 
   it('stores "0" when the answer has no count, and a loaded state without a list', async () => {
     SharedPrefUtils.unreadMsgCount = '7';
-    callApi.mockResolvedValue({ errorCode: 0 });
+    callApi.reply({ errorCode: 0 });
     await send(new GetInbox(0, ctx));
     expect(SharedPrefUtils.unreadMsgCount).toBe('0');
     expect((states[1] as InboxLoaded).inboxList).toBeUndefined();
@@ -86,7 +84,7 @@ describe('the inbox calls', () => {
 
   it('GetFlashMessage adds "flashMessage": true, emits the list and stores nothing', async () => {
     SharedPrefUtils.unreadMsgCount = '2';
-    callApi.mockResolvedValue(PAGE);
+    callApi.reply(PAGE);
     await send(new GetFlashMessage(0, ctx));
     expect(encodeJson(lastCall()[3].requestBody)).toBe(
       `{"domainName":"${AppConstants.domainName}","limit":"30","offset":0,"playerId":"1042","playerToken":"tok-1","flashMessage":true}`,
@@ -97,7 +95,7 @@ describe('the inbox calls', () => {
   });
 
   it('a delete posts its body to inboxActivity, stores the count, then DeleteLoaded and Loaded', async () => {
-    callApi.mockResolvedValue(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":1}'));
+    callApi.reply(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":1}'));
     await send(new InboxActivity(ctx, 'DELETE', '301'));
     expect(lastCall()[2]).toBe('/Tarvex/service/rest/inboxActivity');
     expect(encodeJson(lastCall()[3].requestBody)).toBe(
@@ -109,7 +107,7 @@ describe('the inbox calls', () => {
   });
 
   it('a mark-read stores the count and emits nothing after loading', async () => {
-    callApi.mockResolvedValue(obj('{"errorCode":0,"unreadMsgCount":0}'));
+    callApi.reply(obj('{"errorCode":0,"unreadMsgCount":0}'));
     await send(new InboxActivityMarkRead(ctx, 'READ', '301'));
     expect(encodeJson(lastCall()[3].requestBody)).toBe(
       `{"activity":"READ","domainName":"${AppConstants.domainName}","inboxId":"301","playerId":"1042","playerToken":"tok-1"}`,
@@ -118,7 +116,7 @@ describe('the inbox calls', () => {
     expect(SharedPrefUtils.unreadMsgCount).toBe('0');
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, JsonObject, string]>([
     ['a refusal', { errorCode: 203 }, 'Player not logged In'],
     ['an unknown code', { errorCode: 99 }, 'Something went wrong'],
     // The client's maps carry no code: a refusal under this mapping.
@@ -140,7 +138,7 @@ describe('the inbox calls', () => {
     ],
   ])('%s ends in InboxError with its text and keeps the count', async (_case, reply, text) => {
     SharedPrefUtils.unreadMsgCount = '3';
-    callApi.mockResolvedValue(reply);
+    callApi.reply(reply);
     await send(new GetInbox(0, ctx));
     expect(kinds()).toEqual([InboxLoading, InboxError]);
     expect((states[1] as InboxError).occurredErrorDescriptionMsg).toBe(text);
@@ -148,7 +146,7 @@ describe('the inbox calls', () => {
   });
 
   it('an unreadable answer without a client text carries the parse error text', async () => {
-    callApi.mockResolvedValue(obj('{"errorCode":0,"unreadMsgCount":"4"}'));
+    callApi.reply(obj('{"errorCode":0,"unreadMsgCount":"4"}'));
     await send(new GetFlashMessage(0, ctx));
     const message = (states[1] as InboxError).occurredErrorDescriptionMsg;
     expect(typeof message).toBe('string');
@@ -156,7 +154,7 @@ describe('the inbox calls', () => {
   });
 
   it('a request that throws ends in the technical-issue text', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await send(new InboxActivityMarkRead(ctx, 'READ', '1'));
     expect(kinds()).toEqual([InboxLoading, InboxError]);
     expect((states[1] as InboxError).occurredErrorDescriptionMsg).toBe(

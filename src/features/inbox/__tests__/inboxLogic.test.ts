@@ -1,23 +1,23 @@
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { InboxLogic } from '../inboxLogic';
 import { InboxResponseModel, PlrInboxList } from '../models/inboxResponseModel';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const PAGE = obj(
   '{"errorCode":0,"respMsg":"OK","plrInboxList":[{"from":"Ops","subject":"Welcome","mailSentDate":"01/02/2024","status":"UNREAD","contentId":"<p>Hi</p>","content_id":"c1","inboxId":91,"stared":false}],"unreadMsgCount":4,"contentPath":"/c"}',
 );
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(() => {
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('InboxLogic.callInbox', () => {
   it('posts the body as JSON to playerInbox and reads a success', async () => {
-    callApi.mockResolvedValue(PAGE);
+    callApi.reply(PAGE);
     const body = { domainName: 'd', limit: '30', offset: 0, playerId: '1', playerToken: 't' };
     const result = await InboxLogic.callInbox(body);
     expect(callApi).toHaveBeenCalledWith(
@@ -55,7 +55,7 @@ describe('InboxLogic.callInbox', () => {
       'Http status error [500]',
     ],
   ])('%s', async (_name, reply, kind, text) => {
-    callApi.mockResolvedValue(reply);
+    callApi.reply(reply);
     const result = await InboxLogic.callInbox({});
     expect(result.kind).toBe(kind);
     if (text !== undefined)
@@ -69,7 +69,7 @@ describe('InboxLogic.callInbox', () => {
     ['a count given as text', '{"errorCode":0,"unreadMsgCount":"4"}'],
     ['a fractional id', '{"errorCode":0,"plrInboxList":[{"inboxId":1.5}]}'],
   ])('%s makes the answer unreadable (failure with the parse error)', async (_name, text) => {
-    callApi.mockResolvedValue(obj(text));
+    callApi.reply(obj(text));
     const result = await InboxLogic.callInbox({});
     expect(result.kind).toBe('failure');
     expect((result.data as JsonObject).occurredErrorDescriptionMsg).toBeInstanceOf(TypeError);

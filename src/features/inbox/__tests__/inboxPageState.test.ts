@@ -1,7 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -9,6 +8,8 @@ import { setReachability } from '@/platform/reachability';
 import { InboxBloc } from '../inboxBloc';
 import { InboxPageState } from '../inboxPageState';
 import { PlrInboxList } from '../models/inboxResponseModel';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 // The delete as the swipe's confirmation runs it (the swipe itself is driven in the browser tests).
 
@@ -21,9 +22,6 @@ interface Call {
 let calls: Call[];
 let page: InboxPageState;
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ subject: `Note ${from + i}`, inboxId: from + i }));
 const reply = (list: JsonObject[]) => ({ errorCode: 0, plrInboxList: list });
@@ -38,15 +36,15 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   calls = [];
-  jest.spyOn(CallApi, 'callApi').mockImplementation(
-    (_base, _method, path, options) =>
+  captureCalls(
+    ({ path, options }) =>
       new Promise<JsonObject>((resolve) => {
         calls.push({
           path,
           body: { ...(options?.requestBody as Record<string, unknown>) },
           reply: async (json) => {
             resolve(json);
-            await flush();
+            await flush({ turns: 20, act: 'none' });
           },
         });
       }),
@@ -55,11 +53,11 @@ beforeEach(async () => {
   page = new InboxPageState(bloc, rootScreenContext(), () => undefined);
   bloc.listen((s) => page.onInboxState(s));
   page.start();
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   await calls[0].reply(reply(rows(1, 30)));
   page.lastRow.report(30, true); // the list has drawn its last row
   page.onScroll(2500, 3000, 500);
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   await calls[1].reply(reply(rows(31, 30)));
 });
 
@@ -72,7 +70,7 @@ const fifth = () => page.loadedMessages[4] as PlrInboxList;
 
 it('a delete empties the list, shows the spinner, then "Deleted Successfully" and the first page', async () => {
   page.onDelete(fifth());
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   expect(calls[2].body).toEqual({
     activity: 'DELETE',
     domainName: 'www-uat.keshovindo.test',
@@ -89,13 +87,13 @@ it('a delete empties the list, shows the spinner, then "Deleted Successfully" an
   expect(shownIds()).toHaveLength(30);
   expect(shownIds()).not.toContain(5);
   page.onScroll(2500, 3000, 500);
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   expect(offsets()).toEqual([0, 30, 30]);
 });
 
 it('a delete that leaves nothing shows no rows and no spinner', async () => {
   page.onDelete(fifth());
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   await calls[2].reply(reply([]));
   expect(page.shownMessages).toEqual([]);
   expect(page.isLoading).toBe(false);
@@ -103,7 +101,7 @@ it('a delete that leaves nothing shows no rows and no spinner', async () => {
 
 it('a failed delete shows its text and asks for the first page again', async () => {
   page.onDelete(fifth());
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   await calls[2].reply({ errorCode: 9999 });
   expect(toasts()).toContain('Something went wrong');
   expect(offsets()).toEqual([0, 30, 0]);
@@ -114,9 +112,9 @@ it('a failed delete shows its text and asks for the first page again', async () 
 it('a page answer that lands after a delete was sent places no rows', async () => {
   page.lastRow.report(60, true);
   page.onScroll(2500, 3000, 500); // the page at 60 goes out
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   page.onDelete(fifth());
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   await calls[2].reply(reply(rows(61, 5)));
   expect(page.shownMessages).toEqual([]);
   await calls[3].reply(reply(rows(1, 3)));
@@ -126,13 +124,13 @@ it('a page answer that lands after a delete was sent places no rows', async () =
 it('a mark-read failing while a page is out leaves that page its place', async () => {
   page.lastRow.report(60, true);
   page.onScroll(2500, 3000, 500); // the page at 60 goes out
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   page.onExpand(fifth());
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   await calls[3].reply({ errorCode: 9999 }); // the mark-read
   expect(toasts()).toContain('Something went wrong');
   page.onScroll(2500, 3000, 500);
-  await flush();
+  await flush({ turns: 20, act: 'none' });
   expect(offsets()).toEqual([0, 30, 60]);
   await calls[2].reply(reply(rows(61, 5)));
   expect(shownIds()).toHaveLength(65);

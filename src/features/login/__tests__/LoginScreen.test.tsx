@@ -6,7 +6,6 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { BlocProvider } from '@/core/bloc/react';
 import { ShowToast, ToastType, currentToasts } from '@/core/feedback/toast';
 import { Navigator, navigatorKey } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo, UserLogin } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -14,6 +13,8 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { FocusNode, ShakeController } from '@/ui/form';
 import { GetInbox, LoginBloc } from '../loginBloc';
 import { LoginScreen } from '../LoginScreen';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'PLAYER-TOKEN-77c1';
 const reply = (firstName = 'Dana') =>
@@ -32,16 +33,12 @@ const reply = (firstName = 'Dana') =>
   ) as JsonObject;
 
 /** Lets the holders' microtasks and the faked replies run. */
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let events: string[];
 let loginReply: () => Promise<JsonObject>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let onLoginSuccess: jest.Mock;
 
@@ -52,7 +49,7 @@ beforeEach(async () => {
   auth = new AuthBloc();
   events = [];
   loginReply = async () => reply();
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async (_base, _method, path) => {
+  callApi = captureCalls(async ({ path }) => {
     events.push(`call ${path}`);
     if (path === '/preLogin/playerLogin') return loginReply();
     if (path === '/Tarvex/service/rest/playerInbox') return { errorCode: 0, unreadMsgCount: 4 };
@@ -140,7 +137,7 @@ describe('validation', () => {
     type('login-username', user);
     type('login-password', password);
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(errorOf('login-username')).toBe(userError);
     expect(errorOf('login-password')).toBe(passwordError);
     expect(loginCalls()).toHaveLength(0);
@@ -185,7 +182,7 @@ async function signIn(user = ' demo ', password = ' demo1234 ') {
   type('login-username', user);
   type('login-password', password);
   submit();
-  await flush();
+  await flush({ turns: 30 });
 }
 
 describe('sign-in', () => {
@@ -217,7 +214,7 @@ describe('sign-in', () => {
     const view = mount();
     await signIn();
     view.unmount();
-    await flush();
+    await flush({ turns: 30 });
     expect(add.mock.calls.map((c) => c[0].constructor)).toEqual([UserLogin, UpdateUserInfo]);
     expect(UserInfo.registrationResponse?.playerLoginInfo?.walletBean?.cashBalance).toBe(99.5);
   });
@@ -274,7 +271,7 @@ describe('sign-in', () => {
     expect(Navigator.pushNamed).not.toHaveBeenCalled();
     expect(loginCalls()).toHaveLength(1);
     answer({ errorCode: 406, errorMessage: 'Account locked' });
-    await flush();
+    await flush({ turns: 30 });
     advance(200);
     expect(screen.getByText('LOGIN')).toBeTruthy();
     expect(currentToasts().at(-1)?.message).toBe('Account locked');
@@ -289,7 +286,7 @@ describe('sign-in', () => {
     const toasts = currentToasts().length;
     view.unmount();
     answer(reply());
-    await flush();
+    await flush({ turns: 30 });
     advance(1000);
     expect(add).not.toHaveBeenCalled();
     expect(SharedPrefUtils.playerToken).toBe('');

@@ -3,7 +3,7 @@ import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc, AuthLoggedIn, UserLogin } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -17,9 +17,10 @@ import {
   LoginSuccess,
   passwordDigest,
 } from '../loginBloc';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'PLAYER-TOKEN-51ab';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
 const signInReply = (extra: JsonObject = {}): JsonObject =>
@@ -42,7 +43,7 @@ let auth: AuthBloc;
 let context: ScreenContext;
 let bloc: LoginBloc;
 let states: LoginState[];
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
@@ -53,17 +54,17 @@ beforeEach(async () => {
   bloc = new LoginBloc();
   states = [];
   bloc.listen((s) => states.push(s));
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function replyWith(body: unknown) {
-  callApi.mockResolvedValue(body as JsonObject);
+  callApi.reply(body as JsonObject);
 }
 
 async function signIn(userName = 'demo', password = 'demo123') {
   bloc.add(new LoginPlayerEvent(userName, password, context));
-  await tick();
+  await flush({ turn: 'timer', act: 'none' });
 }
 
 describe('password digest', () => {
@@ -189,7 +190,7 @@ describe('failure texts', () => {
   });
 
   it('an exception in the call ends in the technical-issue text with the exception', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await signIn();
     expect((states[0] as LoginError).occurredErrorDescriptionMsg).toBe(`${technical}boom`);
   });
@@ -221,14 +222,13 @@ describe('success', () => {
   });
 
   it('a reply that arrives after the dialog was dismissed changes nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise<JsonObject>((r) => (answer = r)));
+    callApi.hold();
     const add = jest.spyOn(auth, 'add');
     bloc.add(new LoginPlayerEvent('demo', 'demo123', context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     bloc.close();
-    answer(signInReply());
-    await tick();
+    callApi.answer(signInReply());
+    await flush({ turn: 'timer', act: 'none' });
     expect(add).not.toHaveBeenCalled();
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(states).toEqual([]);
@@ -238,7 +238,7 @@ describe('success', () => {
     replyWith(signInReply());
     const gone: ScreenContext = { mounted: false, find: context.find };
     bloc.add(new LoginPlayerEvent('demo', 'demo123', gone));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(bloc.state).toBeInstanceOf(LoginInitial);
   });
@@ -252,9 +252,9 @@ describe('GetInbox', () => {
 
   it('asks for the first page and stores the unread count as text', async () => {
     await signedIn();
-    callApi.mockResolvedValue(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":7}'));
+    callApi.reply(obj('{"errorCode":0,"plrInboxList":[],"unreadMsgCount":7}'));
     bloc.add(new GetInbox(0, context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const [base, method, path, options] = callApi.mock.calls[0];
     expect([base, method, path]).toEqual([
       BaseUrlEnum.tarvexBaseUrl,
@@ -278,7 +278,7 @@ describe('GetInbox', () => {
     SharedPrefUtils.unreadMsgCount = '3';
     replyWith(body);
     bloc.add(new GetInbox(0, context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.unreadMsgCount).toBe(stored);
     expect(states).toEqual([]);
   });
@@ -288,17 +288,16 @@ describe('GetInbox', () => {
     replyWith({ errorCode: 0, unreadMsgCount: 2 });
     bloc.add(new GetInbox(0, context));
     bloc.close();
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.unreadMsgCount).toBe('2');
 
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise<JsonObject>((r) => (answer = r)));
+    callApi.hold();
     const other = new LoginBloc();
     other.add(new GetInbox(0, context));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     await UserInfo.logout();
-    answer(obj('{"errorCode":0,"unreadMsgCount":5}'));
-    await tick();
+    callApi.answer(obj('{"errorCode":0,"unreadMsgCount":5}'));
+    await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.getAllUserPrefs()).toEqual({});
   });
 });

@@ -15,16 +15,16 @@ import {
   navigatorKey,
   onNavigationStateChange,
 } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { DialogRoute } from '@/ui/dialog/DialogRoute';
 import { LoginBloc } from '../loginBloc';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
-const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const SIGN_IN = {
   errorCode: 0,
@@ -57,14 +57,14 @@ beforeEach(async () => {
   UserInfo.registrationResponse = undefined;
   auth = new AuthBloc();
   loginReply = async () => SIGN_IN as JsonObject;
-  jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, path) => {
+  captureCalls(async ({ path }) => {
     if (path === '/preLogin/playerLogin') return loginReply();
     if (path === '/Tarvex/service/rest/playerInbox') return { errorCode: 0, unreadMsgCount: 6 };
     return { errorCode: 1 };
   });
   jest.spyOn(ShowToast, 'showToast').mockResolvedValue();
   render(<Shell />);
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -76,7 +76,7 @@ async function open(onLoginSuccess?: () => void) {
       closed = true;
     });
   });
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
   return { isClosed: () => closed, promise };
 }
 
@@ -84,8 +84,8 @@ async function signIn() {
   fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
   fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
   fireEvent.press(screen.getByTestId('login-button'));
-  await frame();
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
+  await flush({ turn: 'timer', ms: 20 });
 }
 
 describe('openLoginDialog', () => {
@@ -95,7 +95,7 @@ describe('openLoginDialog', () => {
     expect(Navigator.routeNames()).toEqual(['/', '[LoginScreen]']);
     expect(screen.getByText('Login / Sign up')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(Navigator.routeNames()).toEqual(['/']);
     expect(dialog.isClosed()).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
@@ -120,9 +120,9 @@ describe('openLoginDialog', () => {
     await open(callback);
     await signIn();
     act(() => Navigator.pop());
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     answer(SIGN_IN as JsonObject);
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(callback).not.toHaveBeenCalled();
     expect(ShowToast.showToast).not.toHaveBeenCalled();

@@ -12,9 +12,9 @@ import {
   type LoginState,
   LoginSuccess,
 } from '../loginBloc';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
-const wait = (ms = 50) => new Promise((r) => setTimeout(r, ms));
 
 let auth: AuthBloc;
 let bloc: LoginBloc;
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await wait(10);
+  for (let i = 0; i < 100 && !check(); i++) await flush({ turn: 'timer', ms: 10, act: 'none' });
 }
 
 describe('sign-in against the sandbox', () => {

@@ -4,7 +4,6 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -13,14 +12,12 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { ShakeController } from '@/ui/form';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { ProfileBloc } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 const toasts = () => currentToasts().map((t) => `${t.type}:${t.message}`);
@@ -43,7 +40,7 @@ async function mount(info: Record<string, unknown>) {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 30 });
 }
 
 const FULL = {
@@ -58,7 +55,7 @@ const FULL = {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  callApi = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0, data: {} });
+  callApi = captureCalls({ errorCode: 0, data: {} });
   jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
   shake = jest.spyOn(ShakeController.prototype, 'shake');
   currentToasts().forEach((t) => dismissToast(t.id));
@@ -78,7 +75,7 @@ it('fills the form whole from the record and sends it', async () => {
   ]);
   expect(screen.getByTestId('edit-gender-Female').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('edit-update'));
-  await flush();
+  await flush({ turns: 30 });
   const body = callApi.mock.calls[0][3].requestBody;
   expect([body.mobileNo, body.dob, body.gender]).toEqual(['9990001234', '1990-05-17', 'F']);
   expect(Navigator.pop).toHaveBeenCalled();
@@ -92,10 +89,10 @@ it('names take letters only', async () => {
 });
 
 it('a refused update shows its text and keeps the form', async () => {
-  callApi.mockResolvedValue({ errorCode: 107, errorMessage: 'Not allowed' });
+  callApi.reply({ errorCode: 107, errorMessage: 'Not allowed' });
   await mount(FULL);
   fireEvent.press(screen.getByTestId('edit-update'));
-  await flush();
+  await flush({ turns: 30 });
   expect(toasts()).toEqual(['ERROR:Not allowed']);
   expect(Navigator.pop).not.toHaveBeenCalled();
   expect(value('edit-firstName')).toBe('Dana');
@@ -104,7 +101,7 @@ it('a refused update shows its text and keeps the form', async () => {
 it('without a mobile number the form is not sent; fields shake only within 500 ms', async () => {
   await mount({ ...FULL, mobileNo: undefined });
   fireEvent.press(screen.getByTestId('edit-update'));
-  await flush();
+  await flush({ turns: 30 });
   expect(screen.getByText('Please enter Mobile Number.')).toBeTruthy();
   expect(callApi).not.toHaveBeenCalled();
   expect(shake).toHaveBeenCalledTimes(1);
@@ -112,7 +109,7 @@ it('without a mobile number the form is not sent; fields shake only within 500 m
   shake.mockClear();
   // Revalidated on edits after the window: the name does not shake.
   fireEvent.changeText(screen.getByTestId('edit-firstName'), 'D');
-  await flush();
+  await flush({ turns: 30 });
   expect(screen.getByText('Please enter at least 2 characters')).toBeTruthy();
   expect(shake).not.toHaveBeenCalled();
 });
@@ -121,7 +118,7 @@ it('the date field opens the picker at its day and shows the pick', async () => 
   const picker = installFakeDatePicker(new Date(2000, 1, 29));
   await mount(FULL);
   act(() => screen.getByTestId('edit-dob').props.onPress());
-  await flush();
+  await flush({ turns: 30 });
   expect(picker.requests[0]?.initialDate).toEqual(new Date(1990, 4, 17));
   expect(value('edit-dob')).toBe('29/02/2000');
 });

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -11,19 +10,17 @@ import { installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { EmailOtpDialog, validateEmailOtp } from '../EmailOtpDialog';
 import { ProfileBloc } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const SEND = '/postLogin/sendVerficationEmailLink';
 const VERIFY = '/postLogin/verifyEmailWithOtp';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let replies: Record<string, JsonObject>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let close: jest.Mock;
 const toasts = () => currentToasts().map((t) => `${t.type}:${t.message}`);
 
@@ -46,9 +43,7 @@ beforeEach(async () => {
   auth = new AuthBloc();
   jest.spyOn(auth, 'add');
   replies = { [SEND]: { errorCode: 0 }, [VERIFY]: { errorCode: 0 } };
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path: string) => replies[path] ?? {});
+  callApi = captureCalls(async ({ path }) => replies[path] ?? {});
   close = jest.fn();
   currentToasts().forEach((t) => dismissToast(t.id));
   render(
@@ -82,7 +77,7 @@ it('opens with the link; a re-send counts 02 : 00 down to 00 : 01 and gives the 
   expect(row()).toBe('link');
   fireEvent.press(screen.getByTestId('email-otp-resend'));
   expect(row()).toBe('loader');
-  await flush();
+  await flush({ turns: 30 });
   expect(encodeJson(calls(SEND)[0][3].requestBody)).toMatch(
     /"emailId":"a@b\.test","isOtpVerification":"YES","playerId":"1042"/,
   );
@@ -99,19 +94,19 @@ it('opens with the link; a re-send counts 02 : 00 down to 00 : 01 and gives the 
 it('a refused re-send shows its text and gives the link back', async () => {
   replies[SEND] = { errorCode: 10455 };
   fireEvent.press(screen.getByTestId('email-otp-resend'));
-  await flush();
+  await flush({ turns: 30 });
   expect(toasts()).toEqual(['ERROR: Otp Sending Failed. Please Try Again.']);
   expect(row()).toBe('link');
 });
 
 it('an empty code sends nothing; six digits are sent trimmed and a success marks the address verified', async () => {
   fireEvent.press(screen.getByTestId('email-otp-submit'));
-  await flush();
+  await flush({ turns: 30 });
   expect(screen.getByText('Please enter OTP')).toBeTruthy();
   expect(calls(VERIFY)).toHaveLength(0);
   fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
   fireEvent.press(screen.getByTestId('email-otp-submit'));
-  await flush();
+  await flush({ turns: 30 });
   expect(encodeJson(calls(VERIFY)[0][3].requestBody)).toBe(
     encodeJson({
       domainName: calls(VERIFY)[0][3].requestBody.domainName,
@@ -130,7 +125,7 @@ it('a wrong code keeps the dialog open with the code and shows the text', async 
   replies[VERIFY] = { errorCode: 10453 };
   fireEvent.changeText(screen.getByTestId('email-otp-code'), '654321');
   fireEvent.press(screen.getByTestId('email-otp-submit'));
-  await flush();
+  await flush({ turns: 30 });
   expect(toasts()).toEqual(['ERROR: Otp Verification Failed.']);
   expect(close).not.toHaveBeenCalled();
   expect(auth.add).not.toHaveBeenCalled();
@@ -139,18 +134,18 @@ it('a wrong code keeps the dialog open with the code and shows the text', async 
 it('while the code is checked, CANCEL and the back key do nothing; its success closes the dialog', async () => {
   const backKey = installFakeBackKey();
   let answer: (v: JsonObject) => void = () => undefined;
-  callApi.mockImplementation((_b, _m, path: string) =>
+  callApi.reply(({ path }) =>
     path === VERIFY ? new Promise((r) => (answer = r)) : Promise.resolve(replies[path] ?? {}),
   );
   fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
   fireEvent.press(screen.getByTestId('email-otp-submit'));
-  await flush();
+  await flush({ turns: 30 });
   fireEvent.press(screen.getByTestId('email-otp-cancel'));
   expect(backKey.press()).toBe(true);
   expect(close).not.toHaveBeenCalled();
 
   answer({ errorCode: 0, errorMessage: 'Success' });
-  await flush();
+  await flush({ turns: 30 });
   expect(close).toHaveBeenCalledTimes(1);
   expect(calls(VERIFY)).toHaveLength(1);
 });

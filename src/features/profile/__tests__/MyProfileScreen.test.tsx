@@ -1,21 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
-import { CallApi } from '@/core/network/callApi';
 import { encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { MyProfileScreen } from '../MyProfileScreen';
 import { ProfileBloc } from '../profileBloc';
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 async function mount(info: Record<string, unknown>) {
   await SharedPrefUtils.init(
@@ -37,7 +33,7 @@ async function mount(info: Record<string, unknown>) {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turn: 'timer', turns: 20 });
 }
 
 const textOf = (id: string) => {
@@ -58,9 +54,7 @@ const textOf = (id: string) => {
 beforeEach(() => {
   jest.spyOn(NetworkSingleton.instance, 'setNetworkListener').mockImplementation(() => undefined);
   // The profile read fails: the page keeps the stored record.
-  jest
-    .spyOn(CallApi, 'callApi')
-    .mockResolvedValue({ occurredErrorDescriptionMsg: 'No connection' });
+  captureCalls({ occurredErrorDescriptionMsg: 'No connection' });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -18,6 +18,7 @@ import {
   VerifyImageUrl,
   VerifyImageUrlSuccess,
 } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
 
 const TOKEN = 'sandbox-demo-player-token';
 const env = sandboxForTests();
@@ -57,7 +58,6 @@ async function answer(bloc: ProfileBloc, event: object, want: unknown): Promise<
   return seen[seen.length - 1];
 }
 const info = () => UserInfo.registrationResponse?.playerLoginInfo;
-const settleAuth = () => new Promise((r) => setTimeout(r, 20));
 
 describe('the sandbox account calls', () => {
   it('read, edit and read again keep the date of birth; the edit is sent as text fields', async () => {
@@ -65,7 +65,7 @@ describe('the sandbox account calls', () => {
     expect(
       await answer(bloc, new GetPlayerProfileData(ctx), GetPlayerProfileDataSuccess),
     ).toBeInstanceOf(GetPlayerProfileDataSuccess);
-    await settleAuth();
+    await flush({ turn: 'timer', ms: 20, act: 'none' });
     expect([info()?.dob, info()?.firstName, info()?.addressLine1]).toEqual([
       '1990/05/17',
       'Dana',
@@ -89,7 +89,7 @@ describe('the sandbox account calls', () => {
       ctx,
     );
     expect(await answer(bloc, edit, EditProfileSuccess)).toBeInstanceOf(EditProfileSuccess);
-    await settleAuth();
+    await flush({ turn: 'timer', ms: 20, act: 'none' });
     const [sent] = env.sandbox
       .log()
       .filter((r) => r.path === '/postLogin/overallUpdatePlayerProfile');
@@ -116,7 +116,7 @@ describe('the sandbox account calls', () => {
     expect(
       await answer(bloc, new UploadProfilePhoto(photo, ctx), UploadProfilePhotoSuccess),
     ).toBeInstanceOf(UploadProfilePhotoSuccess);
-    await settleAuth();
+    await flush({ turn: 'timer', ms: 20, act: 'none' });
     const [upload] = env.sandbox
       .log()
       .filter((r) => r.path === '/Tarvex/service/rest/uploadAvatar');

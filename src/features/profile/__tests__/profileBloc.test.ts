@@ -1,7 +1,6 @@
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -23,19 +22,23 @@ import {
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
 } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const RECORD =
   '{"playerLoginInfo":{"playerId":1042,"firstName":"Dana","walletBean":{"totalBalance":10.0,' +
   '"cashBalance":10.0,"bonusBalance":0.0,"withdrawableBal":10.0,"currency":"USD",' +
   '"currencyDisplayCode":"USD","preferredWallet":"TARVEX"}},"playerToken":"tok-1"}';
-const request = () => new GetBalanceRequest(AppConstants.domainName, '1042', 'tok-1');
+const request = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1042',
+    playerToken: 'tok-1',
+  });
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let auth: AuthBloc;
 let authAdd: jest.SpyInstance;
 let ctx: ScreenContext;
@@ -53,7 +56,7 @@ beforeEach(async () => {
     }),
   );
   UserInfo.setRegistrationResponse();
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   auth = new AuthBloc();
   authAdd = jest.spyOn(auth, 'add');
   ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
@@ -65,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function send(event: object) {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
 }
 const kinds = () => states.map((s) => s.constructor);
 const message = (s: ProfileState) =>
@@ -76,7 +79,7 @@ const storedRecord = () => JSON.parse(SharedPrefUtils.registrationResponse);
 describe('GetAvailableWallet', () => {
   it('posts "status" first, then the request, and hands on the list', async () => {
     expect(bloc.state).toBeInstanceOf(ProfileInitial);
-    callApi.mockResolvedValue(
+    callApi.reply(
       obj('{"errorCode":0,"wallet":[{"balance":10.0,"isDefault":"Y","walletType":"TARVEX"}]}'),
     );
     await send(new GetAvailableWallet(request(), ctx));
@@ -108,14 +111,14 @@ describe('GetAvailableWallet', () => {
       'Http status error [500]',
     ],
   ])('%s gives GetAvailableWalletError %j', async (_case, reply, text) => {
-    callApi.mockResolvedValue(reply);
+    callApi.reply(reply);
     await send(new GetAvailableWallet(request(), ctx));
     expect(kinds()).toEqual([GetAvailableWalletError]);
     expect(message(states[0])).toBe(text);
   });
 
   it('an answer without "errorCode" is unreadable: the technical-issue text', async () => {
-    callApi.mockResolvedValue({ wallet: [] });
+    callApi.reply({ wallet: [] });
     await send(new GetAvailableWallet(request(), ctx));
     expect(message(states[0])).toBe('Technical issue, Please try again.');
   });
@@ -123,7 +126,7 @@ describe('GetAvailableWallet', () => {
 
 describe('SetDefaultWallet', () => {
   it('posts its body in order with a numeric bonus id and succeeds with the code', async () => {
-    callApi.mockResolvedValue({ errorCode: 0, respMsg: 'Success' });
+    callApi.reply({ errorCode: 0, respMsg: 'Success' });
     await send(new SetDefaultWallet(ctx, 'BONUS', 17));
     expect(callApi.mock.calls[0][2]).toBe('/Tarvex/service/rest/setPlayerDefaultWallet');
     expect(sentBody()).toBe(
@@ -137,14 +140,14 @@ describe('SetDefaultWallet', () => {
     ['a refusal', { errorCode: 110, respMsg: 'bad' }, 'Invalid Request parameter(s).'],
     ['the offline map', { occurredErrorDescriptionMsg: 'No connection' }, 'No connection'],
   ])('%s gives SetDefaultWalletError %j', async (_case, reply, text) => {
-    callApi.mockResolvedValue(reply);
+    callApi.reply(reply);
     await send(new SetDefaultWallet(ctx, 'TARVEX', 0));
     expect(kinds()).toEqual([SetDefaultWalletError]);
     expect(message(states[0])).toBe(text);
   });
 
   it('a request that throws ends in SetDefaultWalletError, so the busy overlay closes', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await send(new SetDefaultWallet(ctx, 'TARVEX', 0));
     expect(kinds()).toEqual([SetDefaultWalletError]);
     expect(message(states[0])).toBe('Technical issue, Please try again. boom');
@@ -153,7 +156,7 @@ describe('SetDefaultWallet', () => {
 
 describe('GetBalance', () => {
   it('copies the balances into the record, stores it and hands it to the session holder', async () => {
-    callApi.mockResolvedValue(
+    callApi.reply(
       obj(
         '{"errorCode":0,"respMsg":"","wallet":{"totalBalance":60.5,"cashBalance":35.5,' +
           '"bonusBalance":25.0,"withdrawableBal":30.0,"defaultWalletType":"TARVEX"}}',
@@ -186,7 +189,7 @@ describe('GetBalance', () => {
 
   it('an answer without a wallet empties the five fields and stores "TARVEX"', async () => {
     SharedPrefUtils.defaultWallet = 'BONUS';
-    callApi.mockResolvedValue({ errorCode: 0 });
+    callApi.reply({ errorCode: 0 });
     await send(new GetBalance(request(), ctx));
     expect(kinds()).toEqual([GetBalanceSuccess]);
     const bean = storedRecord().playerLoginInfo.walletBean;
@@ -204,7 +207,7 @@ describe('GetBalance', () => {
   });
 
   it('a BONUS wallet stores its allowed games', async () => {
-    callApi.mockResolvedValue(
+    callApi.reply(
       obj(
         '{"errorCode":0,"wallet":{"defaultWalletType":"BONUS","allowedGamesFromBonus":"TenByTwenty"}}',
       ),
@@ -217,9 +220,7 @@ describe('GetBalance', () => {
   });
 
   it('a BONUS wallet without allowed games fails after storing "defaultWallet" only', async () => {
-    callApi.mockResolvedValue(
-      obj('{"errorCode":0,"wallet":{"defaultWalletType":"BONUS","cashBalance":1.0}}'),
-    );
+    callApi.reply(obj('{"errorCode":0,"wallet":{"defaultWalletType":"BONUS","cashBalance":1.0}}'));
     await send(new GetBalance(request(), ctx));
     expect(kinds()).toEqual([GetBalanceError]);
     expect(message(states[0])).toMatch(/^Technical issue, Please try again\. /);
@@ -229,7 +230,7 @@ describe('GetBalance', () => {
   });
 
   it('code 1304 reports the expired bonus wallet, then the error', async () => {
-    callApi.mockResolvedValue({ errorCode: 1304, respMsg: 'Default bonus wallet expired' });
+    callApi.reply({ errorCode: 1304, respMsg: 'Default bonus wallet expired' });
     await send(new GetBalance(request(), ctx));
     expect(kinds()).toEqual([DefaultBonusWalletExpired, GetBalanceError]);
     expect((states[0] as DefaultBonusWalletExpired).errorCode).toBe(1304);
@@ -241,7 +242,7 @@ describe('GetBalance', () => {
     ['code 203', { errorCode: 203 }, 'Player not logged In'],
     ['the offline map', { occurredErrorDescriptionMsg: 'No connection' }, 'No connection'],
   ])('%s gives only GetBalanceError %j', async (_case, reply, text) => {
-    callApi.mockResolvedValue(reply);
+    callApi.reply(reply);
     await send(new GetBalance(request(), ctx));
     expect(kinds()).toEqual([GetBalanceError]);
     expect(message(states[0])).toBe(text);
@@ -249,7 +250,7 @@ describe('GetBalance', () => {
 
   it('without a stored record (signed out) the success step fails and nothing is stored', async () => {
     await SharedPrefUtils.init(memoryKeyValueStore());
-    callApi.mockResolvedValue({ errorCode: 0, wallet: { defaultWalletType: 'TARVEX' } });
+    callApi.reply({ errorCode: 0, wallet: { defaultWalletType: 'TARVEX' } });
     await send(new GetBalance(request(), ctx));
     expect(kinds()).toEqual([GetBalanceError]);
     expect(message(states[0])).toMatch(/^Technical issue, Please try again\. /);

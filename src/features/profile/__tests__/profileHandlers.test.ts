@@ -1,7 +1,7 @@
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { BaseUrlEnum, contentTypeMap } from '@/core/network/baseUrls';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -40,6 +40,8 @@ import {
   dayFirstToIso,
   ownAvatarPath,
 } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const CONTENT = 'http://content.test/';
 const record = (info: JsonObject = {}) =>
@@ -54,11 +56,8 @@ const record = (info: JsonObject = {}) =>
     },
     playerToken: 'tok-1',
   });
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let authAdd: jest.SpyInstance;
 let ctx: ScreenContext;
 let bloc: ProfileBloc;
@@ -80,7 +79,7 @@ async function signIn(stored = record()) {
 
 beforeEach(async () => {
   await signIn();
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   const auth = new AuthBloc();
   authAdd = jest.spyOn(auth, 'add');
   ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
@@ -93,7 +92,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const send = async (event: object) => {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 8, act: 'none' });
 };
 const kinds = () => states.map((s) => s.constructor);
 const last = () => states[states.length - 1];
@@ -105,9 +104,18 @@ const PHOTO = { path: '/tmp/cache/profile_1.jpg', name: 'profile_1.jpg' };
 const edit = (dob = '17/05/1990') =>
   new EditProfile('Ann', 'Bee', '9990001234', 'a@b.test', '1 Road', dob, 'F', ctx);
 const emailRequest = () =>
-  new SendVerificationEmailRequest(AppConstants.domainName, 'a@b.test', '1042');
+  new SendVerificationEmailRequest({
+    domainName: AppConstants.domainName,
+    emailId: 'a@b.test',
+    playerId: '1042',
+  });
 const otpRequest = () =>
-  new VerifyEmailWithOtpRequest(AppConstants.domainName, 'a@b.test', '1042', '123456');
+  new VerifyEmailWithOtpRequest({
+    domainName: AppConstants.domainName,
+    emailId: 'a@b.test',
+    merchantPlayerId: '1042',
+    otp: '123456',
+  });
 
 const IMAGE_OK = { occurredErrorDescriptionMsg: 'Valid Image Url Response data' };
 
@@ -221,14 +229,14 @@ describe.each(handlers)('$name errors', (h) => {
     // An unreadable answer never shows the decoder's type names.
     ['an unreadable answer', () => ({ errorCode: '0' }), () => TECH_ALONE],
   ])('%s', async (_c, reply, text) => {
-    callApi.mockResolvedValue(reply());
+    callApi.reply(reply());
     await send(h.event());
     expectError(text(h));
   });
 
   it('a success without a stored session record ends in the error state', async () => {
     await signIn('');
-    callApi.mockImplementation(async (base: string) =>
+    callApi.reply(async ({ base }) =>
       base === BaseUrlEnum.profileImageBaseUrl
         ? IMAGE_OK
         : { errorCode: 0, avatarPath: `${CONTENT}a.jpg` },
@@ -240,13 +248,12 @@ describe.each(handlers)('$name errors', (h) => {
   });
 
   it('an answer after the session changed changes nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise((r) => (answer = r)));
+    callApi.hold();
     bloc.add(h.event() as never);
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     SharedPrefUtils.playerToken = 'tok-2';
-    answer({ errorCode: 0 });
-    await settle();
+    callApi.answer({ errorCode: 0 });
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(kinds()).toEqual(h.before);
     expect(authAdd).not.toHaveBeenCalled();
   });
@@ -254,7 +261,7 @@ describe.each(handlers)('$name errors', (h) => {
 
 describe('GetPlayerProfileData', () => {
   it('posts its body with the three headers and rewrites the record', async () => {
-    callApi.mockResolvedValue({
+    callApi.reply({
       errorCode: 0,
       playerInfoBean: {
         firstName: 'Ann',
@@ -294,7 +301,7 @@ describe('GetPlayerProfileData', () => {
   });
 
   it('an answer without its parts empties the fields and still succeeds', async () => {
-    callApi.mockResolvedValue({ errorCode: 0 });
+    callApi.reply({ errorCode: 0 });
     await send(new GetPlayerProfileData(ctx));
     expect(kinds()).toEqual([GetPlayerProfileDataSuccess]);
     const info = handedOn();
@@ -313,21 +320,21 @@ describe('GetPlayerProfileData', () => {
 
   it('two reads sent together both run and both answer', async () => {
     const answers: ((v: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise((r) => answers.push(r)));
+    callApi.reply(() => new Promise((r) => answers.push(r)));
     bloc.add(new GetPlayerProfileData(ctx));
     bloc.add(new GetPlayerProfileData(ctx));
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(answers).toHaveLength(2);
     answers[1]({ errorCode: 1, errorMessage: 'second' });
     answers[0]({ errorCode: 0 });
-    await settle();
+    await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(kinds()).toEqual([GetPlayerProfileDataError, GetPlayerProfileDataSuccess]);
   });
 });
 
 describe('EditProfile', () => {
   it('sends the nine fields in order as a multipart form with the date year first', async () => {
-    callApi.mockResolvedValue({
+    callApi.reply({
       errorCode: 0,
       data: {
         playerInfo: {
@@ -390,7 +397,7 @@ describe('EditProfile', () => {
 
 describe('UploadProfilePhoto', () => {
   it('uploads the form in order, checks the new address and stores the photo path', async () => {
-    callApi.mockImplementation(async (base: string) =>
+    callApi.reply(async ({ base }) =>
       base === BaseUrlEnum.profileImageBaseUrl
         ? IMAGE_OK
         : { errorCode: 0, avatarPath: `${CONTENT}avatar/p1.jpg`, respMsg: 'ok' },
@@ -418,7 +425,7 @@ describe('UploadProfilePhoto', () => {
   });
 
   it('an uploaded address that serves no image: "Something went wrong"', async () => {
-    callApi.mockImplementation(async (base: string) =>
+    callApi.reply(async ({ base }) =>
       base === BaseUrlEnum.profileImageBaseUrl
         ? { errorCode: 0 }
         : { errorCode: 0, avatarPath: `${CONTENT}x.jpg` },
@@ -462,8 +469,7 @@ describe('VerifyImageUrl', () => {
     ['no connection', { occurredErrorDescriptionMsg: 'No connection' }, VerifyImageUrlError],
     ['a thrown error', new Error('bad'), VerifyImageUrlError],
   ])('%s', async (_c, reply, outcome) => {
-    if (reply instanceof Error) callApi.mockRejectedValue(reply);
-    else callApi.mockResolvedValue(reply);
+    callApi.reply(reply);
     await send(new VerifyImageUrl(ctx, 'http://c/avatar/p1.jpg'));
     expect(callApi.mock.calls[0].slice(0, 3)).toEqual([
       BaseUrlEnum.profileImageBaseUrl,
@@ -476,7 +482,7 @@ describe('VerifyImageUrl', () => {
 
 describe('e-mail verification', () => {
   it('the code request posts its body with headers and answers the table text and resend false', async () => {
-    callApi.mockResolvedValue({ errorCode: 0, errorMessage: 'sent' });
+    callApi.reply({ errorCode: 0, errorMessage: 'sent' });
     await send(new SendVerificationEmailLink(emailRequest(), undefined, ctx));
     const [, , path, options] = callApi.mock.calls[0];
     expect(path).toBe('/postLogin/sendVerficationEmailLink');
@@ -493,7 +499,7 @@ describe('e-mail verification', () => {
   });
 
   it('the code check posts its body and answers the table text', async () => {
-    callApi.mockResolvedValue({ errorCode: 0 });
+    callApi.reply({ errorCode: 0 });
     await send(new VerificationEmailOtp(otpRequest(), ctx));
     const [, , path, options] = callApi.mock.calls[0];
     expect(path).toBe('/postLogin/verifyEmailWithOtp');
@@ -508,7 +514,19 @@ describe('e-mail verification', () => {
 describe('models', () => {
   it('requests write their keys in order with the fixed values', () => {
     expect(
-      Object.keys(new EditProfileRequest('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i').toJson()),
+      Object.keys(
+        new EditProfileRequest({
+          firstName: 'a',
+          lastName: 'b',
+          mobileNo: 'c',
+          gender: 'd',
+          dob: 'e',
+          emailId: 'f',
+          addressLine1: 'g',
+          domainName: 'h',
+          merchantPlayerId: 'i',
+        }).toJson(),
+      ),
     ).toEqual([
       'firstName',
       'lastName',
@@ -521,8 +539,12 @@ describe('models', () => {
       'merchantPlayerId',
     ]);
     expect(
-      new UploadProfilePhotoRequest('1', 't', 'd', { name: 'f', type: '', uri: 'u' }).toJson()
-        .isDefaultAvatar,
+      new UploadProfilePhotoRequest({
+        playerId: '1',
+        playerToken: 't',
+        domainName: 'd',
+        file: { name: 'f', type: '', uri: 'u' },
+      }).toJson().isDefaultAvatar,
     ).toBe('N');
     expect(emailRequest().toJson().isOtpVerification).toBe('YES');
   });

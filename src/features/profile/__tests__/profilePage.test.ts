@@ -40,6 +40,7 @@ import {
 } from '../profileBloc';
 import { ProfilePageState } from '../profilePage';
 import { compressImage, extensionOf } from '../profilePhoto';
+import { flush } from '../../../../jest/flush';
 
 const RECORD = encodeJson({
   playerLoginInfo: {
@@ -58,9 +59,6 @@ let auth: AuthBloc;
 let images: FakeProfileImage;
 const toasts = () => currentToasts().map((t) => `${t.type ?? ''}:${t.message}`);
 const kinds = () => sent.map((e) => e.constructor);
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(async () => {
   await SharedPrefUtils.init(
@@ -245,10 +243,10 @@ describe('the account page', () => {
     let back: (v: unknown) => void = () => undefined;
     jest.spyOn(Navigator, 'pushAndWait').mockReturnValue(new Promise((r) => (back = r)));
     page.openWallet();
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(sent).toEqual([]);
     back(undefined);
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
     expect(kinds()).toEqual([GetAvailableWallet, GetBalance]);
   });
 });
@@ -256,7 +254,7 @@ describe('the account page', () => {
 describe('the photo pick', () => {
   const pick = async () => {
     await page.pickPhoto('gallery');
-    await settle();
+    await flush({ turn: 'timer', turns: 5, act: 'none' });
   };
 
   it.each<[string, string, boolean]>([

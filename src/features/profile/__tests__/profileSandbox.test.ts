@@ -63,7 +63,12 @@ async function next<S>(bloc: { listen(fn: (s: S) => void): () => void }, count =
   return seen;
 }
 
-const request = () => new GetBalanceRequest(AppConstants.domainName, '1042', TOKEN);
+const request = () =>
+  new GetBalanceRequest({
+    domainName: AppConstants.domainName,
+    playerId: '1042',
+    playerToken: TOKEN,
+  });
 
 describe('the sandbox wallet calls', () => {
   it('list the active wallets, switch to the bonus wallet and report it in the balance', async () => {

@@ -1,12 +1,9 @@
-/** The player's identity as the wallet and balance calls carry it. */
-export class GetBalanceRequest {
-  constructor(
-    readonly domainName: string,
-    readonly playerId: string,
-    readonly playerToken: string,
-  ) {}
+import { defineRequest, sent } from '@/core/network/decode';
 
-  toJson(): Record<string, string> {
-    return { domainName: this.domainName, playerId: this.playerId, playerToken: this.playerToken };
-  }
-}
+/** The player's identity as the wallet and balance calls carry it. */
+export const GetBalanceRequest = defineRequest({
+  domainName: sent<string>(),
+  playerId: sent<string>(),
+  playerToken: sent<string>(),
+});
+export type GetBalanceRequest = InstanceType<typeof GetBalanceRequest>;

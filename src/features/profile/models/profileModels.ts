@@ -3,6 +3,9 @@
 import {
   type Field,
   any,
+  defineRequest,
+  fixed,
+  sent,
   bool,
   defineModel,
   double,
@@ -287,84 +290,41 @@ export type SendVerificationEmailResponse = InstanceType<typeof SendVerification
 
 // ---- requests (keys in the order sent) --------------------------------------
 
-export class EditProfileRequest {
-  constructor(
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly mobileNo: string,
-    readonly gender: string,
-    readonly dob: string,
-    readonly emailId: string,
-    readonly addressLine1: string,
-    readonly domainName: string,
-    readonly merchantPlayerId: string,
-  ) {}
+export const EditProfileRequest = defineRequest({
+  firstName: sent<string>(),
+  lastName: sent<string>(),
+  mobileNo: sent<string>(),
+  gender: sent<string>(),
+  dob: sent<string>(),
+  emailId: sent<string>(),
+  addressLine1: sent<string>(),
+  domainName: sent<string>(),
+  merchantPlayerId: sent<string>(),
+});
+export type EditProfileRequest = InstanceType<typeof EditProfileRequest>;
 
-  toJson(): Record<string, string> {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      mobileNo: this.mobileNo,
-      gender: this.gender,
-      dob: this.dob,
-      emailId: this.emailId,
-      addressLine1: this.addressLine1,
-      domainName: this.domainName,
-      merchantPlayerId: this.merchantPlayerId,
-    };
-  }
-}
+/** Sent as a multipart form; `file` is the photo's part. */
+export const UploadProfilePhotoRequest = defineRequest({
+  playerId: sent<string>(),
+  playerToken: sent<string>(),
+  domainName: sent<string>(),
+  isDefaultAvatar: fixed('N'),
+  file: sent<FilePart>(),
+});
+export type UploadProfilePhotoRequest = InstanceType<typeof UploadProfilePhotoRequest>;
 
-export class UploadProfilePhotoRequest {
-  constructor(
-    readonly playerId: string,
-    readonly playerToken: string,
-    readonly domainName: string,
-    readonly file: FilePart,
-  ) {}
+export const SendVerificationEmailRequest = defineRequest({
+  domainName: sent<string>(),
+  emailId: sent<string>(),
+  isOtpVerification: fixed('YES'),
+  playerId: sent<string>(),
+});
+export type SendVerificationEmailRequest = InstanceType<typeof SendVerificationEmailRequest>;
 
-  toJson(): Record<string, unknown> {
-    return {
-      playerId: this.playerId,
-      playerToken: this.playerToken,
-      domainName: this.domainName,
-      isDefaultAvatar: 'N',
-      file: this.file,
-    };
-  }
-}
-
-export class SendVerificationEmailRequest {
-  constructor(
-    readonly domainName: string,
-    readonly emailId: string,
-    readonly playerId: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return {
-      domainName: this.domainName,
-      emailId: this.emailId,
-      isOtpVerification: 'YES',
-      playerId: this.playerId,
-    };
-  }
-}
-
-export class VerifyEmailWithOtpRequest {
-  constructor(
-    readonly domainName: string,
-    readonly emailId: string,
-    readonly merchantPlayerId: string,
-    readonly otp: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return {
-      domainName: this.domainName,
-      emailId: this.emailId,
-      merchantPlayerId: this.merchantPlayerId,
-      otp: this.otp,
-    };
-  }
-}
+export const VerifyEmailWithOtpRequest = defineRequest({
+  domainName: sent<string>(),
+  emailId: sent<string>(),
+  merchantPlayerId: sent<string>(),
+  otp: sent<string>(),
+});
+export type VerifyEmailWithOtpRequest = InstanceType<typeof VerifyEmailWithOtpRequest>;

@@ -18,16 +18,12 @@ import {
 } from '@/platform/sharing';
 import { ReferAFriend } from '../ReferAFriend';
 import { ReferBloc } from '../referBloc';
+import { flush } from '../../../../jest/flush';
 
 const WEB = 'https://www-uat.keshovindo.test';
 let copied: RecordingClipboard;
 let shared: RecordingShareSheet;
 let mailed: RecordingMailComposer;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -50,7 +46,7 @@ beforeEach(async () => {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 10 });
 });
 
 afterEach(() => {
@@ -65,7 +61,7 @@ it('copies the code from the caption and from the box, without a toast', async (
   expect(screen.getByText('KIM 42')).toBeTruthy();
   fireEvent.press(screen.getByText('Copy referral code.'));
   fireEvent.press(screen.getByTestId('referral-code'));
-  await flush();
+  await flush({ turns: 10 });
   expect(copied.copied).toEqual(['KIM 42', 'KIM 42']);
 });
 
@@ -74,11 +70,11 @@ it('shares the link once per lock, and again once the lock has cleared', async (
   fireEvent.press(screen.getByTestId('referral-link'));
   act(() => jest.advanceTimersByTime(2900));
   fireEvent.press(screen.getByTestId('referral-link'));
-  await flush();
+  await flush({ turns: 10 });
   expect(shared.shared).toEqual([{ text: link, subject: 'Invite Link' }]);
   act(() => jest.advanceTimersByTime(100));
   fireEvent.press(screen.getByTestId('referral-link'));
-  await flush();
+  await flush({ turns: 10 });
   expect(shared.shared).toHaveLength(2);
 });
 
@@ -86,7 +82,7 @@ it('the three ready-made invitations reach the share sheet and the mail composer
   fireEvent.press(screen.getByText('GMAIL'));
   fireEvent.press(screen.getByText('FACEBOOK'));
   fireEvent.press(screen.getByText('X'));
-  await flush();
+  await flush({ turns: 10 });
   expect(mailed.mails).toEqual([
     expect.objectContaining({ subject: 'Parrainage', recipients: [], ccRecipients: [] }),
   ]);

@@ -1,5 +1,4 @@
 import { rootScreenContext } from '@/core/bloc/react';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -22,15 +21,14 @@ import {
   TrackStatus,
   TrackStatusError,
 } from '../referBloc';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const USER_AGENT =
   'Mozilla/5.0 (Windows NT 6.3; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/103.0.0.0 Safari/537.36--www-uat.keshovindo.test';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let bloc: ReferBloc;
 let states: ReferState[];
 
@@ -38,7 +36,7 @@ beforeEach(async () => {
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: encodeJson({ playerId: '1042', playerToken: 'tok-1' }) }),
   );
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   bloc = new ReferBloc();
   states = [];
   bloc.listen((s) => states.push(s));
@@ -47,10 +45,10 @@ afterEach(() => jest.restoreAllMocks());
 
 async function send(event: object) {
   bloc.add(event as never);
-  await settle();
+  await flush({ turn: 'timer', turns: 5, act: 'none' });
 }
 const answer = (json: JsonObject | Error) =>
-  callApi.mockImplementation(async () => {
+  callApi.reply(async () => {
     if (json instanceof Error) throw json;
     return json;
   });

@@ -14,20 +14,16 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { type FakeQrScanner, installFakeQrScanner } from '@/platform/qrScannerFake';
 import { setReachability } from '@/platform/reachability';
 import { openScanLoginScreen } from '../openScanLoginScreen';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const SCAN_PATH = '/preLogin/registerPlayerWithOtp';
 const OPERATOR = 'https://www-uat.keshovindo.test/scan-login';
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-
 let scanner: FakeQrScanner;
 let online: boolean;
 let scanReply: () => Promise<JsonObject>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let toasts: string[];
 
 const session = (): JsonObject => ({
@@ -43,7 +39,7 @@ beforeEach(async () => {
   online = true;
   setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
   scanReply = async () => session();
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation((_b, _m, path) =>
+  callApi = captureCalls(({ path }) =>
     // The splash's version check never answers: the splash stays the first route.
     path === SCAN_PATH ? scanReply() : new Promise(() => undefined),
   );
@@ -55,9 +51,9 @@ beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
   act(() => void openScanLoginScreen());
-  await frame();
+  await flush({ turn: 'frame' });
 });
 afterEach(() => {
   scanner.uninstall();
@@ -67,7 +63,7 @@ afterEach(() => {
 const scanCalls = () => callApi.mock.calls.filter((c) => c[2] === SCAN_PATH);
 const detect = async (rawValue: string | undefined) => {
   act(() => void scanner.detect([{ rawValue }]));
-  await flush();
+  await flush({ turns: 30 });
 };
 
 describe('the QR sign-in dialog', () => {
@@ -136,7 +132,7 @@ describe('the QR sign-in dialog', () => {
 
   it('signs in, stores the scan alias, closes and shows the toast', async () => {
     await detect(`${OPERATOR}?t=scanfan`);
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['/']);
     expect(toasts).toEqual(['SUCCESS Successfully Login']);
     expect(SharedPrefUtils.playerToken).toBe('scan-token-1');
@@ -181,7 +177,7 @@ describe('the QR sign-in dialog', () => {
 
   it('closes by its close icon', async () => {
     fireEvent.press(screen.getByTestId('scan-login-close'));
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['/']);
   });
 });

@@ -9,13 +9,14 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { currentToasts } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { OtpScreen, type OtpScreenData } from '../OtpScreen';
 import { SignUpBloc } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const REGISTER = '/preLogin/registerPlayer';
 const SEND_CODE = '/preLogin/sendRegOtp';
@@ -33,15 +34,11 @@ const map: OtpScreenData = {
   username: 'newbie1',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let replies: Record<string, () => Promise<JsonObject>>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let notifier: RecordingNotifier;
 
@@ -55,9 +52,7 @@ beforeEach(async () => {
       obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }),
     [SEND_CODE]: async () => ({ errorCode: 0, data: { mobVerificationCode: '135790' } }),
   };
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path) => (replies[path] ?? (async () => ({})))());
+  callApi = captureCalls(async ({ path }) => (replies[path] ?? (async () => ({})))());
   jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
   jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockReturnValue('r1');
   shake = jest.spyOn(ShakeController.prototype, 'shake');
@@ -116,7 +111,7 @@ describe('resend', () => {
     advance(121_000);
     fireEvent.changeText(screen.getByTestId('otp-code'), '12345');
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await flush();
+    await flush({ turns: 30 });
     expect(screen.getByTestId('otp-code').props.value).toBe('');
     expect(row()).toBe('loader');
     expect(blocked()).toBe(true);
@@ -126,7 +121,7 @@ describe('resend', () => {
     });
 
     sent({ errorCode: 0, data: { mobVerificationCode: '135790' } });
-    await flush();
+    await flush({ turns: 30 });
     expect(blocked()).toBe(false);
     expect(row()).toBe('');
     advance(1000);
@@ -148,7 +143,7 @@ describe('resend', () => {
     mount();
     advance(121_000);
     fireEvent.press(screen.getByTestId('otp-resend'));
-    await flush();
+    await flush({ turns: 30 });
     expect(blocked()).toBe(false);
     expect(row()).toBe('link');
     expect(currentToasts().at(-1)?.message.startsWith(message)).toBe(true);
@@ -168,7 +163,7 @@ describe('submit', () => {
     advance(500);
     fireEvent.changeText(screen.getByTestId('otp-code'), `${code} `.slice(0, 6));
     expect(shake).toHaveBeenCalledTimes(1);
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(REGISTER)).toHaveLength(0);
   });
 
@@ -176,7 +171,7 @@ describe('submit', () => {
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(encodeJson(calls(REGISTER)[0][3].requestBody)).toBe(
       encodeJson({
         firstName: 'Nia',
@@ -216,7 +211,7 @@ describe('submit', () => {
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
-    await flush();
+    await flush({ turns: 30 });
     advance(200);
     expect(currentToasts().at(-1)?.message.startsWith(message)).toBe(true);
     expect(screen.getByText('SUBMIT')).toBeTruthy();
@@ -231,16 +226,16 @@ describe('submit', () => {
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
-    await flush();
+    await flush({ turns: 30 });
     submit();
     fireEvent.press(screen.getByTestId('otp-cancel'));
     expect(backKey.press()).toBe(true);
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(REGISTER)).toHaveLength(1);
     expect(Navigator.pop).not.toHaveBeenCalled();
 
     answer(obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }));
-    await flush();
+    await flush({ turns: 30 });
     expect(Navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('home_screen', true);
   });
 

@@ -9,13 +9,14 @@ import { BlocProvider } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { currentToasts } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { SignUp } from '../SignUp';
 import { SendRegOtpEvent, SignUpBloc } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';
@@ -30,16 +31,12 @@ const session = (extra: JsonObject = {}) =>
     ...extra,
   });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let bloc: SignUpBloc;
 let replies: Record<string, () => Promise<JsonObject>>;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let picker: FakeDatePicker;
 let notifier: RecordingNotifier;
@@ -55,9 +52,7 @@ beforeEach(async () => {
     [AVAILABILITY]: async () => ({ errorCode: 0, respMsg: 'Available' }),
     [REGISTER]: async () => session(),
   };
-  callApi = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(async (_b, _m, path) => (replies[path] ?? (async () => ({})))());
+  callApi = captureCalls(async ({ path }) => (replies[path] ?? (async () => ({})))());
   jest.spyOn(Navigator, 'pushNamed').mockReturnValue('r1');
   jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockReturnValue('r2');
   jest.spyOn(Navigator, 'showDialog').mockResolvedValue(undefined);
@@ -102,7 +97,7 @@ async function fillValid() {
   type('confirmPassword', 'pass@123');
   type('nationalId', 'AB123456789');
   tapDob();
-  await flush();
+  await flush({ turns: 30 });
 }
 
 describe('the form', () => {
@@ -180,7 +175,7 @@ describe('date of birth', () => {
     jest.setSystemTime(now);
     mount();
     tapDob();
-    await flush();
+    await flush({ turns: 30 });
     expect(picker.requests).toEqual([
       { firstDate: new Date(1900, 0, 1), lastDate: latest, initialDate: latest },
     ]);
@@ -190,10 +185,10 @@ describe('date of birth', () => {
   it('a cancelled picker keeps the field', async () => {
     mount();
     tapDob();
-    await flush();
+    await flush({ turns: 30 });
     picker.answer = null;
     tapDob();
-    await flush();
+    await flush({ turns: 30 });
     expect(valueOf('dob')).toBe('03-05-2000');
   });
 });
@@ -204,7 +199,7 @@ describe('submitting', () => {
     await fillValid();
     submit();
     expect(lastToast()?.message).toBe('Click check-box that you are at least 18 years old');
-    await flush();
+    await flush({ turns: 30 });
     expect(callApi).not.toHaveBeenCalled();
   });
 
@@ -216,7 +211,7 @@ describe('submitting', () => {
     type('email', '   ');
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(AVAILABILITY)[0][3].requestBody).toEqual({
       mobileNo: '712300045',
       userName: 'newbie1',
@@ -231,7 +226,7 @@ describe('submitting', () => {
     expect(screen.getByTestId('signup-submit-progress')).toBeTruthy();
 
     available({ errorCode: 0, respMsg: 'ok' });
-    await flush();
+    await flush({ turns: 30 });
     const body = calls(REGISTER)[0][3].requestBody as JsonObject;
     expect(body).toMatchObject({
       firstName: 'Nia',
@@ -255,7 +250,7 @@ describe('submitting', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(calls(REGISTER)[0][3].requestBody).toMatchObject({
       referCode: 'ABC',
       referSource: 'REFER_FRIEND',
@@ -282,7 +277,7 @@ describe('submitting', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     advance(200);
     expect(lastToast()?.message.startsWith(message)).toBe(true);
     expect(lastToast()?.type).toBe('ERROR');
@@ -299,7 +294,7 @@ describe('submitting', () => {
     await fillValid();
     fireEvent.press(screen.getByTestId('signup-age'));
     submit();
-    await flush();
+    await flush({ turns: 30 });
     expect(lastToast()?.message).toBe('Something went wrong');
     expect(lastToast()?.type).toBe('ERROR');
     expect(Navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
@@ -316,7 +311,7 @@ describe('submitting', () => {
     await fillValid();
     type('email', ' nia@mail.test ');
     bloc.add(new SendRegOtpEvent('712300045', { mounted: true, find: () => undefined }));
-    await flush();
+    await flush({ turns: 30 });
     expect(Navigator.showDialog).toHaveBeenCalledTimes(1);
     expect(notifier.shown.map((n) => n.body)).toEqual([
       "Your OTP for verification is 482913. Don't share it with anyone.",

@@ -3,7 +3,7 @@ import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { Settings } from '@/core/config/settings';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -26,10 +26,11 @@ import {
   SignUpLoading,
   type SignUpState,
 } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const TOKEN = 'NEW-PLAYER-TOKEN-7f';
 const TECHNICAL = 'Technical issue, Please try again. ';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const obj = (v: unknown) => decodeJson(encodeJson(v)) as JsonObject;
 
 const sessionReply = (extra: JsonObject = {}): JsonObject =>
@@ -50,7 +51,7 @@ let auth: AuthBloc;
 let context: ScreenContext;
 let bloc: SignUpBloc;
 let states: SignUpState[];
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
@@ -61,15 +62,15 @@ beforeEach(async () => {
   bloc = new SignUpBloc();
   states = [];
   bloc.listen((s) => states.push(s));
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const replyWith = (body: unknown) => callApi.mockResolvedValue(body as JsonObject);
+const replyWith = (body: unknown) => callApi.reply(body as JsonObject);
 async function send(event: SignUpEvent) {
   bloc.add(event);
-  await tick();
-  await tick();
+  await flush({ turn: 'timer', act: 'none' });
+  await flush({ turn: 'timer', act: 'none' });
 }
 const lastText = () =>
   (states.at(-1) as { occurredErrorDescriptionMsg: string }).occurredErrorDescriptionMsg;
@@ -240,7 +241,7 @@ describe('registration', () => {
   });
 
   it('an exception in the call or a missing session holder gives the technical text', async () => {
-    callApi.mockRejectedValueOnce(new Error('boom'));
+    callApi.replyOnce(new Error('boom'));
     await send(registration());
     expect(states.at(-1)).toBeInstanceOf(CheckMobileNoAvailabilityError);
     expect(lastText()).toBe(`${TECHNICAL}boom`);
@@ -253,22 +254,21 @@ describe('registration', () => {
 });
 
 describe('replies after the screen has gone', () => {
-  it.each<[string, (ctx: ScreenContext) => SignUpEvent, unknown]>([
+  it.each<[string, (ctx: ScreenContext) => SignUpEvent, JsonObject]>([
     ['availability', availability, { errorCode: 0, respMsg: '' }],
     ['registration', registration, sessionReply()],
     ['send-code', sendCode, { errorCode: 0 }],
     ['scan', scan, sessionReply()],
   ])('%s changes nothing', async (_name, event, body) => {
-    let answer: (v: unknown) => void = () => undefined;
-    callApi.mockImplementation(() => new Promise((r) => (answer = r)));
+    callApi.hold();
     const screen = { mounted: true, find: context.find };
     bloc.add(event(screen));
-    await tick();
+    await flush({ turn: 'timer', act: 'none' });
     const before = states.length;
     screen.mounted = false;
-    answer(body);
-    await tick();
-    await tick();
+    callApi.answer(body);
+    await flush({ turn: 'timer', act: 'none' });
+    await flush({ turn: 'timer', act: 'none' });
     expect(states).toHaveLength(before);
     expect(SharedPrefUtils.playerToken).toBe('');
   });

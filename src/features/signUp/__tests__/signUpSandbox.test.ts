@@ -24,9 +24,9 @@ import {
   type SignUpEvent,
   type SignUpState,
 } from '../signUpBloc';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
-const wait = (ms = 10) => new Promise((r) => setTimeout(r, ms));
 
 let auth: AuthBloc;
 let bloc: SignUpBloc;
@@ -47,7 +47,8 @@ beforeEach(async () => {
 async function last(event: SignUpEvent, count = 2): Promise<SignUpState | undefined> {
   const before = states.length;
   bloc.add(event);
-  for (let i = 0; i < 200 && states.length < before + count; i++) await wait();
+  for (let i = 0; i < 200 && states.length < before + count; i++)
+    await flush({ turn: 'timer', ms: 10, act: 'none' });
   return states.at(-1);
 }
 

@@ -1,18 +1,9 @@
-import { type JsonObject, orderedObject } from '@/core/network/json';
+import { defineRequest, sent } from '@/core/network/decode';
 
 /** Asks whether a mobile number and a user name are still free. */
-export class CheckAvailabilityRequest {
-  constructor(
-    readonly mobileNo: string,
-    readonly userName: string,
-    readonly domainName: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return orderedObject<string>([
-      ['mobileNo', this.mobileNo],
-      ['userName', this.userName],
-      ['domainName', this.domainName],
-    ]);
-  }
-}
+export const CheckAvailabilityRequest = defineRequest({
+  mobileNo: sent<string>(),
+  userName: sent<string>(),
+  domainName: sent<string>(),
+});
+export type CheckAvailabilityRequest = InstanceType<typeof CheckAvailabilityRequest>;

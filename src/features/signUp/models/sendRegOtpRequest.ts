@@ -1,16 +1,8 @@
-import { orderedObject } from '@/core/network/json';
+import { defineRequest, sent } from '@/core/network/decode';
 
 /** Asks for a registration code by text message; sent as query parameters. */
-export class SendRegOtpRequest {
-  constructor(
-    readonly aliasName: string,
-    readonly mobileNo: string,
-  ) {}
-
-  toJson(): Record<string, string> {
-    return orderedObject<string>([
-      ['aliasName', this.aliasName],
-      ['mobileNo', this.mobileNo],
-    ]);
-  }
-}
+export const SendRegOtpRequest = defineRequest({
+  aliasName: sent<string>(),
+  mobileNo: sent<string>(),
+});
+export type SendRegOtpRequest = InstanceType<typeof SendRegOtpRequest>;

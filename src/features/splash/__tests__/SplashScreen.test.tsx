@@ -10,7 +10,6 @@ import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { dropStartReplies, holdStartReplies } from '@/core/network/startReplies';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
@@ -27,6 +26,8 @@ import { setReachability } from '@/platform/reachability';
 import { ChatHeadController } from '@/ui/chat/chatHeadController';
 import { SplashBloc } from '../splashBloc';
 import { VERSION_CONTROL_PATH } from '../splashRepository';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 // The lobby stands in as its name: the splash only hands over to the tab host.
 jest.mock('@/features/home/HomeScreen', () => {
@@ -39,11 +40,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await frame();
-};
-
 type Reply = JsonObject | (() => Promise<JsonObject>);
 
 let versionChecks = 0;
@@ -52,14 +48,14 @@ async function startApp(replies: Reply[], prefs?: Record<string, string>) {
   await SharedPrefUtils.init(
     memoryKeyValueStore(prefs ? { USER_PREF: JSON.stringify(prefs) } : undefined),
   );
-  jest.spyOn(CallApi, 'callApi').mockImplementation(async (_base, _method, path) => {
+  captureCalls(async ({ path }) => {
     if (path !== VERSION_CONTROL_PATH) return { occurredErrorDescriptionMsg: 'No connection' };
     const reply = replies[Math.min(versionChecks++, replies.length - 1)];
     return typeof reply === 'function' ? reply() : reply;
   });
   installShellHandlers();
   render(<AppRoot />);
-  await settle();
+  await flush({ turn: 'frame', turns: 4, act: 'each' });
 }
 
 const update = (appDetails: JsonObject): JsonObject => ({
@@ -166,7 +162,7 @@ describe('the update dialog', () => {
     expect(screen.getByText('Update Now')).toBeTruthy();
     fireEvent.press(screen.getByText('Later'));
     await act(() => new Promise((r) => setTimeout(r, 1000)));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['home_screen']);
   });
 
@@ -177,7 +173,7 @@ describe('the update dialog', () => {
     expect(screen.getByText('Updated Version : 2.0.0')).toBeTruthy();
     expect(screen.queryByText('Later')).toBeNull();
     fireEvent.press(screen.getByText('Update Now'));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(channels.calls).toEqual([
       {
         channel: 'kesho_vindo/loader_inner_bg',
@@ -194,7 +190,7 @@ describe('the update dialog', () => {
     const backKey = installFakeBackKey();
     await startApp([update({ mandatory: true, url: URL })]);
     expect(backKey.press()).toBe(true);
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['/', '[VersionAlert]']);
   });
 
@@ -206,7 +202,7 @@ describe('the update dialog', () => {
     setNativeChannels(channels);
     await startApp([update({ mandatory: true, ...(url ? { url } : {}) })]);
     fireEvent.press(screen.getByText('Update Now'));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(screen.getByText('Update Now')).toBeTruthy();
     expect(screen.queryByTestId('version-alert-progress')).toBeNull();
     if ('calls' in channels) expect((channels as { calls: unknown[] }).calls).toEqual([]);
@@ -222,7 +218,7 @@ describe('reconnection', () => {
         const ctx = spy.mock.calls[spy.mock.calls.length - 1][0] as ScreenContext;
         expect(ctx.find(SplashBloc)).toBeDefined();
         ctx.find(NetworkBloc)?.add(new IsNetworkConnected(ctx, online));
-        await settle();
+        await flush({ turn: 'frame', turns: 4, act: 'each' });
       },
     };
   }
@@ -245,7 +241,7 @@ describe('reconnection', () => {
     // The first check's late answer does not go home a second time.
     const replace = jest.spyOn(Navigator, 'pushReplacementNamed');
     answer({ errorCode: 111 });
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(replace).not.toHaveBeenCalled();
     expect(Navigator.routeNames()).toEqual(['home_screen']);
   });

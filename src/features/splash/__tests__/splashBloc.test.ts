@@ -1,4 +1,3 @@
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { rootScreenContext } from '@/core/bloc/react';
@@ -13,18 +12,16 @@ import {
   VersionControlSuccess,
   sendEarlyVersionCheck,
 } from '../splashBloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
 async function runCheck(reply: JsonObject | (() => Promise<JsonObject>)) {
-  const spy = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(typeof reply === 'function' ? reply : async () => reply);
+  const spy = captureCalls(reply);
   const bloc = new SplashBloc();
   const states: SplashState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new VersionControlApi(rootScreenContext()));
-  await settle();
+  await flush({ turn: 'timer', act: 'none' });
   return { spy, bloc, states, names: states.map((s) => s.constructor.name) };
 }
 
@@ -143,7 +140,7 @@ describe('SplashBloc version check', () => {
   it('runs the whole sequence again for a second event', async () => {
     const { bloc, states } = await runCheck({ errorCode: 111 });
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(states.map((s) => s.constructor.name)).toEqual([
       'VersionControlLoading',
       'VersionControlError',
@@ -155,10 +152,10 @@ describe('SplashBloc version check', () => {
 
 describe('the version check sent before the splash is up', () => {
   it('leaves at once; the first check takes its reply, a later one asks again', async () => {
-    const spy = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+    const spy = captureCalls({ errorCode: 0 });
     await SharedPrefUtils.init(memoryKeyValueStore({ USER_PREF: '{"playerId":"7"}' }));
     sendEarlyVersionCheck();
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(spy).toHaveBeenCalledTimes(1);
     const [, , , options] = spy.mock.calls[0];
     expect(JSON.stringify(options?.requestBody)).toContain('"playerToken":"","playerId":"7"}');
@@ -167,34 +164,34 @@ describe('the version check sent before the splash is up', () => {
     const states: SplashState[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(spy).toHaveBeenCalledTimes(1);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'VersionControlLoading',
       'VersionControlSuccess',
     ]);
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
   it('holds its reply until the splash takes it', async () => {
     let hold: Promise<unknown> | undefined;
-    jest.spyOn(CallApi, 'callApi').mockImplementation(async (_b, _m, _p, options) => {
+    captureCalls(async ({ options }) => {
       hold = options?.holdReply;
       await hold;
       return { errorCode: 0 };
     });
     sendEarlyVersionCheck();
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     let released = false;
     void hold?.then(() => (released = true));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(hold).toBeDefined();
     expect(released).toBe(false);
     const bloc = new SplashBloc();
     bloc.add(new VersionControlApi(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer', act: 'none' });
     expect(released).toBe(true);
   });
 });

@@ -6,16 +6,17 @@ import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { IsNetworkConnected, NetworkBloc } from '@/core/connectivity/networkBloc';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 import { setReachability } from '@/platform/reachability';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { TicketBloc } from '../ticketBloc';
 import { TicketScreen } from '../TicketScreen';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
+import { captureCalls } from '../../../../jest/apiCalls';
 
-jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
 
 interface Call {
@@ -25,11 +26,6 @@ interface Call {
 
 let calls: Call[];
 let network: NetworkBloc;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const tickets = (from: number, count: number, prefix = 'R') =>
   Array.from({ length: count }, (_, i) => ({
@@ -49,14 +45,14 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   calls = [];
-  jest.spyOn(CallApi, 'callApi').mockImplementation(
-    (_base, _method, _path, options) =>
+  captureCalls(
+    ({ options }) =>
       new Promise<JsonObject>((resolve) => {
         calls.push({
           body: { ...(options?.requestBody as Record<string, string>) },
           reply: async (json) => {
             resolve(json);
-            await flush();
+            await flush({ turns: 20 });
           },
         });
       }),
@@ -71,7 +67,7 @@ beforeEach(async () => {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 20 });
 });
 
 afterEach(() => {
@@ -97,7 +93,7 @@ async function scroll(y: number, content = 1000, viewport = 200) {
       layoutMeasurement: { width: 400, height: viewport },
     },
   });
-  await flush();
+  await flush({ turns: 20 });
 }
 
 /** The list is laid out: its own height and its content's. */
@@ -106,13 +102,13 @@ async function layOut(viewport: number, content: number) {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
   });
   fireEvent(list(), 'contentSizeChange', 400, content);
-  await flush();
+  await flush({ turns: 20 });
 }
 
 async function changeDates(start: Date, end: Date) {
   pickRange.mockResolvedValueOnce({ start, end });
   fireEvent.press(screen.getByTestId('date-selector'));
-  await flush();
+  await flush({ turns: 20 });
 }
 
 describe('paging', () => {
@@ -208,9 +204,9 @@ describe('starting over', () => {
   it('a reconnection says so and loads the first page again, without duplicated rows', async () => {
     await calls[0].reply(page(tickets(1, 10)));
     act(() => network.add(new IsNetworkConnected(rootScreenContext(), false)));
-    await flush();
+    await flush({ turns: 20 });
     act(() => network.add(new IsNetworkConnected(rootScreenContext(), true)));
-    await flush();
+    await flush({ turns: 20 });
     expect(currentToasts().map((t) => [t.message, t.type])).toEqual([
       ['No Internet Connection', 'ERROR'],
       ['Internet Available', 'SUCCESS'],
@@ -220,14 +216,14 @@ describe('starting over', () => {
     expect(rows()).toEqual(tickets(1, 10).map((t) => t.refTxnNo));
     // Online again without having been offline: nothing.
     act(() => network.add(new IsNetworkConnected(rootScreenContext(), true)));
-    await flush();
+    await flush({ turns: 20 });
     expect(calls).toHaveLength(2);
   });
 
   it('a reconnection while the first page is on its way keeps only the new answer', async () => {
     act(() => network.add(new IsNetworkConnected(rootScreenContext(), false)));
     act(() => network.add(new IsNetworkConnected(rootScreenContext(), true)));
-    await flush();
+    await flush({ turns: 20 });
     expect(calls).toHaveLength(2);
     await calls[1].reply(page(tickets(1, 10)));
     await calls[0].reply(page(tickets(1, 10)));

@@ -8,33 +8,27 @@ import { argb } from '@/core/config/theme';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { BET_DETAILS_PATH, TICKET_DETAILS_PATH } from '../ticketRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const G = 'https://games-uat.keshovindo.test/';
 const D = 'www-uat.keshovindo.test';
 
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const settle = async () => {
-  await frame();
-  await frame();
-};
-
 let fakes: FakeWebViews;
 let betReply: JsonObject;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 beforeEach(async () => {
   fakes = installFakeWebView();
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   betReply = {};
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async (_base, _method, path) => {
+  callApi = captureCalls(async ({ path }) => {
     if (path === BET_DETAILS_PATH) return betReply;
     if (path === TICKET_DETAILS_PATH) return { errorCode: 0, ticketList: [] };
     // The splash's version check never answers: the splash stays the first route.
@@ -46,7 +40,7 @@ beforeEach(async () => {
   );
   installShellHandlers();
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
 });
 
 afterEach(() => {
@@ -58,8 +52,8 @@ afterEach(() => {
 /** Pushes the route and waits for its entrance to end. */
 async function open(name: string, argument?: unknown) {
   act(() => void Navigator.pushNamed(name, argument));
-  await settle();
-  await wait(400);
+  await flush({ turn: 'frame', turns: 2, act: 'each' });
+  await flush({ turn: 'timer', ms: 400 });
 }
 
 const betCalls = () => callApi.mock.calls.filter((c) => c[2] === BET_DETAILS_PATH);
@@ -197,5 +191,5 @@ it('"ticket_screen" shows the history in its own frame titled "MY TICKETS"', asy
   expect(screen.getByText('MY TICKETS')).toBeTruthy();
   expect(callApi.mock.calls.filter((c) => c[2] === TICKET_DETAILS_PATH)).toHaveLength(1);
   expect(screen.getByTestId('no-data')).toBeTruthy();
-  await wait(1000); // the no-data animation plays once
+  await flush({ turn: 'timer', ms: 1000 }); // the no-data animation plays once
 });

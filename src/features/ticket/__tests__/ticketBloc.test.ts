@@ -1,6 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { currentToasts } from '@/core/feedback/toast';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import { encodeJson, type JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { SportsTicketResponse } from '../models/sportsTicketResponse';
@@ -16,18 +16,17 @@ import {
 } from '../ticketBloc';
 import { TicketRepository } from '../ticketRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const TECHNICAL = 'Technical issue, Please try again.';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await useSession({ playerId: '42', playerToken: 'tok' });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => {
   jest.runOnlyPendingTimers();
@@ -36,12 +35,12 @@ afterEach(() => {
 });
 
 async function run(event: GetTicket | GetSportsTicket, reply: JsonObject): Promise<TicketState[]> {
-  callApi.mockResolvedValue(reply);
+  callApi.reply(reply);
   const bloc = new TicketBloc();
   const states: TicketState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 

@@ -19,14 +19,14 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
 
 async function ticketPage(offset: number, token = 'tok', from = new Date(Date.now() - 30 * 864e5)) {
-  const request = new TicketRequest(
-    'www-uat.keshovindo.test',
-    day(from),
+  const request = new TicketRequest({
+    domainName: 'www-uat.keshovindo.test',
+    fromDate: day(from),
     offset,
-    '42',
-    token,
-    day(new Date()),
-  );
+    playerId: '42',
+    playerToken: token,
+    toDate: day(new Date()),
+  });
   return TicketLogic.getTicketList(request.toJson());
 }
 
@@ -49,11 +49,25 @@ it('only the tickets of the range come back, and a request without a token is re
   expect(early.kind).toBe('responseSuccess');
   expect((early.data as TicketResponse).ticketList).toHaveLength(10);
   const old = await TicketLogic.getTicketList(
-    new TicketRequest('d', '01/01/2000', 0, '42', 'tok', '31/12/2000').toJson(),
+    new TicketRequest({
+      domainName: 'd',
+      fromDate: '01/01/2000',
+      offset: 0,
+      playerId: '42',
+      playerToken: 'tok',
+      toDate: '31/12/2000',
+    }).toJson(),
   );
   expect((old.data as TicketResponse).ticketList).toEqual([]);
   const none = await TicketLogic.getTicketList(
-    new TicketRequest('d', '01/01/2000', 0, '', '', '02/01/2000').toJson(),
+    new TicketRequest({
+      domainName: 'd',
+      fromDate: '01/01/2000',
+      offset: 0,
+      playerId: '',
+      playerToken: '',
+      toDate: '02/01/2000',
+    }).toJson(),
   );
   expect(none.kind).toBe('responseFailure');
   expect((none.data as TicketResponse).errorCode).toBe(203);

@@ -12,7 +12,7 @@ import {
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, defaultToastColor, dismissToast, toastColors } from '@/core/feedback/toast';
 import type { JsonObject } from '@/core/network/json';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 import { setReachability } from '@/platform/reachability';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { TransactionResponse } from '../models/transactionResponse';
@@ -28,8 +28,9 @@ import {
   TransactionSuccess,
 } from '../transactionBloc';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
-jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
 
 /** Records the events and answers only when told, in any order. */
@@ -48,7 +49,7 @@ class FakeTransactionBloc extends Bloc<TransactionEvent, TransactionState> {
         ? new TransactionError(reply, event)
         : new TransactionSuccess(TransactionResponse.fromJson(reply), event.txnType, event),
     );
-    return flush();
+    return flush({ turns: 20 });
   }
   /** The latest request: type, offset, range. */
   get last(): string {
@@ -60,17 +61,12 @@ class FakeTransactionBloc extends Bloc<TransactionEvent, TransactionState> {
 class TestNetworkBloc extends NetworkBloc {
   report(state: NetWorkConnected | NetWorkNotConnected) {
     this.emit(state);
-    return flush();
+    return flush({ turns: 20 });
   }
 }
 
 let bloc: FakeTransactionBloc;
 let network: TestNetworkBloc;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const rows = (n: number, first = 1, extra: JsonObject = {}) =>
   Array.from({ length: n }, (_, i) => ({
@@ -104,7 +100,7 @@ beforeEach(async () => {
       </BlocProvider>
     </BlocProvider>,
   );
-  await flush();
+  await flush({ turns: 20 });
 });
 
 afterEach(() => {
@@ -134,7 +130,7 @@ async function scroll(y: number, content = 2000, viewport = 500) {
       layoutMeasurement: { width: 390, height: viewport },
     },
   });
-  await flush();
+  await flush({ turns: 20 });
 }
 const toEnd = () => scroll(1499.2);
 
@@ -143,7 +139,7 @@ async function layOut(viewport: number, content: number) {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
   });
   fireEvent(list(), 'contentSizeChange', 390, content);
-  await flush();
+  await flush({ turns: 20 });
 }
 
 /** The ledger panel's two amounts, opening then closing. */
@@ -154,13 +150,13 @@ const ledger = () =>
 
 const tapTab = async (label: string) => {
   fireEvent.press(screen.getByText(label));
-  await flush();
+  await flush({ turns: 20 });
 };
 
 async function changeDates(start: Date, end: Date) {
   pickRange.mockResolvedValueOnce({ start, end });
   fireEvent.press(screen.getByTestId('date-selector'));
-  await flush();
+  await flush({ turns: 20 });
 }
 
 describe('the transaction history screen', () => {

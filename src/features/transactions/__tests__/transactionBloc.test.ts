@@ -1,7 +1,7 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { BaseUrlEnum, MethodType } from '@/core/network/baseUrls';
-import { CallApi, SocketException, errorMap } from '@/core/network/callApi';
+import { SocketException, errorMap } from '@/core/network/callApi';
 import { decodeJson, encodeJson, type JsonObject } from '@/core/network/json';
 import { TransactionResponse } from '../models/transactionResponse';
 import {
@@ -14,17 +14,16 @@ import {
 } from '../transactionBloc';
 import { TRANSACTION_DETAILS_PATH } from '../transactionRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 const TECHNICAL = 'Technical issue, Please try again.';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await useSession({ playerId: '0042', playerToken: 'tok' });
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,12 +37,11 @@ function collect(bloc: TransactionBloc): TransactionState[] {
 }
 
 async function run(reply: JsonObject | (() => Promise<JsonObject>)): Promise<TransactionState[]> {
-  if (typeof reply === 'function') callApi.mockImplementation(reply);
-  else callApi.mockResolvedValue(reply);
+  callApi.reply(reply);
   const bloc = new TransactionBloc();
   const states = collect(bloc);
   bloc.add(event());
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 
@@ -130,19 +128,18 @@ describe('transaction history page', () => {
   });
 
   it('answers two events back to back in reply order, each with its own type and request', async () => {
-    const replies: ((json: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise<JsonObject>((r) => replies.push(r)));
+    callApi.hold();
     const bloc = new TransactionBloc();
     const states = collect(bloc);
     const ledger = event('ALL');
     const wager = event('PLR_WAGER');
     bloc.add(ledger);
     bloc.add(wager);
-    await settle();
-    replies[1]({ errorCode: 0, txnList: [] });
-    await settle();
-    replies[0]({ errorCode: 0, txnList: [] });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
+    callApi.answer({ errorCode: 0, txnList: [] }, 1);
+    await flush({ turns: 20, act: 'none' });
+    callApi.answer({ errorCode: 0, txnList: [] }, 0);
+    await flush({ turns: 20, act: 'none' });
     expect(states.map(summary)).toEqual([
       'TransactionLoading',
       'TransactionLoading',

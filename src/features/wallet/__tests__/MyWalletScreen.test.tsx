@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CallApi } from '@/core/network/callApi';
 import { KeshoRoute } from '@/app/routes';
 import { signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
 import { setReachability } from '@/platform/reachability';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ScrollController } from '../scrollController';
 import { TAB_FADE_MS } from '../WalletTabBar';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 // The page's code loads on first use; here it is loaded up front.
 beforeAll(() => KeshoRoute.preload('my_wallet_screen'));
@@ -17,7 +18,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  callApi = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 308 });
+  callApi = captureCalls({ errorCode: 308 });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -25,14 +26,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-
 async function openWallet(argument?: unknown) {
   render(withAuth(new KeshoRoute().router({ name: 'my_wallet_screen', arguments: argument })));
-  await settle();
+  await flush({ turns: 20 });
 }
 
 const tabs = () =>
@@ -106,11 +102,11 @@ describe('MyWalletScreen', () => {
     expect(screen.queryByTestId('deposit-screen')).toBeNull();
     expect(screen.getByTestId('withdrawal-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-tab-0'));
-    await settle();
+    await flush({ turns: 20 });
     expect(optionRequests()).toBe(2);
     // A tap on the tab already shown changes nothing.
     fireEvent.press(screen.getByTestId('wallet-tab-0'));
-    await settle();
+    await flush({ turns: 20 });
     expect(optionRequests()).toBe(2);
   });
 });

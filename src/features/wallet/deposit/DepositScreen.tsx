@@ -21,15 +21,15 @@ import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo, isCurrentSession } from '@/core/session/sessionStore';
 import { currencyFormatting } from '@/core/utils/currency';
 import { hideKeyboard } from '@/core/utils/device';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { appLifecycle } from '@/platform/appLifecycle';
 import {
   GetBalance,
   GetBalanceSuccess,
   ProfileBloc,
   type ProfileState,
-} from '@/features/profile/profileBloc';
-import { GetBalanceRequest } from '@/features/profile/models/getBalanceRequest';
+  GetBalanceRequest,
+} from '@/features/profile';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   AutovalidateMode,
@@ -320,11 +320,11 @@ export class DepositTabState {
 
   private balanceRequest(): GetBalance {
     return new GetBalance(
-      new GetBalanceRequest(
-        AppConstants.domainName,
-        SharedPrefUtils.getStringValue('playerId'),
-        SharedPrefUtils.getStringValue('playerToken'),
-      ),
+      new GetBalanceRequest({
+        domainName: AppConstants.domainName,
+        playerId: SharedPrefUtils.getStringValue('playerId'),
+        playerToken: SharedPrefUtils.getStringValue('playerToken'),
+      }),
       this.context,
     );
   }

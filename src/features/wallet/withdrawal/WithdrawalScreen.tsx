@@ -9,7 +9,7 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { doubleToString } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { removeDecimalValueAndFormat } from '@/core/utils/currency';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import {
   AnimatedSubmitButton,
   BusyBoundary,
@@ -20,6 +20,8 @@ import {
   KeyboardType,
   ShakeWidget,
   useBusyLock,
+  type KeshoFormState,
+  type SubmitButtonControl,
   useKeshoForm,
   useSubmitButton,
 } from '@/ui/form';
@@ -44,7 +46,6 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   const auth = useBloc(AuthBloc);
   const context = useScreenContext();
   const amountForm = useKeshoForm();
-  const accountForm = useKeshoForm();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(
     () =>
@@ -60,7 +61,6 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   const submit = useSubmitButton(SUBMIT_BUTTON_WIDTH);
   const scan = useSubmitButton(SCAN_BUTTON_WIDTH);
   const lock = useBusyLock();
-  const { width } = useWindowDimensions();
   const scanAccount = isScanAlias();
 
   useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan, lock }));
@@ -71,124 +71,11 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   useBlocListener(network, (state) => s.onNetwork(state));
 
   const bean = walletBean();
-  let options: React.ReactNode;
-  if (s.paymentOptions.length > 0) {
-    options = (
-      <View>
-        <Text style={styles.caption}>{texts.choosePaymentMode}</Text>
-        <KeshoDropdown<string | undefined>
-          testID="withdraw-payment-type"
-          items={s.paymentOptions.map((t) => ({
-            value: t.payTypeDispCode,
-            label: t.payTypeDispCode ?? 'NA',
-          }))}
-          value={s.selectedPaymentType}
-          onChanged={(code) => s.onChooseType(code)}
-        />
-        <View style={styles.grid}>
-          <SubTypeGrid
-            subTypes={s.shownSubTypes}
-            selectedIndex={s.selectedSubTypeIndex}
-            onTap={(subType, index) => s.onTapSubType(subType, index)}
-          />
-        </View>
-      </View>
-    );
-  } else if (s.optionsUnavailable) {
-    options = <Text style={styles.unavailable}>{texts.withdrawalOptionsNotAvailable}</Text>;
-  } else {
-    options = (
-      <View style={styles.centre}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
-
   let form: React.ReactNode = null;
   if (s.isSubTypeSelected && scanAccount) {
-    form = (
-      <View style={styles.scanBlock}>
-        <View style={{ width: width * 0.7 }} pointerEvents="none">
-          <KeshoTextField
-            testID="withdraw-scan-amount"
-            labelText={texts.withdrawalAmount}
-            keyboardType={KeyboardType.number}
-            controller={s.scanAmountController}
-            focusNode={s.scanFocusNode}
-            prefixIcon={<MaterialIcon name="account-balance-wallet" size={22} color={GREEN} />}
-            maxLength={8}
-            showCursor={false}
-            enabled={false}
-            readOnly
-          />
-        </View>
-        <View style={styles.button}>
-          <AnimatedSubmitButton
-            testID="withdraw-scan-proceed"
-            label={texts.proceed}
-            capitals={false}
-            state={scan.state}
-            onStatus={scan.onStatus}
-            onPress={() => s.onProceedScan()}
-            color={ORANGE}
-            borderRadius={10}
-          />
-        </View>
-      </View>
-    );
+    form = <ScanBlock tab={s} scan={scan} />;
   } else if (s.isSubTypeSelected) {
-    form = (
-      <View>
-        {/* The account fields are built hidden: the request carries them empty. */}
-        <View style={styles.hidden}>
-          <KeshoForm form={accountForm}>
-            <Text>{texts.withdrawalAccountNo}</Text>
-            <ShakeWidget shakeOffset={18} controller={s.accountNoShakeController}>
-              <KeshoTextFieldUnderline
-                keyboardType={KeyboardType.text}
-                controller={s.accountNoController}
-                maxLength={16}
-                validator={s.validator(TotalTextFields.accountNo, s.accountNoShakeController)}
-              />
-            </ShakeWidget>
-            <Text>{texts.enterAccountName}</Text>
-            <ShakeWidget shakeOffset={18} controller={s.accountNameShakeController}>
-              <KeshoTextFieldUnderline
-                keyboardType={KeyboardType.text}
-                controller={s.accountNameController}
-                maxLength={30}
-                validator={s.validator(TotalTextFields.userName, s.accountNameShakeController)}
-              />
-            </ShakeWidget>
-          </KeshoForm>
-        </View>
-        <Text style={styles.caption}>{texts.withdrawalAmount}</Text>
-        <KeshoForm form={amountForm} autovalidateMode={s.autovalidateMode}>
-          <ShakeWidget shakeOffset={18} controller={s.amountShakeController}>
-            <KeshoTextFieldUnderline
-              testID="withdraw-amount"
-              leadingText={s.selectedCurrency}
-              labelText={texts.enterAmount}
-              keyboardType={KeyboardType.number}
-              controller={s.amountController}
-              maxLength={8}
-              validator={s.validator(TotalTextFields.amount, s.amountShakeController)}
-            />
-          </ShakeWidget>
-        </KeshoForm>
-        <View style={styles.button}>
-          <AnimatedSubmitButton
-            testID="withdraw-submit"
-            label={texts.proceed}
-            state={submit.state}
-            onStatus={submit.onStatus}
-            onPress={() => s.onSubmit()}
-            color={GREEN}
-            borderRadius={10}
-          />
-        </View>
-      </View>
-    );
+    form = <AmountForm tab={s} amountForm={amountForm} submit={submit} />;
   }
 
   let balance: string;
@@ -209,9 +96,144 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
       <Text testID="withdrawable-balance" style={styles.balance}>
         {`${bean?.currencyDisplayCode ?? 'USD'} ${balance}`}
       </Text>
-      {options}
+      <WithdrawalOptions tab={s} />
       {form}
     </BusyBoundary>
+  );
+}
+
+/** The payment-type drop-down and the sub-type grid, or "not available", or a spinner. */
+function WithdrawalOptions({ tab: s }: { tab: WithdrawalTab }) {
+  if (s.paymentOptions.length > 0) {
+    return (
+      <View>
+        <Text style={styles.caption}>{texts.choosePaymentMode}</Text>
+        <KeshoDropdown<string | undefined>
+          testID="withdraw-payment-type"
+          items={s.paymentOptions.map((t) => ({
+            value: t.payTypeDispCode,
+            label: t.payTypeDispCode ?? 'NA',
+          }))}
+          value={s.selectedPaymentType}
+          onChanged={(code) => s.onChooseType(code)}
+        />
+        <View style={styles.grid}>
+          <SubTypeGrid
+            subTypes={s.shownSubTypes}
+            selectedIndex={s.selectedSubTypeIndex}
+            onTap={(subType, index) => s.onTapSubType(subType, index)}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (s.optionsUnavailable) {
+    return <Text style={styles.unavailable}>{texts.withdrawalOptionsNotAvailable}</Text>;
+  }
+  return (
+    <View style={styles.centre}>
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+/** A scan account's block: the whole balance, read-only, and "Proceed". */
+function ScanBlock({ tab: s, scan }: { tab: WithdrawalTab; scan: SubmitButtonControl }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.scanBlock}>
+      <View style={{ width: width * 0.7 }} pointerEvents="none">
+        <KeshoTextField
+          testID="withdraw-scan-amount"
+          labelText={texts.withdrawalAmount}
+          keyboardType={KeyboardType.number}
+          controller={s.scanAmountController}
+          focusNode={s.scanFocusNode}
+          prefixIcon={<MaterialIcon name="account-balance-wallet" size={22} color={GREEN} />}
+          maxLength={8}
+          showCursor={false}
+          enabled={false}
+          readOnly
+        />
+      </View>
+      <View style={styles.button}>
+        <AnimatedSubmitButton
+          testID="withdraw-scan-proceed"
+          label={texts.proceed}
+          capitals={false}
+          state={scan.state}
+          onStatus={scan.onStatus}
+          onPress={() => s.onProceedScan()}
+          color={ORANGE}
+          borderRadius={10}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The ordinary form: the hidden account fields, the amount and "PROCEED". */
+function AmountForm({
+  tab: s,
+  amountForm,
+  submit,
+}: {
+  tab: WithdrawalTab;
+  amountForm: KeshoFormState;
+  submit: SubmitButtonControl;
+}) {
+  const accountForm = useKeshoForm();
+  return (
+    <View>
+      {/* The account fields are built hidden: the request carries them empty. */}
+      <View style={styles.hidden}>
+        <KeshoForm form={accountForm}>
+          <Text>{texts.withdrawalAccountNo}</Text>
+          <ShakeWidget shakeOffset={18} controller={s.accountNoShakeController}>
+            <KeshoTextFieldUnderline
+              keyboardType={KeyboardType.text}
+              controller={s.accountNoController}
+              maxLength={16}
+              validator={s.validator(TotalTextFields.accountNo, s.accountNoShakeController)}
+            />
+          </ShakeWidget>
+          <Text>{texts.enterAccountName}</Text>
+          <ShakeWidget shakeOffset={18} controller={s.accountNameShakeController}>
+            <KeshoTextFieldUnderline
+              keyboardType={KeyboardType.text}
+              controller={s.accountNameController}
+              maxLength={30}
+              validator={s.validator(TotalTextFields.userName, s.accountNameShakeController)}
+            />
+          </ShakeWidget>
+        </KeshoForm>
+      </View>
+      <Text style={styles.caption}>{texts.withdrawalAmount}</Text>
+      <KeshoForm form={amountForm} autovalidateMode={s.autovalidateMode}>
+        <ShakeWidget shakeOffset={18} controller={s.amountShakeController}>
+          <KeshoTextFieldUnderline
+            testID="withdraw-amount"
+            leadingText={s.selectedCurrency}
+            labelText={texts.enterAmount}
+            keyboardType={KeyboardType.number}
+            controller={s.amountController}
+            maxLength={8}
+            validator={s.validator(TotalTextFields.amount, s.amountShakeController)}
+          />
+        </ShakeWidget>
+      </KeshoForm>
+      <View style={styles.button}>
+        <AnimatedSubmitButton
+          testID="withdraw-submit"
+          label={texts.proceed}
+          state={submit.state}
+          onStatus={submit.onStatus}
+          onPress={() => s.onSubmit()}
+          color={GREEN}
+          borderRadius={10}
+        />
+      </View>
+    </View>
   );
 }
 

@@ -7,7 +7,6 @@ import { installShellHandlers } from '@/app/shellHandlers';
 import { Settings } from '@/core/config/settings';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -18,8 +17,8 @@ import { ChatHead } from '../ChatHead';
 import { ChatHeadController } from '../chatHeadController';
 import { chatHeadStartPosition, dragChatHead } from '../chatHeadPosition';
 import { supportChatHtml } from '../chatPage';
-
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+import { flush } from '../../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../../jest/apiCalls';
 
 function setScreen(width: number, height: number) {
   act(() => {
@@ -181,7 +180,7 @@ describe('the chat button in the app', () => {
     await SharedPrefUtils.init(memoryKeyValueStore());
     installShellHandlers();
     // The splash screen stays up: its version check never answers.
-    jest.spyOn(CallApi, 'callApi').mockReturnValue(new Promise(() => undefined));
+    captureCalls(noAnswer);
   });
 
   afterEach(() => {
@@ -193,7 +192,7 @@ describe('the chat button in the app', () => {
 
   async function startApp() {
     render(<AppRoot />);
-    await frame();
+    await flush({ turn: 'frame' });
   }
 
   const button = () => screen.queryByLabelText('Open support chat');
@@ -208,7 +207,7 @@ describe('the chat button in the app', () => {
 
     fireEvent.press(button()!);
     expect(button()).toBeNull();
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['/', '[ChatWebView]']);
     expect(screen.getByText('Support Chat')).toBeTruthy();
     const first = fakes.last();
@@ -221,17 +220,17 @@ describe('the chat button in the app', () => {
     expect(first.controller.userAgent).toBeUndefined();
 
     fireEvent.press(screen.getByLabelText('Back'));
-    await frame();
+    await flush({ turn: 'frame' });
     expect(Navigator.routeNames()).toEqual(['/']);
     expect(placed()).toEqual({ x: 290, y: 650 });
 
     // Again: a fresh page loads the script again.
     fireEvent.press(button()!);
-    await frame();
+    await flush({ turn: 'frame' });
     expect(fakes.views).toHaveLength(2);
     expect(fakes.last().loads).toEqual(first.loads);
     act(() => Navigator.pop());
-    await frame();
+    await flush({ turn: 'frame' });
     expect(button()).not.toBeNull();
   });
 
@@ -241,7 +240,7 @@ describe('the chat button in the app', () => {
     await startApp();
     act(() => ChatHeadController.show());
     fireEvent.press(button()!);
-    await frame();
+    await flush({ turn: 'frame' });
     expect(screen.getByText('Support Chat')).toBeTruthy();
     expect(fakes.last().loads).toEqual([]);
     expect(

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 import { DateSelector } from '../DateSelector';
 import {
   DateSelectorBloc,
@@ -11,11 +11,10 @@ import {
   SelectedDate,
   SelectingDate,
 } from '../dateSelectorBloc';
+import { flush } from '../../../../jest/flush';
 
-jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pick = jest.mocked(showCalendar);
-
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -43,7 +42,7 @@ describe('DateSelectorBloc', () => {
     pick.mockResolvedValue(undefined);
     bloc.add(new SelectDate(rootScreenContext()));
     bloc.add(new SelectDate(rootScreenContext()));
-    await settle();
+    await flush({ turn: 'timer' });
     expect(states).toHaveLength(2);
     expect(states.every((s) => s instanceof SelectingDate)).toBe(true);
     expect(states[0]).not.toBe(states[1]);
@@ -77,7 +76,7 @@ describe('DateSelector', () => {
 
     pick.mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('date-selector'));
-    await settle();
+    await flush({ turn: 'timer' });
     expect(pick).toHaveBeenCalledTimes(1);
     expect(pick.mock.calls[0].slice(1)).toEqual([new Date(2024, 0, 31), new Date(2024, 2, 1)]);
     expect(onDateSelected).not.toHaveBeenCalled();
@@ -90,7 +89,7 @@ describe('DateSelector', () => {
     bloc.listen((s) => states.push(s));
     pick.mockResolvedValueOnce({ start: new Date(2024, 1, 3), end: new Date(2024, 1, 9) });
     fireEvent.press(screen.getByTestId('date-selector'));
-    await settle();
+    await flush({ turn: 'timer' });
     expect(states.map((s) => s.constructor.name)).toEqual(['SelectingDate', 'SelectedDate']);
     expect(states[1]).toBeInstanceOf(SelectedDate);
     expect(onDateSelected).toHaveBeenCalledWith('03/02/2024', '09/02/2024');
@@ -99,7 +98,7 @@ describe('DateSelector', () => {
 
     pick.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('date-selector'));
-    await settle();
+    await flush({ turn: 'timer' });
     expect(pick.mock.calls[1].slice(1)).toEqual([new Date(2024, 1, 3), new Date(2024, 1, 9)]);
     expect(onDateSelected).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -27,8 +27,8 @@ import {
   KeshoVersionLoading,
 } from '../keshoVersionCubit';
 import { _unreadCountSafe } from '../unreadBadge';
+import { flush } from '../../../../jest/flush';
 
-const flush = () => act(async () => {});
 const TILES = [
   'My Profile',
   'My Tickets',

@@ -18,17 +18,17 @@ import { BusyBoundary, type BusyLock, useBusyLock } from '../busyLock';
 import { TextEditingController } from '../controllers';
 import { KeyboardType } from '../inputFilters';
 import { KeshoTextFieldUnderline } from '../KeshoTextFieldUnderline';
+import { flush } from '../../../../jest/flush';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
-const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 let backKey: FakeBackKey;
 async function pressBack() {
   act(() => {
     backKey.press();
   });
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
 }
 
 const form: { lock?: BusyLock } = {};
@@ -88,7 +88,7 @@ beforeEach(async () => {
     return true;
   });
   render(<Shell />);
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -96,7 +96,7 @@ async function openForm(sheet: boolean) {
   act(() => {
     void Navigator.showDialog(() => <Form />, { barrierDismissible: true, sheet });
   });
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
 }
 
 describe.each([
@@ -107,7 +107,7 @@ describe.each([
     await openForm(sheet);
     fireEvent.changeText(screen.getByTestId('field'), 'typed');
     fireEvent.press(screen.getByTestId('send'));
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     fireEvent.press(screen.getByTestId('send'));
     fireEvent(screen.getByTestId('field'), 'submitEditing');
     fireEvent.changeText(screen.getByTestId('field'), 'typed while busy');
@@ -115,14 +115,14 @@ describe.each([
     expect(field.text).toBe('typed');
     await pressBack();
     fireEvent.press(screen.getByTestId(barrier));
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(screen.getByTestId('form')).toBeTruthy();
 
     act(() => form.lock?.release());
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(backKey.listenerCount).toBe(0);
     fireEvent.press(screen.getByTestId(barrier));
-    await frame();
+    await flush({ turn: 'timer', ms: 20 });
     expect(screen.queryByTestId('form')).toBeNull();
   });
 });
@@ -132,7 +132,7 @@ it('a kept lock outlives release() and ends with its form', async () => {
   fireEvent.press(screen.getByTestId('send'));
   act(() => form.lock?.keep());
   act(() => form.lock?.release());
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
   fireEvent.press(screen.getByTestId('send'));
   expect(sent).toBe(1);
   expect(form.lock?.isBusy()).toBe(true);
@@ -140,7 +140,7 @@ it('a kept lock outlives release() and ends with its form', async () => {
   expect(screen.getByTestId('form')).toBeTruthy();
 
   act(() => Navigator.pop());
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
   expect(screen.queryByTestId('form')).toBeNull();
   expect(backKey.listenerCount).toBe(0);
 });
@@ -148,11 +148,11 @@ it('a kept lock outlives release() and ends with its form', async () => {
 it('a route above a busy form keeps its own back key', async () => {
   await openForm(false);
   fireEvent.press(screen.getByTestId('send'));
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
   act(() => {
     void Navigator.showDialog(() => <Text>above</Text>);
   });
-  await frame();
+  await flush({ turn: 'timer', ms: 20 });
   await pressBack();
   expect(screen.queryByText('above')).toBeNull();
   await pressBack();

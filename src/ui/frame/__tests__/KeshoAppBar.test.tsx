@@ -3,7 +3,6 @@ import React from 'react';
 
 import { argb } from '@/core/config/theme';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { AuthBloc, UserLogin, UserLogout } from '@/core/session/authBloc';
 import { RegistrationResponse } from '@/core/session/sessionRecord';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -11,8 +10,9 @@ import { Alert } from '@/ui/alert/Alert';
 import { GuidedTour } from '@/ui/tour/guidedTour';
 import { KeshoAppBar, type KeshoAppBarProps } from '../KeshoAppBar';
 import { asGuest, fakeLoginDialog, signInAs, styleOf, withAuth } from './sessionFixture';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
 
-const flush = () => act(async () => {});
 const gold = argb(0xfffcb913);
 
 let login: jest.Mock;
@@ -158,11 +158,11 @@ describe('KeshoAppBar shortcuts', () => {
 
 describe('KeshoAppBar back button', () => {
   let pop: jest.SpyInstance;
-  let balanceCalls: jest.SpyInstance;
+  let balanceCalls: jest.SpyInstance & CallControls;
   beforeEach(async () => {
     await signInAs({ userName: 'ana' });
     pop = jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
-    balanceCalls = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 1 });
+    balanceCalls = captureCalls({ errorCode: 1 });
   });
 
   it('without the exit question closes the page at once', () => {

@@ -8,7 +8,6 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { installLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import * as balanceRefresh from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -26,18 +25,14 @@ import {
   pushPage,
 } from '../openPages';
 import { type SessionFixture, kim, setSession } from './session';
+import { flush } from '../../../../jest/flush';
+import { captureCalls, noAnswer } from '../../../../jest/apiCalls';
 
 const D = 'www-uat.keshovindo.test';
 const GAMES = 'https://games-uat.keshovindo.test';
 const WEB = 'https://www-uat.keshovindo.test';
 const TERMS = `${WEB}/en/mobile-pages/mobile-terms-conditions`;
 const FOREIGN = 'https://pages.example.org/game';
-
-const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-const settle = async () => {
-  await frame();
-  await frame();
-};
 
 let fakes: FakeWebViews;
 let online: boolean;
@@ -54,7 +49,7 @@ async function startApp(session: SessionFixture | undefined) {
     if (onLogin) logins.push(onLogin);
   });
   render(<AppRoot />);
-  await frame();
+  await flush({ turn: 'frame' });
 }
 
 // Pages off the start path load on first use; here they are loaded up front.
@@ -70,7 +65,7 @@ beforeEach(() => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
   // The splash's version check never answers: the splash stays the first route.
-  jest.spyOn(CallApi, 'callApi').mockImplementation(() => new Promise(() => undefined));
+  captureCalls(noAnswer);
   refreshes = jest.spyOn(balanceRefresh, 'fetchHeaderInfo').mockResolvedValue(undefined);
 });
 
@@ -89,12 +84,12 @@ function pressBack() {
 /** The page posts on a channel; by default from the page it shows (an operator page). */
 async function post(channel: string, message = '', fromUrl?: string) {
   act(() => fakes.last().postMessage(channel, message, fromUrl));
-  await settle();
+  await flush({ turn: 'frame', turns: 2, act: 'each' });
 }
 
 async function open(fn: () => unknown) {
   act(() => void fn());
-  await settle();
+  await flush({ turn: 'frame', turns: 2, act: 'each' });
 }
 
 function signInNow() {
@@ -166,7 +161,7 @@ describe('the game page', () => {
     act(() => void openGamePage(null, drawGame));
     expect(screen.getByTestId('page-progress')).toBeTruthy();
     expect(fakes.views).toHaveLength(0);
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     expect(fakes.last().loads).toEqual([address, address]);
     expect(fakes.last().controller.userAgent).toBe(
       'Mozilla/5.0 (Windows NT 6.3; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/103.0.0.0 Safari/537.36',
@@ -248,7 +243,7 @@ describe('the game page', () => {
     await post('showLoginDialog');
     signInNow();
     act(() => logins[0]());
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['/']);
   });
 
@@ -256,18 +251,18 @@ describe('the game page', () => {
     await startApp(undefined);
     await open(() => openGamePage(null, soccerGame));
     pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['/', '[KeshoWebView]', '[Alert]']);
     expect(screen.getByText('Are you really sure you want to exit?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['/', '[KeshoWebView]']);
     expect(refreshes).not.toHaveBeenCalled();
 
     pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     fireEvent.press(screen.getByText('OK'));
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     expect(Navigator.routeNames()).toEqual(['/']);
     expect(refreshes).toHaveBeenCalledTimes(1);
   });
@@ -383,7 +378,7 @@ describe('the bare page', () => {
     await open(() => pushPage('DrawerWebView', <DrawerWebView url={url} />));
     expect(fakes.last().loads).toEqual([url, url]);
     pressBack();
-    await settle();
+    await flush({ turn: 'frame', turns: 2, act: 'each' });
     expect(refreshes).toHaveBeenCalledTimes(1);
     expect(Navigator.routeNames()).toEqual(['/']);
 

@@ -22,6 +22,7 @@ import { DrawGameList } from '../DrawGameList';
 import { InstantGameList } from '../InstantGameList';
 import { openDrawGameList, openInstantGameList, openSportsGameList } from '../openGameLists';
 import { SportsGameList } from '../SportsGameList';
+import { flush } from '../../../../../jest/flush';
 
 const json = (v: unknown) => decodeJson(JSON.stringify(v)) as JsonObject;
 
@@ -53,11 +54,6 @@ const drawGames = (n: number) =>
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
 const LANDSCAPE = { width: 844, height: 390, scale: 2, fontScale: 1 };
 const setWindow = (w: typeof PORTRAIT) => act(() => Dimensions.set({ window: w, screen: w }));
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 let online: boolean;
 let gamePages: jest.SpyInstance;
@@ -221,7 +217,7 @@ describe('a tap on a card', () => {
       render(withAuth(list()));
       const game = screen.UNSAFE_getByType(FlatList).props.data[1];
       fireEvent.press(screen.getByTestId(card));
-      await settle();
+      await flush({ turns: 10 });
       if (delay > 0) {
         expect(gamePages).not.toHaveBeenCalled();
         act(() => jest.advanceTimersByTime(delay - 1));
@@ -241,7 +237,7 @@ describe('a tap on a card', () => {
       jest.useFakeTimers();
       render(withAuth(list()));
       fireEvent.press(screen.getByTestId(card));
-      await settle();
+      await flush({ turns: 10 });
       act(() => jest.advanceTimersByTime(500));
       expect(login).toHaveBeenCalledTimes(1);
       expect(login.mock.calls[0]).toEqual([undefined]);
@@ -257,7 +253,7 @@ describe('a tap on a card', () => {
       jest.useFakeTimers();
       render(withAuth(list()));
       fireEvent.press(screen.getByTestId(card));
-      await settle();
+      await flush({ turns: 10 });
       act(() => jest.advanceTimersByTime(500));
       expect(currentToasts().map((t) => [t.message, t.type])).toEqual([
         ['No Internet Connection', 'ERROR'],
@@ -281,7 +277,7 @@ describe('a tap on a card', () => {
     render(withAuth(<DrawGameList response={drawReply(drawGames(1))} />));
     fireEvent.press(screen.getByTestId('draw-game-card-0'));
     fireEvent.press(screen.getByTestId('draw-game-card-0'));
-    await settle();
+    await flush({ turns: 10 });
     act(() => jest.advanceTimersByTime(100));
     expect(gamePages).toHaveBeenCalledTimes(2);
   });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { type FakeVideoPlayer, installFakeVideoPlayer } from '@/platform/videoPlayerFake';
 import { AssetMissingError, assetSource, hasAsset, loadAsset } from '@/ui/assets/appAssets';
 import { GameVideoWidget } from '../GameVideoWidget';
+import { flush } from '../../../../../jest/flush';
 
 const CLIP_1 = 'assets/videos/my_tickets_game_image_1.mp4';
 const STILL_1 = 'assets/images/my_tickets_game_image_1.png';
@@ -11,10 +12,6 @@ const CLIP_2 = 'assets/videos/my_tickets_game_image_2.mp4';
 const STILL_2 = 'assets/images/my_tickets_game_image_2.png';
 
 /** Lets every pending step of the starts run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 describe('app asset look-up', () => {
   it.each([
@@ -61,7 +58,7 @@ describe('GameVideoWidget', () => {
 
   it('plays a found clip muted and looping, mixing with other audio, in place of the still', async () => {
     render(GameVideoWidget.fromGameId(1, 'draw-game-video-1'));
-    await settle();
+    await flush({ turns: 20 });
     const [c] = player.controllers;
     expect(c.asset).toBe(assetSource(CLIP_1));
     expect(c.options).toEqual({ mixWithOthers: true, allowBackgroundPlayback: false });
@@ -69,7 +66,7 @@ describe('GameVideoWidget', () => {
     expect(screen.queryByTestId('fake-video-1')).toBeNull();
 
     c.finishInit();
-    await settle();
+    await flush({ turns: 20 });
     expect(c.calls).toEqual(['initialize', 'setLooping(true)', 'setVolume(0)', 'play']);
     expect(screen.getByTestId('fake-video-1')).toBeTruthy();
     expect(screen.queryByTestId('game-video-still')).toBeNull();
@@ -77,7 +74,7 @@ describe('GameVideoWidget', () => {
 
   it('keeps the still and creates no controller when the clip is missing', async () => {
     render(GameVideoWidget.fromGameId(5));
-    await settle();
+    await flush({ turns: 20 });
     expect(player.controllers).toHaveLength(0);
     expect(screen.getByTestId('game-video-still').props.source).toBe(
       assetSource('assets/images/my_tickets_game_image_5.png'),
@@ -89,34 +86,34 @@ describe('GameVideoWidget', () => {
     ['both paths are empty', '', ''],
   ])('shows an empty area when %s', async (_what, video, image) => {
     render(widget(video, image));
-    await settle();
+    await flush({ turns: 20 });
     expect(player.controllers).toHaveLength(0);
     expect(screen.getByTestId('game-video-empty')).toBeTruthy();
   });
 
   it('shows an empty area when the still cannot be loaded', async () => {
     render(widget('assets/videos/none.mp4', STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     fireEvent(screen.getByTestId('game-video-still'), 'error');
     expect(screen.getByTestId('game-video-empty')).toBeTruthy();
   });
 
   it('disposes of a clip that fails to initialise and keeps the still', async () => {
     render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     player.controllers[0].failInit();
-    await settle();
+    await flush({ turns: 20 });
     expect(player.controllers[0].calls).toEqual(['initialize', 'dispose']);
     expect(screen.getByTestId('game-video-still')).toBeTruthy();
   });
 
   it('keeps the playing clip, without a restart, when rebuilt with the same paths', async () => {
     const view = render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     player.controllers[0].finishInit();
-    await settle();
+    await flush({ turns: 20 });
     view.rerender(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     expect(player.controllers).toHaveLength(1);
     expect(player.controllers[0].disposed).toBe(false);
     expect(screen.getByTestId('fake-video-1')).toBeTruthy();
@@ -124,34 +121,34 @@ describe('GameVideoWidget', () => {
 
   it('drops the playing clip at once when either path changes, then plays the new one', async () => {
     const view = render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     player.controllers[0].finishInit();
-    await settle();
+    await flush({ turns: 20 });
 
     view.rerender(widget(CLIP_1, STILL_2));
-    await settle();
+    await flush({ turns: 20 });
     expect(player.controllers[0].disposed).toBe(true);
     expect(screen.queryByTestId('fake-video-1')).toBeNull();
     expect(screen.getByTestId('game-video-still').props.source).toBe(assetSource(STILL_2));
 
     player.controllers[1].finishInit();
-    await settle();
+    await flush({ turns: 20 });
     expect(screen.getByTestId('fake-video-2')).toBeTruthy();
   });
 
   it('never shows a clip whose start was overtaken, and disposes of it when it completes', async () => {
     const view = render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     view.rerender(widget(CLIP_2, STILL_2));
-    await settle();
+    await flush({ turns: 20 });
     const [first, second] = player.controllers;
     expect(first.disposed).toBe(false);
 
     // The newer clip comes first; the late one for the old paths is thrown away.
     second.finishInit();
-    await settle();
+    await flush({ turns: 20 });
     first.finishInit();
-    await settle();
+    await flush({ turns: 20 });
     expect(first.calls).toEqual([
       'initialize',
       'setLooping(true)',
@@ -166,37 +163,37 @@ describe('GameVideoWidget', () => {
 
   it('a late failure of an overtaken start leaves the newer clip playing', async () => {
     const view = render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     view.rerender(widget(CLIP_2, STILL_2));
-    await settle();
+    await flush({ turns: 20 });
     const [first, second] = player.controllers;
     second.finishInit();
-    await settle();
+    await flush({ turns: 20 });
     first.failInit();
-    await settle();
+    await flush({ turns: 20 });
     expect(first.disposed).toBe(true);
     expect(screen.getByTestId('fake-video-2')).toBeTruthy();
   });
 
   it('disposes of the clip at once when the tile is removed while playing', async () => {
     const view = render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     player.controllers[0].finishInit();
-    await settle();
+    await flush({ turns: 20 });
     view.unmount();
-    await settle();
+    await flush({ turns: 20 });
     expect(player.controllers[0].calls.at(-1)).toBe('dispose');
   });
 
   it('a tile removed while its clip initialises disposes of it when the start completes', async () => {
     const view = render(widget(CLIP_1, STILL_1));
-    await settle();
+    await flush({ turns: 20 });
     view.unmount();
-    await settle();
+    await flush({ turns: 20 });
     const [c] = player.controllers;
     expect(c.disposed).toBe(false);
     c.finishInit();
-    await settle();
+    await flush({ turns: 20 });
     expect(c.calls.at(-1)).toBe('dispose');
   });
 });

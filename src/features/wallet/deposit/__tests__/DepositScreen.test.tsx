@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeshoRoute } from '@/app/routes';
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { CallApi } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { setReachability } from '@/platform/reachability';
 import { signInAs, withAuth } from '@/ui/frame/__tests__/sessionFixture';
@@ -11,13 +10,15 @@ import { hasAsset } from '@/ui/assets/appAssets';
 import { demoDepositOptions } from '../../../../../sandbox/services/cashier';
 import { subTypeIconPath } from '../DepositScreen';
 import * as webView from '../DepositWebView';
+import { flush } from '../../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
 const TYPE = (name: string, subTypes: string) =>
   `{"payTypeId":1,"payTypeCode":"MM","payTypeDispCode":"${name}","minValue":10.0,"maxValue":5000.0,` +
   `"subTypeMap":${subTypes},"currencyMap":{"2":{"1":"USD"},"5":{"1":"USD"}}}`;
 
 let reply: JsonObject;
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 // The page's code loads on first use; here it is loaded up front.
 beforeAll(() => KeshoRoute.preload('my_wallet_screen'));
@@ -26,7 +27,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  callApi = jest.spyOn(CallApi, 'callApi').mockImplementation(async () => reply);
+  callApi = captureCalls(async () => reply);
   await signInAs({ cashBalance: 100 });
 });
 afterEach(() => {
@@ -36,15 +37,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-
 async function open(answer: string | JsonObject) {
   reply = typeof answer === 'string' ? (decodeJson(answer) as JsonObject) : answer;
   render(withAuth(new KeshoRoute().router({ name: 'my_wallet_screen' })));
-  await settle();
+  await flush({ turns: 20 });
 }
 
 const toasts = () => currentToasts().map((t) => t.message);
@@ -100,7 +96,7 @@ describe('the deposit tab and the options', () => {
     expect(openPage).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '0050');
     fireEvent.press(screen.getByText('PROCEED'));
-    await settle();
+    await flush({ turns: 20 });
     expect(openPage).toHaveBeenCalledWith({
       amount: '50',
       currencyCode: 'USD',
@@ -128,7 +124,7 @@ describe('the deposit tab and the options', () => {
     fireEvent.changeText(screen.getByTestId('deposit-accountCode'), '12345');
     fireEvent.changeText(screen.getByTestId('deposit-amount'), '1');
     fireEvent.press(screen.getByText('PROCEED'));
-    await settle();
+    await flush({ turns: 20 });
     expect(openPage).toHaveBeenCalledWith(
       expect.objectContaining({ amount: '1', accountNumber: 'V-77', code: '1234', subTypeId: '5' }),
     );

@@ -1,5 +1,5 @@
 import { rootScreenContext } from '@/core/bloc/react';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -11,13 +11,12 @@ import {
   PaymentOptionsSuccess,
   type DepositState,
 } from '../depositBloc';
+import { flush } from '../../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
 const TECHNICAL = 'Technical issue, Please try again. ';
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 
 async function session(playerId: string) {
   await SharedPrefUtils.init(
@@ -27,13 +26,12 @@ async function session(playerId: string) {
 }
 
 async function run(reply: JsonObject | Error): Promise<DepositState[]> {
-  if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.mockResolvedValue(reply);
+  callApi.reply(reply);
   const bloc = new DepositBloc();
   const states: DepositState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 
@@ -46,7 +44,7 @@ const shown = (s: DepositState) =>
 
 beforeEach(async () => {
   await session('1042');
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -116,17 +114,17 @@ describe('DepositBloc options', () => {
 
   it('handles events concurrently: answers emit in arrival order', async () => {
     const replies: ((r: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    callApi.reply(() => new Promise((resolve) => replies.push(resolve)));
     const bloc = new DepositBloc();
     const states: DepositState[] = [];
     bloc.listen((s) => states.push(s));
     bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
     bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     replies[1]({ errorCode: 308 });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     replies[0]({ errorCode: 0 });
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     expect(states.map((s) => s.constructor.name)).toEqual([
       'DepositLoading',
       'DepositLoading',

@@ -141,25 +141,25 @@ describe('StatusTimerDialog', () => {
   afterEach(() => jest.useRealTimers());
 
   const seconds = () => screen.getByTestId('status-timer-seconds').props.children;
-  const tick = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
+  const elapse = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 
   it('counts down from an empty text, polls every tenth second, refreshes once and closes at the end', () => {
     const onPoll = jest.fn();
     const close = jest.fn();
     render(<StatusTimerDialog onPoll={onPoll} seconds={60} close={close} />);
     expect(seconds()).toBe(' ');
-    tick(1);
+    elapse(1);
     expect(seconds()).toBe('59 ');
-    tick(50);
+    elapse(50);
     expect(seconds()).toBe('09 ');
     expect(onPoll).toHaveBeenCalledTimes(5);
     expect(close).not.toHaveBeenCalled();
     expect(refreshBalance).not.toHaveBeenCalled();
-    tick(9);
+    elapse(9);
     expect(onPoll).toHaveBeenCalledTimes(6);
     expect(close).toHaveBeenCalledTimes(1);
     expect(refreshBalance).toHaveBeenCalledTimes(1);
-    tick(30);
+    elapse(30);
     expect(onPoll).toHaveBeenCalledTimes(6);
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -168,11 +168,11 @@ describe('StatusTimerDialog', () => {
     const onPoll = jest.fn();
     const close = jest.fn();
     const { unmount } = render(<StatusTimerDialog onPoll={onPoll} seconds={60} close={close} />);
-    tick(25);
+    elapse(25);
     fireEvent.press(screen.getByText('Close'));
     expect(close).toHaveBeenCalledTimes(1);
     unmount();
-    tick(60);
+    elapse(60);
     expect(onPoll).toHaveBeenCalledTimes(2);
     expect(refreshBalance).not.toHaveBeenCalled();
   });

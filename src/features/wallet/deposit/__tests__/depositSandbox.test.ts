@@ -10,9 +10,9 @@ import {
   type DepositState,
 } from '../depositBloc';
 import { readPaymentOptions } from '../models/paymentOptionsResponse';
+import { flush } from '../../../../../jest/flush';
 
 const env = sandboxForTests();
-const wait = (ms = 10) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await SharedPrefUtils.init(
@@ -26,7 +26,8 @@ it("reads the sandbox cashier's deposit options in the order it wrote them", asy
   const states: DepositState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new PaymentOptionsApiEvent(rootScreenContext()));
-  for (let i = 0; i < 200 && states.length < 2; i++) await wait();
+  for (let i = 0; i < 200 && states.length < 2; i++)
+    await flush({ turn: 'timer', ms: 10, act: 'none' });
   const success = states[1] as PaymentOptionsSuccess;
   expect(success).toBeInstanceOf(PaymentOptionsSuccess);
   const { paymentTypes, error } = readPaymentOptions(success.response);

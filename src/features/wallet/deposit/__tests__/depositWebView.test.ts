@@ -1,7 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { setReachability } from '@/platform/reachability';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
@@ -11,11 +10,10 @@ import { installFakeWebView, type FakeWebView, type FakeWebViews } from '@/platf
 import { Alert } from '@/ui/alert/Alert';
 import type { DepositDetails } from '../depositPage';
 import { DepositPageState } from '../DepositWebView';
+import { flush } from '../../../../../jest/flush';
+import { captureCalls } from '../../../../../jest/apiCalls';
 
 const CASHIER = 'https://cashier-uat.keshovindo.test/player/payment/depositRequest';
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 let views: FakeWebViews;
 let launcher: LauncherRecorder;
@@ -52,7 +50,7 @@ async function answer(page: DepositPageState, view: FakeWebView, json: string, u
   view.controller.reportPageStarted(url);
   view.setHtml(`<html><head></head><body><pre>${json}</pre></body></html>`);
   await page.onLoadStop();
-  await settle();
+  await flush({ turns: 20, act: 'none' });
 }
 
 const toasts = () => currentToasts().map((t) => t.message);
@@ -67,7 +65,7 @@ beforeEach(async () => {
   removeRoute = jest.spyOn(Navigator, 'removeRoute').mockImplementation(() => undefined);
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   // The balance refreshes the page starts.
-  jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 500 });
+  captureCalls({ errorCode: 500 });
 });
 afterEach(() => {
   views.restore();
@@ -147,7 +145,7 @@ describe('the payment page', () => {
     launcher.canOpen = canOpen;
     const { view } = open();
     expect(view.navigate(url)).toBe('prevent');
-    await settle();
+    await flush({ turns: 20, act: 'none' });
     expect(launcher.opened).toEqual(opened);
     expect(removeRoute).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi, SocketException } from '@/core/network/callApi';
+import { SocketException } from '@/core/network/callApi';
 import { decodeJson, encodeJson, type JsonObject } from '@/core/network/json';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
@@ -16,15 +16,14 @@ import {
   WithdrawalRequestApiEvent,
   type WithdrawalState,
 } from '../withdrawalBloc';
+import { flush } from '../../../../../jest/flush';
+import { callThrough, captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
 const TECHNICAL = 'Technical issue, Please try again. ';
 const TOKEN = 'tok-secret-1';
 const ctx = rootScreenContext();
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 let lines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
 
@@ -46,13 +45,12 @@ const events: Record<string, () => WithdrawalEvent> = {
 };
 
 async function run(event: WithdrawalEvent, reply: JsonObject | Error): Promise<WithdrawalState[]> {
-  if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.mockResolvedValue(reply);
+  callApi.reply(reply);
   const bloc = new WithdrawalBloc();
   const states: WithdrawalState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  await settle();
+  await flush({ turns: 20, act: 'none' });
   return states;
 }
 
@@ -70,7 +68,7 @@ const sent = () =>
 
 beforeEach(async () => {
   await session('1042');
-  callApi = jest.spyOn(CallApi, 'callApi');
+  callApi = captureCalls(callThrough);
   lines = [];
   restoreLog = setLogSink((l) => lines.push(l));
 });

@@ -15,10 +15,10 @@ import {
   WithdrawalRequestApiEvent,
   type WithdrawalState,
 } from '../withdrawalBloc';
+import { flush } from '../../../../../jest/flush';
 
 const env = sandboxForTests();
 const ctx = rootScreenContext();
-const wait = (ms = 10) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await SharedPrefUtils.init(
@@ -32,7 +32,8 @@ async function last(event: WithdrawalEvent): Promise<WithdrawalState> {
   const states: WithdrawalState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(event);
-  for (let i = 0; i < 200 && states.length < 2; i++) await wait();
+  for (let i = 0; i < 200 && states.length < 2; i++)
+    await flush({ turn: 'timer', ms: 10, act: 'none' });
   return states[1];
 }
 

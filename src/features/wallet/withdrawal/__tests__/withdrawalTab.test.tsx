@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { CallApi } from '@/core/network/callApi';
 import { decodeJson, type JsonObject } from '@/core/network/json';
 import { AuthBloc, UserLogout } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
@@ -22,11 +21,9 @@ import {
 } from '../withdrawalBloc';
 import { WithdrawalDialog } from '../WithdrawalDialog';
 import { WithdrawalTab } from '../withdrawalTab';
+import { flush } from '../../../../../jest/flush';
+import { captureCalls, type CallControls } from '../../../../../jest/apiCalls';
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 const toasts = () => currentToasts().map((t) => [t.message, t.type]);
 
 async function session(withdrawableBal: number, aliasName?: string) {
@@ -73,11 +70,11 @@ const type = (id: number, code: string | null, currencyMap = '{"2":{"1":"USD"}}'
   `{"payTypeId":${id},"payTypeDispCode":${code === null ? 'null' : `"${code}"`},` +
   `"minValue":10.0,"maxValue":50.0,"subTypeMap":{"2":"ECO_CASH"},"currencyMap":${currencyMap}}`;
 
-let callApi: jest.SpyInstance;
+let callApi: jest.SpyInstance & CallControls;
 beforeEach(async () => {
   await session(100);
   // The balance refresh after a withdrawal asks for nothing here.
-  callApi = jest.spyOn(CallApi, 'callApi').mockResolvedValue({ errorCode: 0 });
+  callApi = captureCalls({ errorCode: 0 });
   for (const t of currentToasts()) dismissToast(t.id);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -226,7 +223,7 @@ describe('the confirmation dialog', () => {
     expect(screen.getByTestId('withdrawal-dialog-total').props.children).toBe('USD 102.50 ');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
-    await settle();
+    await flush({ turns: 20 });
     expect(withdrawals()).toHaveLength(1);
     expect(withdrawals()[0][3].requestBody.amount).toEqual(expect.objectContaining({ value: 100 }));
     expect(tabStates).toEqual([]);
@@ -235,10 +232,10 @@ describe('the confirmation dialog', () => {
   });
 
   it('says "Withdrawal Failed" for any refusal and resets the form as well', async () => {
-    callApi.mockResolvedValue({ errorCode: 302 });
+    callApi.reply({ errorCode: 302 });
     const { onFinished, close } = showDialog('100');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
-    await settle();
+    await flush({ turns: 20 });
     expect([onFinished.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
     expect(toasts()).toEqual([['Withdrawal Failed', 'ERROR']]);
   });
@@ -246,7 +243,7 @@ describe('the confirmation dialog', () => {
   it('keeps itself and sends nothing when the charge takes the amount over the balance', async () => {
     const { close } = showDialog('998');
     fireEvent.press(screen.getByTestId('withdrawal-dialog-continue'));
-    await settle();
+    await flush({ turns: 20 });
     expect(withdrawals()).toHaveLength(0);
     expect(close).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['Insufficient Balance', 'ERROR']]);

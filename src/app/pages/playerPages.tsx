@@ -1,14 +1,14 @@
 import React from 'react';
 
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
-import { MyProfileScreen } from '../profile/MyProfileScreen';
-import { ProfileBloc } from '../profile/profileBloc';
-import { SportsTicket } from '../ticket/SportsTicket';
-import { TicketBloc } from '../ticket/ticketBloc';
-import { TicketScreen } from '../ticket/TicketScreen';
-import { MyTransactionScreen } from '../transactions/MyTransactionScreen';
-import { TransactionBloc } from '../transactions/transactionBloc';
-import { type TabPage, fresh } from './tabPage';
+import { type TabPage, fresh } from '@/features/dashboard/tabPage';
+import { ProfileBloc } from '@/features/profile';
+import { MyProfileScreen } from '@/features/profile/MyProfileScreen';
+import { SportsTicket } from '@/features/ticket/SportsTicket';
+import { TicketBloc } from '@/features/ticket/ticketBloc';
+import { TicketScreen } from '@/features/ticket/TicketScreen';
+import { MyTransactionScreen } from '@/features/transactions/MyTransactionScreen';
+import { TransactionBloc } from '@/features/transactions/transactionBloc';
 
 /*
  * The player's pages, loaded on first use as one chunk: the tab host's last three tabs and

@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPermission, type ScannerException } from '@/platform/scanner';
-import { l10n } from '../config/l10n';
-import { argb } from '../config/theme';
-import { Navigator } from '../navigation/navigator';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
 
 const RELOAD_CODES = new Set(['genericError', 'permissionDenied']);
 
@@ -17,9 +17,9 @@ async function askAgain(): Promise<void> {
 function PermissionDialog({ onOk }: { onOk: () => void }) {
   return (
     <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.dialogText}>{l10n.needCameraPermission}</Text>
+      <Text style={styles.dialogText}>{texts.needCameraPermission}</Text>
       <Pressable testID="camera-permission-ok" style={styles.action} onPress={onOk}>
-        <Text style={styles.actionText}>{l10n.scannerPermissionOk}</Text>
+        <Text style={styles.actionText}>{texts.scannerPermissionOk}</Text>
       </Pressable>
     </View>
   );
@@ -61,7 +61,7 @@ function ScannerErrorView({ error }: { error: ScannerException }) {
     <View testID="scanner-error" style={styles.fill}>
       <Pressable testID="scanner-reload" style={styles.column} onPress={openPermissionDialog}>
         <AlertIcon />
-        <Text style={styles.reload}>{l10n.scannerReload}</Text>
+        <Text style={styles.reload}>{texts.scannerReload}</Text>
       </Pressable>
     </View>
   );

@@ -1,0 +1,139 @@
+// For Jest tests: one capture of the client's calls, with the replies a test scripts.
+import { CallApi, type CallOptions } from '../src/core/network/callApi';
+import type { JsonObject } from '../src/core/network/json';
+
+/** One call as the client received it. */
+type Args = Parameters<typeof CallApi.callApi>;
+
+export interface ApiCall {
+  base: Args[0];
+  method: Args[1];
+  path: string;
+  options: CallOptions | undefined;
+}
+
+/** What a call gets: a body, an error it throws, a promise, or a function of the call giving one. */
+export type Reply =
+  | JsonObject
+  | Error
+  | Promise<JsonObject>
+  | ((call: ApiCall) => JsonObject | Error | Promise<JsonObject>);
+
+const client = CallApi.callApi;
+
+/** The client itself answers (as a plain spy would let it). */
+export const callThrough: Reply = ({ base, method, path, options }) =>
+  client.call(CallApi, base, method, path, options);
+
+/** A call that never answers (the screen stays as it was when it asked). */
+export const noAnswer: Reply = () => new Promise<JsonObject>(() => undefined);
+
+// The promise `held` gives: the capture keeps such a call until the test answers it.
+const heldMarker = new Promise<JsonObject>(() => undefined);
+
+/** Holds the call until the test answers it with `answer` (a call never answered never ends). */
+export const held: Reply = () => heldMarker;
+
+/** Answers by path from a table read at each call (a test may change it); others get `otherwise`. */
+export const byPath =
+  (table: Record<string, Reply | undefined>, otherwise: Reply = {}): Reply =>
+  (call) =>
+    answerOf(table[call.path] ?? otherwise, call);
+
+/** Answers the calls in turn; the last reply answers every call after it. */
+export function inTurn(...replies: Reply[]): Reply {
+  let next = 0;
+  return (call) => answerOf(replies[Math.min(next++, replies.length - 1)], call);
+}
+
+function answerOf(reply: Reply, call: ApiCall): JsonObject | Error | Promise<JsonObject> {
+  return typeof reply === 'function' ? reply(call) : reply;
+}
+
+interface Held {
+  call: ApiCall;
+  answered: boolean;
+  resolve: (body: JsonObject) => void;
+  reject: (e: unknown) => void;
+}
+
+/** What a capture adds to the spy. */
+export interface CallControls {
+  /** The calls so far, in order. */
+  readonly calls: ApiCall[];
+  /** The paths called so far, in order. */
+  paths(): string[];
+  /** Each call's path and request body, in order. */
+  sent(): { path: string; body: unknown }[];
+  /** The request bodies of the calls to `path` (of all calls without one). */
+  bodies(path?: string): unknown[];
+  /** Answers the calls from now on with `reply`. */
+  reply(reply: Reply): CallCapture;
+  /** Answers the next call with `reply`, before the replies set for all calls (queued in order). */
+  replyOnce(reply: Reply): CallCapture;
+  /** Holds the calls from now on until the test answers them with `answer`. */
+  hold(): CallCapture;
+  /** The calls held so far, answered or not, oldest first (an index keeps its call). */
+  readonly held: ApiCall[];
+  /** Answers held call `n` (by default the oldest one not yet answered). */
+  answer(reply: JsonObject | Error, n?: number): void;
+}
+
+export type CallCapture = jest.SpyInstance<
+  ReturnType<typeof CallApi.callApi>,
+  Parameters<typeof CallApi.callApi>
+> &
+  CallControls;
+
+function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<JsonObject> {
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
+/** Spies on the client; every call is recorded and answered from `reply` (an empty body unless told). */
+export function captureCalls(reply: Reply = {}): CallCapture {
+  let script: Reply = reply;
+  const calls: ApiCall[] = [];
+  const waiting: Held[] = [];
+  const once: Reply[] = [];
+  const spy = jest.spyOn(CallApi, 'callApi');
+  const capture = Object.assign(spy, {
+    calls,
+    paths: () => calls.map((c) => c.path),
+    sent: () => calls.map((c) => ({ path: c.path, body: c.options?.requestBody })),
+    bodies: (path?: string) =>
+      calls.filter((c) => path === undefined || c.path === path).map((c) => c.options?.requestBody),
+    reply(next: Reply) {
+      script = next;
+      return capture;
+    },
+    replyOnce(next: Reply) {
+      once.push(next);
+      return capture;
+    },
+    hold() {
+      script = held;
+      return capture;
+    },
+    answer(body: JsonObject | Error, n = waiting.findIndex((h) => !h.answered)) {
+      const h = waiting[n];
+      if (!h || h.answered) {
+        throw new Error(`no call ${n} waits for an answer (${waiting.length} held)`);
+      }
+      h.answered = true;
+      if (body instanceof Error) h.reject(body);
+      else h.resolve(body);
+    },
+  }) as CallCapture;
+  Object.defineProperty(capture, 'held', { get: () => waiting.map((h) => h.call) });
+  // Answers as an async function returning the reply would, with no extra turns.
+  spy.mockImplementation((base, method, path, options) => {
+    const call: ApiCall = { base, method, path, options };
+    calls.push(call);
+    const answer = answerOf(once.shift() ?? script, call);
+    if (answer !== heldMarker) return settled(answer);
+    return new Promise<JsonObject>((resolve, reject) =>
+      waiting.push({ call, answered: false, resolve, reject }),
+    );
+  });
+  return capture;
+}

@@ -265,7 +265,7 @@ describe("the first lobby's feeds sent with the version check", () => {
       () => (state = 'read'),
       () => (state = 'dropped'),
     );
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     return state;
   }
 
@@ -288,7 +288,7 @@ describe("the first lobby's feeds sent with the version check", () => {
     await startApp([() => new Promise<JsonObject>(() => undefined)]);
     const ctx = spy.mock.calls[spy.mock.calls.length - 1][0] as ScreenContext;
     ctx.find(NetworkBloc)?.add(new IsNetworkConnected(ctx, false));
-    await settle();
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
     expect(await fate(hold)).toBe('held');
     ctx.find(NetworkBloc)?.add(new IsNetworkConnected(ctx, true));
     expect(await fate(hold)).toBe('dropped');

@@ -10,6 +10,7 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UserLogout, appAuthBloc } from '@/core/session/authBloc';
+import { confirmPasswordError, newPasswordError } from '@/core/utils/password';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   type FieldSpec,
@@ -31,8 +32,6 @@ import {
 
 export const HOME_ROUTE = 'home_screen';
 const BUTTON_WIDTH = 300;
-/** Letters, digits and another character, 8 to 16 in all. */
-const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,16}$/;
 
 const GREEN = argb(0xff86ba6e);
 const ICON = argb(0xff707070);
@@ -50,16 +49,13 @@ function validateInput(field: TotalTextFields, text: Record<Field, { text: strin
       if (current === '') return texts.changePasswordEnterCurrent;
       return current.length < 8 ? texts.changePasswordCurrentLength : '';
     }
-    case TotalTextFields.password: {
-      const next = text.next.text.trim();
-      if (next === '') return texts.changePasswordEnterNew;
-      return PASSWORD_PATTERN.test(next) ? '' : texts.passwordRule;
-    }
-    case TotalTextFields.confirmPassword: {
-      const confirm = text.confirm.text.trim();
-      if (confirm === '') return texts.changePasswordRetypeNew;
-      return confirm !== text.next.text.trim() ? texts.changePasswordNotSame : '';
-    }
+    case TotalTextFields.password:
+      return newPasswordError(text.next.text, texts.changePasswordEnterNew);
+    case TotalTextFields.confirmPassword:
+      return confirmPasswordError(text.confirm.text, text.next.text, {
+        empty: texts.changePasswordRetypeNew,
+        mismatch: texts.changePasswordNotSame,
+      });
     default:
       return '';
   }

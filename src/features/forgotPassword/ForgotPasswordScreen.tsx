@@ -19,6 +19,7 @@ import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
+import { confirmPasswordError, newPasswordError } from '@/core/utils/password';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   type Countdown,
@@ -50,8 +51,6 @@ import { ResetPasswordRequest } from './models/forgotPasswordRequest';
 
 const BUTTON_WIDTH = 300;
 const MOBILE_PATTERN = /^[0-9]{9}$/;
-/** Letters, digits and another character, 8 to 16 in all. */
-export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,16}$/;
 
 const GREEN = argb(0xff86ba6e);
 const YELLOW = argb(0xfffdd835);
@@ -73,16 +72,13 @@ function validateInput(field: TotalTextFields, text: Kit['text']): string {
       if (otp === '') return texts.forgotPasswordEnterOtp;
       return otp.length < 6 ? texts.forgotPasswordOtpRange : '';
     }
-    case TotalTextFields.password: {
-      const password = text.password.text.trim();
-      if (password === '') return texts.pleaseEnterYourPassword;
-      return PASSWORD_PATTERN.test(password) ? '' : texts.passwordRule;
-    }
-    case TotalTextFields.confirmPassword: {
-      const confirm = text.confirm.text.trim();
-      if (confirm === '') return texts.passwordEnterConfirm;
-      return confirm !== text.password.text.trim() ? texts.passwordConfirmMismatch : '';
-    }
+    case TotalTextFields.password:
+      return newPasswordError(text.password.text, texts.pleaseEnterYourPassword);
+    case TotalTextFields.confirmPassword:
+      return confirmPasswordError(text.confirm.text, text.password.text, {
+        empty: texts.passwordEnterConfirm,
+        mismatch: texts.passwordConfirmMismatch,
+      });
     default:
       return '';
   }

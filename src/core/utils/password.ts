@@ -20,3 +20,14 @@ export function confirmPasswordError(
   if (repeated === '') return messages.empty;
   return repeated !== password.trim() ? messages.mismatch : '';
 }
+
+/** A required text of at least `min` characters (trimmed): its error text, or ''. */
+export function minLengthError(
+  value: string,
+  min: number,
+  messages: { empty: string; short: string },
+): string {
+  const text = value.trim();
+  if (text === '') return messages.empty;
+  return text.length < min ? messages.short : '';
+}

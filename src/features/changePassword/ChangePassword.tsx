@@ -3,14 +3,13 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UserLogout, appAuthBloc } from '@/core/session/authBloc';
-import { confirmPasswordError, newPasswordError } from '@/core/utils/password';
+import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   type FieldSpec,
@@ -41,25 +40,20 @@ const appBackground = assetSource('assets/images/app_bg.webp');
 const FIELDS = ['current', 'next', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 
-/** The error text of one field, or "". */
-function validateInput(field: TotalTextFields, text: Record<Field, { text: string }>): string {
-  switch (field) {
-    case TotalTextFields.oldPassword: {
-      const current = text.current.text.trim();
-      if (current === '') return texts.changePasswordEnterCurrent;
-      return current.length < 8 ? texts.changePasswordCurrentLength : '';
-    }
-    case TotalTextFields.password:
-      return newPasswordError(text.next.text, texts.changePasswordEnterNew);
-    case TotalTextFields.confirmPassword:
-      return confirmPasswordError(text.confirm.text, text.next.text, {
-        empty: texts.changePasswordRetypeNew,
-        mismatch: texts.changePasswordNotSame,
-      });
-    default:
-      return '';
-  }
-}
+/** Each field's check of the form's texts: its error text, or "". */
+const CHECKS: Record<Field, (text: Record<Field, { text: string }>) => string> = {
+  current: (t) =>
+    minLengthError(t.current.text, 8, {
+      empty: texts.changePasswordEnterCurrent,
+      short: texts.changePasswordCurrentLength,
+    }),
+  next: (t) => newPasswordError(t.next.text, texts.changePasswordEnterNew),
+  confirm: (t) =>
+    confirmPasswordError(t.confirm.text, t.next.text, {
+      empty: texts.changePasswordRetypeNew,
+      mismatch: texts.changePasswordNotSame,
+    }),
+};
 
 /** A signed-in player's password change; a success signs the player out to sign in again. */
 export function ChangePassword() {
@@ -98,7 +92,7 @@ export function ChangePassword() {
     }
   });
 
-  const passwordField = (key: Field, id: TotalTextFields, labelText: string): FieldSpec<Field> => ({
+  const passwordField = (key: Field, labelText: string): FieldSpec<Field> => ({
     key,
     testID: `change-${key}`,
     labelText,
@@ -106,12 +100,12 @@ export function ChangePassword() {
     prefixIcon: <MaterialIcons name="lock" size={22} color={ICON} />,
     maxLength: 16,
     obscure: { iconColor: ICON },
-    check: () => validateInput(id, text),
+    check: () => CHECKS[key](text),
   });
   const fields = [
-    passwordField('current', TotalTextFields.oldPassword, texts.changePasswordCurrentLabel),
-    passwordField('next', TotalTextFields.password, texts.changePasswordNewLabel),
-    passwordField('confirm', TotalTextFields.confirmPassword, texts.changePasswordConfirmLabel),
+    passwordField('current', texts.changePasswordCurrentLabel),
+    passwordField('next', texts.changePasswordNewLabel),
+    passwordField('confirm', texts.changePasswordConfirmLabel),
   ];
 
   const body = (

@@ -13,13 +13,12 @@ import {
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { confirmPasswordError, newPasswordError } from '@/core/utils/password';
+import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   type Countdown,
@@ -64,25 +63,20 @@ const FIELDS = ['mobile', 'otp', 'password', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 type Kit = FormKit<Field>;
 
-/** The error text of one stage-2 field, or "". */
-function validateInput(field: TotalTextFields, text: Kit['text']): string {
-  switch (field) {
-    case TotalTextFields.otp: {
-      const otp = text.otp.text.trim();
-      if (otp === '') return texts.forgotPasswordEnterOtp;
-      return otp.length < 6 ? texts.forgotPasswordOtpRange : '';
-    }
-    case TotalTextFields.password:
-      return newPasswordError(text.password.text, texts.pleaseEnterYourPassword);
-    case TotalTextFields.confirmPassword:
-      return confirmPasswordError(text.confirm.text, text.password.text, {
-        empty: texts.passwordEnterConfirm,
-        mismatch: texts.passwordConfirmMismatch,
-      });
-    default:
-      return '';
-  }
-}
+/** The stage-2 fields' checks of the form's texts: the error text, or "". */
+const CHECKS: Record<'otp' | 'password' | 'confirm', (text: Kit['text']) => string> = {
+  otp: (t) =>
+    minLengthError(t.otp.text, 6, {
+      empty: texts.forgotPasswordEnterOtp,
+      short: texts.forgotPasswordOtpRange,
+    }),
+  password: (t) => newPasswordError(t.password.text, texts.pleaseEnterYourPassword),
+  confirm: (t) =>
+    confirmPasswordError(t.confirm.text, t.password.text, {
+      empty: texts.passwordEnterConfirm,
+      mismatch: texts.passwordConfirmMismatch,
+    }),
+};
 
 /** The password reset: the mobile number first, then the code and the new password. */
 export function ForgotPasswordScreen() {
@@ -303,7 +297,7 @@ function StageTwo({
   onCancel: () => void;
   onSubmit: () => void;
 }) {
-  const check = (field: TotalTextFields) => () => validateInput(field, kit.text);
+  const check = (field: keyof typeof CHECKS) => () => CHECKS[field](kit.text);
   const password = (key: 'password' | 'confirm', testID: string, labelText: string) => ({
     key,
     testID,
@@ -329,7 +323,7 @@ function StageTwo({
                   prefixIcon: <MaterialIcons name="message" size={22} color={ICON} />,
                   keyboardType: KeyboardType.number,
                   maxLength: 6,
-                  check: check(TotalTextFields.otp),
+                  check: check('otp'),
                 },
               ]}
             />
@@ -340,11 +334,11 @@ function StageTwo({
                 {
                   ...password('password', 'forgot-password', texts.password),
                   maxLength: 16,
-                  check: check(TotalTextFields.password),
+                  check: check('password'),
                 },
                 {
                   ...password('confirm', 'forgot-confirm', texts.forgotPasswordConfirmLabel),
-                  check: check(TotalTextFields.confirmPassword),
+                  check: check('confirm'),
                 },
               ]}
             />

@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -21,6 +14,7 @@ import {
   KitFields,
   KitForm,
   KitSubmitButton,
+  ResendCodeRow,
   SecondaryButton,
   useCountdown,
   useFormKit,
@@ -134,23 +128,6 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
     { hideKeyboard: false },
   );
 
-  let resendRow: React.ReactNode;
-  if (isResendRunning) {
-    resendRow = <ActivityIndicator testID="email-otp-resend-loader" style={styles.loader} />;
-  } else if (countdown.running) {
-    resendRow = (
-      <Text testID="email-otp-countdown" style={styles.countdown}>
-        {countdown.text}
-      </Text>
-    );
-  } else {
-    resendRow = (
-      <Pressable testID="email-otp-resend" accessibilityRole="link" onPress={resendOtp}>
-        <Text style={styles.resend}>Re-send OTP</Text>
-      </Pressable>
-    );
-  }
-
   return (
     <KitForm kit={kit} testID="email-otp-dialog" style={styles.card}>
       <GradientLine borderRadius={10} />
@@ -171,7 +148,18 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
             },
           ]}
         />
-        <View style={styles.resendRow}>{resendRow}</View>
+        <View style={styles.resendRow}>
+          <ResendCodeRow
+            testIDPrefix="email-otp"
+            resending={isResendRunning}
+            countdown={countdown}
+            onResend={resendOtp}
+            linkText="Re-send OTP"
+            loaderStyle={styles.loader}
+            countdownStyle={styles.countdown}
+            linkStyle={styles.resend}
+          />
+        </View>
         <KitSubmitButton
           kit={kit}
           testID="email-otp-submit"

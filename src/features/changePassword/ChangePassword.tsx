@@ -55,6 +55,13 @@ const CHECKS: Record<Field, (text: Record<Field, { text: string }>) => string> =
     }),
 };
 
+const SUBMIT_BUTTON = {
+  testID: 'change-update',
+  color: GREEN,
+  borderRadius: 67,
+  fontWeight: '800',
+} as const;
+
 /** A signed-in player's password change; a success signs the player out to sign in again. */
 export function ChangePassword() {
   const bloc = useBloc(ChangePasswordBloc);
@@ -125,12 +132,9 @@ export function ChangePassword() {
               <View style={styles.gap30} />
               <KitSubmitButton
                 kit={kit}
-                testID="change-update"
                 label={texts.changePasswordUpdate}
                 onPress={update}
-                color={GREEN}
-                borderRadius={67}
-                fontWeight="800"
+                {...SUBMIT_BUTTON}
               />
             </KitForm>
           </ScrollView>

@@ -78,6 +78,13 @@ const CHECKS: Record<'otp' | 'password' | 'confirm', (text: Kit['text']) => stri
     }),
 };
 
+const SUBMIT_BUTTON = {
+  testID: 'forgot-send-otp',
+  color: GREEN,
+  borderRadius: 67,
+  fontWeight: '800',
+} as const;
+
 /** The password reset: the mobile number first, then the code and the new password. */
 export function ForgotPasswordScreen() {
   const bloc = useBloc(ForgotPasswordBloc);
@@ -238,12 +245,9 @@ function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
               <View style={styles.gap30} />
               <KitSubmitButton
                 kit={kit}
-                testID="forgot-send-otp"
                 label={texts.forgotPasswordSubmit}
                 onPress={onSend}
-                color={GREEN}
-                borderRadius={67}
-                fontWeight="800"
+                {...SUBMIT_BUTTON}
               />
             </KitForm>
           </ScrollView>

@@ -51,6 +51,13 @@ export interface LoginScreenProps {
 
 const FIELDS = ['userName', 'password'] as const;
 
+const SUBMIT_BUTTON = {
+  testID: 'login-button',
+  color: PURPLE,
+  borderRadius: LOGIN_BUTTON_HEIGHT / 2,
+  height: LOGIN_BUTTON_HEIGHT,
+} as const;
+
 /** The sign-in dialog's content; it needs a `LoginBloc` above it. */
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const bloc = useBloc(LoginBloc);
@@ -162,12 +169,9 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
         <View style={styles.button}>
           <KitSubmitButton
             kit={kit}
-            testID="login-button"
             label={texts.login}
             onPress={proceedToLogin}
-            color={PURPLE}
-            borderRadius={LOGIN_BUTTON_HEIGHT / 2}
-            height={LOGIN_BUTTON_HEIGHT}
+            {...SUBMIT_BUTTON}
           />
         </View>
         <SecondaryButton

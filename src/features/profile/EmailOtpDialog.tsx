@@ -46,6 +46,8 @@ export const emailRequest = () =>
     playerId: SharedPrefUtils.getStringValue('playerId'),
   });
 
+const SUBMIT_BUTTON = { testID: 'email-otp-submit', color: orange, borderRadius: 25 } as const;
+
 /** The code's error text, or null. */
 export function validateEmailOtp(text: string): string | null {
   const code = text.trim();
@@ -160,14 +162,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
             linkStyle={styles.resend}
           />
         </View>
-        <KitSubmitButton
-          kit={kit}
-          testID="email-otp-submit"
-          label="Submit"
-          onPress={submit}
-          color={orange}
-          borderRadius={25}
-        />
+        <KitSubmitButton kit={kit} label="Submit" onPress={submit} {...SUBMIT_BUTTON} />
         <View style={{ height: 16 }} />
         <SecondaryButton
           testID="email-otp-cancel"

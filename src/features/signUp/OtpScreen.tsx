@@ -52,6 +52,13 @@ export interface OtpScreenData {
   username: string;
 }
 
+const SUBMIT_BUTTON = {
+  testID: 'otp-submit',
+  color: GREEN,
+  borderRadius: 5,
+  fontWeight: '800',
+} as const;
+
 /** The code's error text, or "". */
 export function validateOtp(code: string): string {
   const v = code.trim();
@@ -192,12 +199,9 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
           <View style={styles.submit}>
             <KitSubmitButton
               kit={kit}
-              testID="otp-submit"
               label={texts.signUpSubmit}
               onPress={submit}
-              color={GREEN}
-              borderRadius={5}
-              fontWeight="800"
+              {...SUBMIT_BUTTON}
             />
           </View>
           <View style={styles.cancel}>

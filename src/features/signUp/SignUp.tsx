@@ -124,6 +124,8 @@ export interface SignUpProps {
   promoCode: string;
 }
 
+const SUBMIT_BUTTON = { testID: 'signup-submit', color: PURPLE, borderRadius: 25 } as const;
+
 /** The registration page; it needs a `SignUpBloc` above it. */
 export function SignUp({ promoCode }: SignUpProps) {
   const bloc = useBloc(SignUpBloc);
@@ -236,11 +238,9 @@ export function SignUp({ promoCode }: SignUpProps) {
             <View style={styles.submit}>
               <KitSubmitButton
                 kit={kit}
-                testID="signup-submit"
                 label={texts.signUpSubmit}
                 onPress={submit}
-                color={PURPLE}
-                borderRadius={25}
+                {...SUBMIT_BUTTON}
               />
             </View>
           </KitForm>

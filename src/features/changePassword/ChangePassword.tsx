@@ -56,6 +56,7 @@ const CHECKS: Record<Field, (text: Record<Field, { text: string }>) => string> =
 };
 
 const SUBMIT_BUTTON = {
+  label: texts.changePasswordUpdate,
   testID: 'change-update',
   color: GREEN,
   borderRadius: 67,
@@ -130,12 +131,7 @@ export function ChangePassword() {
             <KitForm kit={kit}>
               <KitFields kit={kit} fields={fields} />
               <View style={styles.gap30} />
-              <KitSubmitButton
-                kit={kit}
-                label={texts.changePasswordUpdate}
-                onPress={update}
-                {...SUBMIT_BUTTON}
-              />
+              <KitSubmitButton kit={kit} onPress={update} {...SUBMIT_BUTTON} />
             </KitForm>
           </ScrollView>
         }

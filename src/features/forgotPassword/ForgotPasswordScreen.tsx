@@ -79,6 +79,7 @@ const CHECKS: Record<'otp' | 'password' | 'confirm', (text: Kit['text']) => stri
 };
 
 const SUBMIT_BUTTON = {
+  label: texts.forgotPasswordSubmit,
   testID: 'forgot-send-otp',
   color: GREEN,
   borderRadius: 67,
@@ -243,12 +244,7 @@ function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
                 ]}
               />
               <View style={styles.gap30} />
-              <KitSubmitButton
-                kit={kit}
-                label={texts.forgotPasswordSubmit}
-                onPress={onSend}
-                {...SUBMIT_BUTTON}
-              />
+              <KitSubmitButton kit={kit} onPress={onSend} {...SUBMIT_BUTTON} />
             </KitForm>
           </ScrollView>
         }

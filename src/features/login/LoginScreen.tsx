@@ -52,6 +52,7 @@ export interface LoginScreenProps {
 const FIELDS = ['userName', 'password'] as const;
 
 const SUBMIT_BUTTON = {
+  label: texts.login,
   testID: 'login-button',
   color: PURPLE,
   borderRadius: LOGIN_BUTTON_HEIGHT / 2,
@@ -167,12 +168,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           </Text>
         </Pressable>
         <View style={styles.button}>
-          <KitSubmitButton
-            kit={kit}
-            label={texts.login}
-            onPress={proceedToLogin}
-            {...SUBMIT_BUTTON}
-          />
+          <KitSubmitButton kit={kit} onPress={proceedToLogin} {...SUBMIT_BUTTON} />
         </View>
         <SecondaryButton
           testID="login-sign-up"

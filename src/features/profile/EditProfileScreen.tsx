@@ -50,7 +50,12 @@ const KEYS: readonly Key[] = [
   'addressLine1',
 ];
 
-const SUBMIT_BUTTON = { testID: 'edit-update', color: green, borderRadius: 25 } as const;
+const SUBMIT_BUTTON = {
+  label: 'Update',
+  testID: 'edit-update',
+  color: green,
+  borderRadius: 25,
+} as const;
 
 /** The player's own details: names, e-mail, gender, date of birth and address. */
 export function EditProfileScreen() {
@@ -185,7 +190,7 @@ export function EditProfileScreen() {
               ]}
             />
             <View style={{ height: 30 }} />
-            <KitSubmitButton kit={kit} label="Update" onPress={updateProfile} {...SUBMIT_BUTTON} />
+            <KitSubmitButton kit={kit} onPress={updateProfile} {...SUBMIT_BUTTON} />
           </KitForm>
         </ScrollView>
       }

@@ -46,7 +46,12 @@ export const emailRequest = () =>
     playerId: SharedPrefUtils.getStringValue('playerId'),
   });
 
-const SUBMIT_BUTTON = { testID: 'email-otp-submit', color: orange, borderRadius: 25 } as const;
+const SUBMIT_BUTTON = {
+  label: 'Submit',
+  testID: 'email-otp-submit',
+  color: orange,
+  borderRadius: 25,
+} as const;
 
 /** The code's error text, or null. */
 export function validateEmailOtp(text: string): string | null {
@@ -162,7 +167,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
             linkStyle={styles.resend}
           />
         </View>
-        <KitSubmitButton kit={kit} label="Submit" onPress={submit} {...SUBMIT_BUTTON} />
+        <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
         <View style={{ height: 16 }} />
         <SecondaryButton
           testID="email-otp-cancel"

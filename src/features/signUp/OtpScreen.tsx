@@ -53,6 +53,7 @@ export interface OtpScreenData {
 }
 
 const SUBMIT_BUTTON = {
+  label: texts.signUpSubmit,
   testID: 'otp-submit',
   color: GREEN,
   borderRadius: 5,
@@ -197,12 +198,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
             />
           </View>
           <View style={styles.submit}>
-            <KitSubmitButton
-              kit={kit}
-              label={texts.signUpSubmit}
-              onPress={submit}
-              {...SUBMIT_BUTTON}
-            />
+            <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
           </View>
           <View style={styles.cancel}>
             <SecondaryButton

@@ -124,7 +124,12 @@ export interface SignUpProps {
   promoCode: string;
 }
 
-const SUBMIT_BUTTON = { testID: 'signup-submit', color: PURPLE, borderRadius: 25 } as const;
+const SUBMIT_BUTTON = {
+  label: texts.signUpSubmit,
+  testID: 'signup-submit',
+  color: PURPLE,
+  borderRadius: 25,
+} as const;
 
 /** The registration page; it needs a `SignUpBloc` above it. */
 export function SignUp({ promoCode }: SignUpProps) {
@@ -236,12 +241,7 @@ export function SignUp({ promoCode }: SignUpProps) {
               </Text>
             </View>
             <View style={styles.submit}>
-              <KitSubmitButton
-                kit={kit}
-                label={texts.signUpSubmit}
-                onPress={submit}
-                {...SUBMIT_BUTTON}
-              />
+              <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
             </View>
           </KitForm>
         </SignUpBody>

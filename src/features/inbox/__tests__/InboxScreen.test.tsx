@@ -15,6 +15,7 @@ import { InboxBloc } from '../inboxBloc';
 import { InboxScreen } from '../InboxScreen';
 import { flush } from '../../../../jest/flush';
 import { captureCalls } from '../../../../jest/apiCalls';
+import { layOutList, scrollList } from '../../../../jest/listEvents';
 
 interface Call {
   path: string;
@@ -87,25 +88,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const list = () => screen.getByTestId('inbox-list');
-
 /** Scrolls the list to `y` of a content `content` high in a view 500 high. */
-async function scroll(y: number, content = 3000) {
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: content },
-      layoutMeasurement: { width: 400, height: 500 },
-    },
-  });
-  await flush({ turns: 20 });
-}
+const scroll = (y: number, content = 3000) =>
+  scrollList('inbox-list', y, { width: 400, viewport: 500, content });
 
-async function layOut(content: number) {
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
-  fireEvent(list(), 'contentSizeChange', 400, content);
-  await flush({ turns: 20 });
-}
+const layOut = (content: number) =>
+  layOutList('inbox-list', { width: 400, viewport: 500, content });
 
 async function connectivity(connected: boolean) {
   network.add(new IsNetworkConnected(rootScreenContext(), connected));

@@ -15,6 +15,7 @@ import { TicketScreen } from '../TicketScreen';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
 import { captureCalls } from '../../../../jest/apiCalls';
+import { layOutList, scrollList } from '../../../../jest/listEvents';
 
 jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
@@ -77,7 +78,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const list = () => screen.getByTestId('ticket-list');
 /** The rows of the list (it renders only the first ones here, having no layout). */
 const rows = (): string[] =>
   screen.queryByTestId('ticket-list')
@@ -85,25 +85,12 @@ const rows = (): string[] =>
     : [];
 const spinners = () => screen.queryAllByTestId('loading-indicator').length;
 
-async function scroll(y: number, content = 1000, viewport = 200) {
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: content },
-      layoutMeasurement: { width: 400, height: viewport },
-    },
-  });
-  await flush({ turns: 20 });
-}
+const scroll = (y: number, content = 1000, viewport = 200) =>
+  scrollList('ticket-list', y, { width: 400, viewport, content });
 
 /** The list is laid out: its own height and its content's. */
-async function layOut(viewport: number, content: number) {
-  fireEvent(list(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
-  });
-  fireEvent(list(), 'contentSizeChange', 400, content);
-  await flush({ turns: 20 });
-}
+const layOut = (viewport: number, content: number) =>
+  layOutList('ticket-list', { width: 400, viewport, content });
 
 async function changeDates(start: Date, end: Date) {
   pickRange.mockResolvedValueOnce({ start, end });

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import { ForgotPasswordLogic } from './forgotPasswordLogic';
 import { ForgotPasswordRequest, type ResetPasswordRequest } from './models/forgotPasswordRequest';
@@ -87,7 +88,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       family: ApiFamily.TARVEX,
       preferReplyMessage: (m) => m.respMsg,
       // Only an unreadable answer reaches these two cases under this mapping.
-      noConnectionText: 'No connection',
+      noConnectionText: NO_CONNECTION,
       onSuccess: () => emit(new ResetPasswordSuccess()),
       onError: (message, cause) => {
         const aborted = cause === 'failure' && message === texts.noInternetConnection;

@@ -2,6 +2,7 @@ import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { SharedPrefUtils, sessionGuard } from '@/core/session/sessionStore';
@@ -114,9 +115,6 @@ function pageBody(offset: number): Record<string, unknown> {
 function storeUnreadCount(response: InboxResponseModel): void {
   SharedPrefUtils.setUserStringValue('unreadMessageCount', String(response.unreadMsgCount ?? 0));
 }
-
-/** The inbox's text for a phone that is offline: the client's own description. */
-const NO_CONNECTION = 'No connection';
 
 /** The inbox: pages, flash messages, delete, mark-read and the local search. */
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {

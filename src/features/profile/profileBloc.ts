@@ -10,6 +10,7 @@ import {
   encodeJson,
   isJsonObject,
 } from '@/core/network/json';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { recordWithBalance } from '@/core/session/balanceRefresh';
@@ -227,8 +228,6 @@ export function sessionOf(state: ProfileState): string | undefined {
 
 /** The balance service's code for an expired preferred bonus wallet. */
 export const EXPIRED_BONUS_WALLET = 1304;
-/** The wallet, photo and e-mail handlers' text for a phone that is offline. */
-const NO_CONNECTION = 'No connection';
 /** What the profile read, edit and upload look for in a failure's text. */
 const SOCKET_EXCEPTION = 'SocketException';
 

@@ -4,6 +4,7 @@ import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { Settings } from '@/core/config/settings';
 import { ApiFamily } from '@/core/messages/responseCodes';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { type RequestOptions, runRequest } from '@/core/network/mappings';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import type { FriendContactModel, TrackStatusResponseModel } from './models/referModels';
@@ -135,7 +136,7 @@ export class ReferBloc extends Bloc<ReferEvent, ReferState> {
       this.call(emit, new TrackingStatus(), {
         ...common,
         // The status call shows the client's own text for an offline phone.
-        noConnectionText: 'No connection',
+        noConnectionText: NO_CONNECTION,
         request: () =>
           ReferLogic.callTrackStatusApi({
             domainName: AppConstants.domainName,

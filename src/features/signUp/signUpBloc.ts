@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
+import { NO_CONNECTION } from '@/core/network/callApi';
 import { TextCastError, givenText, runRequest } from '@/core/network/mappings';
 import type { ResultCase } from '@/core/network/result';
 import { AuthBloc, UserLogin, startsSession } from '@/core/session/authBloc';
@@ -93,8 +94,6 @@ export class SendRegOtpError extends SignUpState {
 
 /** The codes whose refusal shows the server's own message. */
 const OWN_MESSAGE_CODES = new Set([422, 10614]);
-/** What the registration calls show when the phone is offline: the error map's own text. */
-const NO_CONNECTION = 'No connection';
 
 function registrationRefusal(response: RegistrationResponse): string {
   if (response.errorCode !== undefined && OWN_MESSAGE_CODES.has(response.errorCode)) {

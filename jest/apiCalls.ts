@@ -10,6 +10,14 @@ export interface ApiCall {
   method: Args[1];
   path: string;
   options: CallOptions | undefined;
+  /** A copy of the request body as it was sent ({} without one). */
+  body: Record<string, unknown>;
+}
+
+/** A call held until the test answers it. */
+export interface HeldCall extends ApiCall {
+  /** Answers the call (a body, or an error it throws). */
+  answer(reply: JsonObject | Error): void;
 }
 
 /** What a call gets: a body, an error it throws, a promise, or a function of the call giving one. */
@@ -50,13 +58,6 @@ function answerOf(reply: Reply, call: ApiCall): JsonObject | Error | Promise<Jso
   return typeof reply === 'function' ? reply(call) : reply;
 }
 
-interface Held {
-  call: ApiCall;
-  answered: boolean;
-  resolve: (body: JsonObject) => void;
-  reject: (e: unknown) => void;
-}
-
 /** What a capture adds to the spy. */
 export interface CallControls {
   /** The calls so far, in order. */
@@ -74,7 +75,7 @@ export interface CallControls {
   /** Holds the calls from now on until the test answers them with `answer`. */
   hold(): CallCapture;
   /** The calls held so far, answered or not, oldest first (an index keeps its call). */
-  readonly held: ApiCall[];
+  readonly held: HeldCall[];
   /** Answers held call `n` (by default the oldest one not yet answered). */
   answer(reply: JsonObject | Error, n?: number): void;
 }
@@ -93,7 +94,8 @@ function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<Json
 export function captureCalls(reply: Reply = {}): CallCapture {
   let script: Reply = reply;
   const calls: ApiCall[] = [];
-  const waiting: Held[] = [];
+  const waiting: HeldCall[] = [];
+  const answered = new Set<HeldCall>();
   const once: Reply[] = [];
   const spy = jest.spyOn(CallApi, 'callApi');
   const capture = Object.assign(spy, {
@@ -114,26 +116,31 @@ export function captureCalls(reply: Reply = {}): CallCapture {
       script = held;
       return capture;
     },
-    answer(body: JsonObject | Error, n = waiting.findIndex((h) => !h.answered)) {
+    answer(body: JsonObject | Error, n = waiting.findIndex((h) => !answered.has(h))) {
       const h = waiting[n];
-      if (!h || h.answered) {
-        throw new Error(`no call ${n} waits for an answer (${waiting.length} held)`);
-      }
-      h.answered = true;
-      if (body instanceof Error) h.reject(body);
-      else h.resolve(body);
+      if (!h) throw new Error(`no call ${n} waits for an answer (${waiting.length} held)`);
+      h.answer(body);
     },
   }) as CallCapture;
-  Object.defineProperty(capture, 'held', { get: () => waiting.map((h) => h.call) });
+  Object.defineProperty(capture, 'held', { get: () => [...waiting] });
   // Answers as an async function returning the reply would, with no extra turns.
   spy.mockImplementation((base, method, path, options) => {
-    const call: ApiCall = { base, method, path, options };
+    const call: ApiCall = { base, method, path, options, body: { ...options?.requestBody } };
     calls.push(call);
     const answer = answerOf(once.shift() ?? script, call);
     if (answer !== heldMarker) return settled(answer);
-    return new Promise<JsonObject>((resolve, reject) =>
-      waiting.push({ call, answered: false, resolve, reject }),
-    );
+    return new Promise<JsonObject>((resolve, reject) => {
+      const h: HeldCall = {
+        ...call,
+        answer(reply) {
+          if (answered.has(h)) throw new Error(`the call to ${call.path} was answered already`);
+          answered.add(h);
+          if (reply instanceof Error) reject(reply);
+          else resolve(reply);
+        },
+      };
+      waiting.push(h);
+    });
   });
   return capture;
 }

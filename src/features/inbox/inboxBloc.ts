@@ -7,6 +7,7 @@ import type { Result } from '@/core/network/result';
 import { SharedPrefUtils, sessionGuard } from '@/core/session/sessionStore';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
+import { clientOfflineText, errorObjectShown } from '@/core/network/replyPolicies';
 
 export abstract class InboxEvent {}
 
@@ -115,9 +116,6 @@ function storeUnreadCount(response: InboxResponseModel): void {
   SharedPrefUtils.setUserStringValue('unreadMessageCount', String(response.unreadMsgCount ?? 0));
 }
 
-/** The inbox's text for a phone that is offline: the client's own description. */
-const NO_CONNECTION = 'No connection';
-
 /** The inbox: pages, flash messages, delete, mark-read and the local search. */
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
   /** The last search result. */
@@ -199,8 +197,8 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       log: { refusal: 'inbox responseFailure: ', failure: 'inbox failure: ' },
-      errorObjectAsText: true,
-      noConnectionText: NO_CONNECTION,
+      ...errorObjectShown,
+      ...clientOfflineText,
       onSuccess,
       onError: (message) => emit(new InboxError(message, event)),
     });

@@ -14,6 +14,7 @@ import { scanRegistrationBody } from './models/scanRegistrationBody';
 import { SendRegOtpRequest } from './models/sendRegOtpRequest';
 import type { SendRegOtpData } from './models/sendRegOtpResponse';
 import { SignUpLogic } from './signUpLogic';
+import { clientOfflineText } from '@/core/network/replyPolicies';
 
 export abstract class SignUpEvent {}
 
@@ -93,8 +94,6 @@ export class SendRegOtpError extends SignUpState {
 
 /** The codes whose refusal shows the server's own message. */
 const OWN_MESSAGE_CODES = new Set([422, 10614]);
-/** What the registration calls show when the phone is offline: the error map's own text. */
-const NO_CONNECTION = 'No connection';
 
 function registrationRefusal(response: RegistrationResponse): string {
   if (response.errorCode !== undefined && OWN_MESSAGE_CODES.has(response.errorCode)) {
@@ -184,7 +183,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
       refusalText: registrationRefusal,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: (response) => SignUpBloc.signIn(event.context, response, emit),
       onError: (message, cause) => emit(error(message, cause)),
     });
@@ -205,7 +204,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: (response) => emit(new SendRegOtpSuccess(response.data)),
       onError: (message, cause) => emit(error(message, cause)),
     });
@@ -231,7 +230,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
       refusalText: (response) => fetchResponseCodeMsg(ApiFamily.RAM, response.errorCode),
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: (response) => {
         // The alias marks the session as a scan account for the other features.
         if (response.ramPlayerInfo) response.ramPlayerInfo.aliasName = scanDomainName;

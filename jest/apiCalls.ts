@@ -10,6 +10,14 @@ export interface ApiCall {
   method: Args[1];
   path: string;
   options: CallOptions | undefined;
+  /** A copy of the request body as it was sent ({} without one). */
+  body: Record<string, unknown>;
+}
+
+/** A call held until the test answers it. */
+export interface HeldCall extends ApiCall {
+  /** Answers the call (a body, or an error it throws). */
+  answer(reply: JsonObject | Error): void;
 }
 
 /** What a call gets: a body, an error it throws, a promise, or a function of the call giving one. */
@@ -28,6 +36,12 @@ export const callThrough: Reply = ({ base, method, path, options }) =>
 /** A call that never answers (the screen stays as it was when it asked). */
 export const noAnswer: Reply = () => new Promise<JsonObject>(() => undefined);
 
+// The promise `held` gives: the capture keeps such a call until the test answers it.
+const heldMarker = new Promise<JsonObject>(() => undefined);
+
+/** Holds the call until the test answers it with `answer` (a call never answered never ends). */
+export const held: Reply = () => heldMarker;
+
 /** Answers by path from a table read at each call (a test may change it); others get `otherwise`. */
 export const byPath =
   (table: Record<string, Reply | undefined>, otherwise: Reply = {}): Reply =>
@@ -44,27 +58,25 @@ function answerOf(reply: Reply, call: ApiCall): JsonObject | Error | Promise<Jso
   return typeof reply === 'function' ? reply(call) : reply;
 }
 
-interface Held {
-  call: ApiCall;
-  resolve: (body: JsonObject) => void;
-  reject: (e: unknown) => void;
-}
-
 /** What a capture adds to the spy. */
 export interface CallControls {
   /** The calls so far, in order. */
   readonly calls: ApiCall[];
   /** The paths called so far, in order. */
   paths(): string[];
+  /** Each call's path and request body, in order. */
+  sent(): { path: string; body: unknown }[];
   /** The request bodies of the calls to `path` (of all calls without one). */
   bodies(path?: string): unknown[];
   /** Answers the calls from now on with `reply`. */
   reply(reply: Reply): CallCapture;
+  /** Answers the next call with `reply`, before the replies set for all calls (queued in order). */
+  replyOnce(reply: Reply): CallCapture;
   /** Holds the calls from now on until the test answers them with `answer`. */
   hold(): CallCapture;
-  /** The held calls not yet answered, oldest first. */
-  readonly held: ApiCall[];
-  /** Answers the held call `n` (the oldest by default). */
+  /** The calls held so far, answered or not, oldest first (an index keeps its call). */
+  readonly held: HeldCall[];
+  /** Answers held call `n` (by default the oldest one not yet answered). */
   answer(reply: JsonObject | Error, n?: number): void;
 }
 
@@ -74,43 +86,61 @@ export type CallCapture = jest.SpyInstance<
 > &
   CallControls;
 
+function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<JsonObject> {
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
 /** Spies on the client; every call is recorded and answered from `reply` (an empty body unless told). */
 export function captureCalls(reply: Reply = {}): CallCapture {
-  let script: Reply | 'hold' = reply;
+  let script: Reply = reply;
   const calls: ApiCall[] = [];
-  const held: Held[] = [];
+  const waiting: HeldCall[] = [];
+  const answered = new Set<HeldCall>();
+  const once: Reply[] = [];
   const spy = jest.spyOn(CallApi, 'callApi');
   const capture = Object.assign(spy, {
     calls,
     paths: () => calls.map((c) => c.path),
+    sent: () => calls.map((c) => ({ path: c.path, body: c.options?.requestBody })),
     bodies: (path?: string) =>
       calls.filter((c) => path === undefined || c.path === path).map((c) => c.options?.requestBody),
     reply(next: Reply) {
       script = next;
       return capture;
     },
-    hold() {
-      script = 'hold';
+    replyOnce(next: Reply) {
+      once.push(next);
       return capture;
     },
-    answer(body: JsonObject | Error, n = 0) {
-      const [h] = held.splice(n, 1);
-      if (!h) throw new Error(`no held call ${n} (${held.length} held)`);
-      if (body instanceof Error) h.reject(body);
-      else h.resolve(body);
+    hold() {
+      script = held;
+      return capture;
+    },
+    answer(body: JsonObject | Error, n = waiting.findIndex((h) => !answered.has(h))) {
+      const h = waiting[n];
+      if (!h) throw new Error(`no call ${n} waits for an answer (${waiting.length} held)`);
+      h.answer(body);
     },
   }) as CallCapture;
-  Object.defineProperty(capture, 'held', { get: () => held.map((h) => h.call) });
+  Object.defineProperty(capture, 'held', { get: () => [...waiting] });
   // Answers as an async function returning the reply would, with no extra turns.
   spy.mockImplementation((base, method, path, options) => {
-    const call: ApiCall = { base, method, path, options };
+    const call: ApiCall = { base, method, path, options, body: { ...options?.requestBody } };
     calls.push(call);
-    if (script === 'hold') {
-      return new Promise<JsonObject>((resolve, reject) => held.push({ call, resolve, reject }));
-    }
-    const answer = answerOf(script, call);
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve(answer);
+    const answer = answerOf(once.shift() ?? script, call);
+    if (answer !== heldMarker) return settled(answer);
+    return new Promise<JsonObject>((resolve, reject) => {
+      const h: HeldCall = {
+        ...call,
+        answer(reply) {
+          if (answered.has(h)) throw new Error(`the call to ${call.path} was answered already`);
+          answered.add(h);
+          if (reply instanceof Error) reject(reply);
+          else resolve(reply);
+        },
+      };
+      waiting.push(h);
+    });
   });
   return capture;
 }

@@ -1,12 +1,10 @@
 import { AppLocalizationsEn as texts } from '../config/l10n';
 import { type ApiFamily, fetchResponseCodeMsg } from '../messages/responseCodes';
 import { debugLog } from '../utils/log';
-import { ERROR_KEY, errorMap } from './callApi';
+import { ERROR_KEY, NO_CONNECTION, errorMap } from './callApi';
 import { type JsonObject, jsonTypeName } from './json';
 import { Result, type ResultCase } from './result';
 import { errorText, textForm } from './textForm';
-
-const NO_CONNECTION = 'No connection';
 
 function onParseError<M>(body: JsonObject, e: unknown): Result<M> {
   if (body[ERROR_KEY] === NO_CONNECTION) return Result.networkFault(body);

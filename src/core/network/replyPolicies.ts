@@ -6,14 +6,12 @@
 //   runRequest({ ...emailReply, request, isStale, onSuccess, onError });
 
 import { ApiFamily } from '../messages/responseCodes';
+import { NO_CONNECTION } from './callApi';
 import type { JsonObject } from './json';
 import { type FailureTextOptions, failureMessage } from './mappings';
 
-/** The client's own description of an offline phone, shown as it stands. */
-export const NO_CONNECTION_TEXT = 'No connection';
-
 /** Offline shows the client's own text, "No connection", instead of "No Internet Connection". */
-export const clientOfflineText = { noConnectionText: NO_CONNECTION_TEXT } as const;
+export const clientOfflineText = { noConnectionText: NO_CONNECTION } as const;
 
 /** The failure's text from the error map, departing from mapping A's as `o` says. */
 export const failureTexts = (o: FailureTextOptions) => ({

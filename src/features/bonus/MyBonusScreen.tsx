@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import {

@@ -3,13 +3,13 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UserLogout, appAuthBloc } from '@/core/session/authBloc';
+import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   type FieldSpec,
@@ -31,8 +31,6 @@ import {
 
 export const HOME_ROUTE = 'home_screen';
 const BUTTON_WIDTH = 300;
-/** Letters, digits and another character, 8 to 16 in all. */
-const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,16}$/;
 
 const GREEN = argb(0xff86ba6e);
 const ICON = argb(0xff707070);
@@ -42,28 +40,28 @@ const appBackground = assetSource('assets/images/app_bg.webp');
 const FIELDS = ['current', 'next', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 
-/** The error text of one field, or "". */
-function validateInput(field: TotalTextFields, text: Record<Field, { text: string }>): string {
-  switch (field) {
-    case TotalTextFields.oldPassword: {
-      const current = text.current.text.trim();
-      if (current === '') return texts.changePasswordEnterCurrent;
-      return current.length < 8 ? texts.changePasswordCurrentLength : '';
-    }
-    case TotalTextFields.password: {
-      const next = text.next.text.trim();
-      if (next === '') return texts.changePasswordEnterNew;
-      return PASSWORD_PATTERN.test(next) ? '' : texts.passwordRule;
-    }
-    case TotalTextFields.confirmPassword: {
-      const confirm = text.confirm.text.trim();
-      if (confirm === '') return texts.changePasswordRetypeNew;
-      return confirm !== text.next.text.trim() ? texts.changePasswordNotSame : '';
-    }
-    default:
-      return '';
-  }
-}
+/** Each field's check of the form's texts: its error text, or "". */
+const CHECKS: Record<Field, (text: Record<Field, { text: string }>) => string> = {
+  current: (t) =>
+    minLengthError(t.current.text, 8, {
+      empty: texts.changePasswordEnterCurrent,
+      short: texts.changePasswordCurrentLength,
+    }),
+  next: (t) => newPasswordError(t.next.text, texts.changePasswordEnterNew),
+  confirm: (t) =>
+    confirmPasswordError(t.confirm.text, t.next.text, {
+      empty: texts.changePasswordRetypeNew,
+      mismatch: texts.changePasswordNotSame,
+    }),
+};
+
+const SUBMIT_BUTTON = {
+  label: texts.changePasswordUpdate,
+  testID: 'change-update',
+  color: GREEN,
+  borderRadius: 67,
+  fontWeight: '800',
+} as const;
 
 /** A signed-in player's password change; a success signs the player out to sign in again. */
 export function ChangePassword() {
@@ -102,7 +100,7 @@ export function ChangePassword() {
     }
   });
 
-  const passwordField = (key: Field, id: TotalTextFields, labelText: string): FieldSpec<Field> => ({
+  const passwordField = (key: Field, labelText: string): FieldSpec<Field> => ({
     key,
     testID: `change-${key}`,
     labelText,
@@ -110,12 +108,12 @@ export function ChangePassword() {
     prefixIcon: <MaterialIcons name="lock" size={22} color={ICON} />,
     maxLength: 16,
     obscure: { iconColor: ICON },
-    check: () => validateInput(id, text),
+    check: () => CHECKS[key](text),
   });
   const fields = [
-    passwordField('current', TotalTextFields.oldPassword, texts.changePasswordCurrentLabel),
-    passwordField('next', TotalTextFields.password, texts.changePasswordNewLabel),
-    passwordField('confirm', TotalTextFields.confirmPassword, texts.changePasswordConfirmLabel),
+    passwordField('current', texts.changePasswordCurrentLabel),
+    passwordField('next', texts.changePasswordNewLabel),
+    passwordField('confirm', texts.changePasswordConfirmLabel),
   ];
 
   const body = (
@@ -133,15 +131,7 @@ export function ChangePassword() {
             <KitForm kit={kit}>
               <KitFields kit={kit} fields={fields} />
               <View style={styles.gap30} />
-              <KitSubmitButton
-                kit={kit}
-                testID="change-update"
-                label={texts.changePasswordUpdate}
-                onPress={update}
-                color={GREEN}
-                borderRadius={67}
-                fontWeight="800"
-              />
+              <KitSubmitButton kit={kit} onPress={update} {...SUBMIT_BUTTON} />
             </KitForm>
           </ScrollView>
         }

@@ -13,12 +13,12 @@ import {
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
+import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
   type Countdown,
@@ -50,8 +50,6 @@ import { ResetPasswordRequest } from './models/forgotPasswordRequest';
 
 const BUTTON_WIDTH = 300;
 const MOBILE_PATTERN = /^[0-9]{9}$/;
-/** Letters, digits and another character, 8 to 16 in all. */
-export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,16}$/;
 
 const GREEN = argb(0xff86ba6e);
 const YELLOW = argb(0xfffdd835);
@@ -65,28 +63,28 @@ const FIELDS = ['mobile', 'otp', 'password', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 type Kit = FormKit<Field>;
 
-/** The error text of one stage-2 field, or "". */
-function validateInput(field: TotalTextFields, text: Kit['text']): string {
-  switch (field) {
-    case TotalTextFields.otp: {
-      const otp = text.otp.text.trim();
-      if (otp === '') return texts.forgotPasswordEnterOtp;
-      return otp.length < 6 ? texts.forgotPasswordOtpRange : '';
-    }
-    case TotalTextFields.password: {
-      const password = text.password.text.trim();
-      if (password === '') return texts.pleaseEnterYourPassword;
-      return PASSWORD_PATTERN.test(password) ? '' : texts.passwordRule;
-    }
-    case TotalTextFields.confirmPassword: {
-      const confirm = text.confirm.text.trim();
-      if (confirm === '') return texts.passwordEnterConfirm;
-      return confirm !== text.password.text.trim() ? texts.passwordConfirmMismatch : '';
-    }
-    default:
-      return '';
-  }
-}
+/** The stage-2 fields' checks of the form's texts: the error text, or "". */
+const CHECKS: Record<'otp' | 'password' | 'confirm', (text: Kit['text']) => string> = {
+  otp: (t) =>
+    minLengthError(t.otp.text, 6, {
+      empty: texts.forgotPasswordEnterOtp,
+      short: texts.forgotPasswordOtpRange,
+    }),
+  password: (t) => newPasswordError(t.password.text, texts.pleaseEnterYourPassword),
+  confirm: (t) =>
+    confirmPasswordError(t.confirm.text, t.password.text, {
+      empty: texts.passwordEnterConfirm,
+      mismatch: texts.passwordConfirmMismatch,
+    }),
+};
+
+const SUBMIT_BUTTON = {
+  label: texts.forgotPasswordSubmit,
+  testID: 'forgot-send-otp',
+  color: GREEN,
+  borderRadius: 67,
+  fontWeight: '800',
+} as const;
 
 /** The password reset: the mobile number first, then the code and the new password. */
 export function ForgotPasswordScreen() {
@@ -246,15 +244,7 @@ function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
                 ]}
               />
               <View style={styles.gap30} />
-              <KitSubmitButton
-                kit={kit}
-                testID="forgot-send-otp"
-                label={texts.forgotPasswordSubmit}
-                onPress={onSend}
-                color={GREEN}
-                borderRadius={67}
-                fontWeight="800"
-              />
+              <KitSubmitButton kit={kit} onPress={onSend} {...SUBMIT_BUTTON} />
             </KitForm>
           </ScrollView>
         }
@@ -307,7 +297,7 @@ function StageTwo({
   onCancel: () => void;
   onSubmit: () => void;
 }) {
-  const check = (field: TotalTextFields) => () => validateInput(field, kit.text);
+  const check = (field: keyof typeof CHECKS) => () => CHECKS[field](kit.text);
   const password = (key: 'password' | 'confirm', testID: string, labelText: string) => ({
     key,
     testID,
@@ -333,7 +323,7 @@ function StageTwo({
                   prefixIcon: <MaterialIcons name="message" size={22} color={ICON} />,
                   keyboardType: KeyboardType.number,
                   maxLength: 6,
-                  check: check(TotalTextFields.otp),
+                  check: check('otp'),
                 },
               ]}
             />
@@ -344,11 +334,11 @@ function StageTwo({
                 {
                   ...password('password', 'forgot-password', texts.password),
                   maxLength: 16,
-                  check: check(TotalTextFields.password),
+                  check: check('password'),
                 },
                 {
                   ...password('confirm', 'forgot-confirm', texts.forgotPasswordConfirmLabel),
-                  check: check(TotalTextFields.confirmPassword),
+                  check: check('confirm'),
                 },
               ]}
             />

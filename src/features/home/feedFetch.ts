@@ -17,10 +17,10 @@ export interface FeedFetch<M extends FeedReply, S> {
   /** Builds the request (if any) and sends it. */
   call: () => Promise<Result<M>>;
   loading: () => S;
-  loaded: (response: M) => S;
+  loaded: (reply: M) => S;
   failed: (message: string) => S;
   /** The text of a refused reply, where the family's table alone does not decide it. */
-  refusal?: (response: M) => string;
+  refusal?: (reply: M) => string;
 }
 
 /**

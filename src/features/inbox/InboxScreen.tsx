@@ -15,7 +15,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { Navigator } from '@/core/navigation/navigator';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { LastRowDrawn } from '@/ui/list/LastRowDrawn';
 import { NoDataView } from '@/ui/noData/NoDataView';

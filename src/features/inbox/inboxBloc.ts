@@ -112,8 +112,8 @@ function pageBody(offset: number): Record<string, unknown> {
 }
 
 /** Stores the answer's unread count in decimal digits, "0" when it has none. */
-function storeUnreadCount(response: InboxResponseModel): void {
-  SharedPrefUtils.setUserStringValue('unreadMessageCount', String(response.unreadMsgCount ?? 0));
+function storeUnreadCount(reply: InboxResponseModel): void {
+  SharedPrefUtils.setUserStringValue('unreadMessageCount', String(reply.unreadMsgCount ?? 0));
 }
 
 /** The inbox: pages, flash messages, delete, mark-read and the local search. */
@@ -186,7 +186,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     emit: Emit<InboxState>,
     event: InboxEvent,
     request: () => Promise<Result<InboxResponseModel>>,
-    onSuccess: (response: InboxResponseModel) => void,
+    onSuccess: (reply: InboxResponseModel) => void,
   ): Promise<void> {
     emit(new InboxLoading());
     // The unread count is the session's: an answer after the session changed changes nothing.

@@ -60,8 +60,10 @@ export class InboxPageState {
   private metrics = { pixels: 0, content: 0, viewport: 0 };
   /** Whether the last row shown is drawn: until it is, the end of the extent is not the end. */
   readonly lastRow = new LastRowTracker((drawn) => {
-    // Drawing the last row changes the content's size: judge the end again once it is known.
-    if (drawn) this.metrics.content = 0;
+    // A player may be waiting at the end, or the list be short, when its last row is drawn.
+    if (!drawn) return;
+    if (this.metrics.content > this.metrics.viewport) this.checkEnd();
+    else this.checkShort();
   });
 
   constructor(

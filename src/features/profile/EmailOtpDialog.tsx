@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -21,6 +14,7 @@ import {
   KitFields,
   KitForm,
   KitSubmitButton,
+  ResendCodeRow,
   SecondaryButton,
   useCountdown,
   useFormKit,
@@ -51,6 +45,13 @@ export const emailRequest = () =>
     emailId: emailId(),
     playerId: SharedPrefUtils.getStringValue('playerId'),
   });
+
+const SUBMIT_BUTTON = {
+  label: 'Submit',
+  testID: 'email-otp-submit',
+  color: orange,
+  borderRadius: 25,
+} as const;
 
 /** The code's error text, or null. */
 export function validateEmailOtp(text: string): string | null {
@@ -134,23 +135,6 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
     { hideKeyboard: false },
   );
 
-  let resendRow: React.ReactNode;
-  if (isResendRunning) {
-    resendRow = <ActivityIndicator testID="email-otp-resend-loader" style={styles.loader} />;
-  } else if (countdown.running) {
-    resendRow = (
-      <Text testID="email-otp-countdown" style={styles.countdown}>
-        {countdown.text}
-      </Text>
-    );
-  } else {
-    resendRow = (
-      <Pressable testID="email-otp-resend" accessibilityRole="link" onPress={resendOtp}>
-        <Text style={styles.resend}>Re-send OTP</Text>
-      </Pressable>
-    );
-  }
-
   return (
     <KitForm kit={kit} testID="email-otp-dialog" style={styles.card}>
       <GradientLine borderRadius={10} />
@@ -171,15 +155,19 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
             },
           ]}
         />
-        <View style={styles.resendRow}>{resendRow}</View>
-        <KitSubmitButton
-          kit={kit}
-          testID="email-otp-submit"
-          label="Submit"
-          onPress={submit}
-          color={orange}
-          borderRadius={25}
-        />
+        <View style={styles.resendRow}>
+          <ResendCodeRow
+            testIDPrefix="email-otp"
+            resending={isResendRunning}
+            countdown={countdown}
+            onResend={resendOtp}
+            linkText="Re-send OTP"
+            loaderStyle={styles.loader}
+            countdownStyle={styles.countdown}
+            linkStyle={styles.resend}
+          />
+        </View>
+        <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
         <View style={{ height: 16 }} />
         <SecondaryButton
           testID="email-otp-cancel"

@@ -482,12 +482,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       message: (r) => r.respMsg,
       ...clientOfflineText,
       isStale: session.isStale,
-      onSuccess: (response) => {
-        const record = recordWithBalance(response.wallet);
+      onSuccess: (reply) => {
+        const record = recordWithBalance(reply.wallet);
         SharedPrefUtils.registrationResponse = encodeJson(record.toJson());
         UserInfo.setRegistrationResponse();
         authOf(event.context).add(new UpdateUserInfo(record, session.token));
-        emit(new GetBalanceSuccess(response, session.token));
+        emit(new GetBalanceSuccess(reply, session.token));
       },
       refusalText: (r) => {
         if (r.errorCode === EXPIRED_BONUS_WALLET) {

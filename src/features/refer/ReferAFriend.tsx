@@ -8,7 +8,7 @@ import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { isValidEmail } from '@/core/utils/email';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { debugLog } from '@/core/utils/log';
 import { mailComposer, shareSheet } from '@/platform/sharing';
 import { Alert, AlertType } from '@/ui/alert/Alert';

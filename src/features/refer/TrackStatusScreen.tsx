@@ -13,7 +13,7 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { formatDate } from '@/core/utils/formatDate';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { Alert, AlertType } from '@/ui/alert/Alert';
 import { assetSource } from '@/ui/assets/appAssets';
 import { CheckBox } from '@/ui/form/CheckBox';

@@ -13,7 +13,7 @@ import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import { ScannerError } from '@/core/utils/ScannerError';
+import { ScannerError } from '@/ui/scanner/ScannerError';
 import { hideKeyboard, isInternetConnect, isMobileDevice } from '@/core/utils/device';
 import { debugLog } from '@/core/utils/log';
 import { type ScanDetection, platformQrScanner } from '@/platform/scanner';

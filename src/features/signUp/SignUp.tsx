@@ -124,6 +124,13 @@ export interface SignUpProps {
   promoCode: string;
 }
 
+const SUBMIT_BUTTON = {
+  label: texts.signUpSubmit,
+  testID: 'signup-submit',
+  color: PURPLE,
+  borderRadius: 25,
+} as const;
+
 /** The registration page; it needs a `SignUpBloc` above it. */
 export function SignUp({ promoCode }: SignUpProps) {
   const bloc = useBloc(SignUpBloc);
@@ -234,14 +241,7 @@ export function SignUp({ promoCode }: SignUpProps) {
               </Text>
             </View>
             <View style={styles.submit}>
-              <KitSubmitButton
-                kit={kit}
-                testID="signup-submit"
-                label={texts.signUpSubmit}
-                onPress={submit}
-                color={PURPLE}
-                borderRadius={25}
-              />
+              <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
             </View>
           </KitForm>
         </SignUpBody>

@@ -92,7 +92,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         success: true,
       },
       ...failureTexts({ undescribedFailureText: AppLocalizationsEn.somethingWentWrongBlank }),
-      onSuccess: (response) => emit(new VersionControlSuccess(response)),
+      onSuccess: (reply) => emit(new VersionControlSuccess(reply)),
       onError: (message) => emit(new VersionControlError(message)),
     });
   }

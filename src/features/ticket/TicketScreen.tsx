@@ -20,7 +20,7 @@ import {
 import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { formatDate } from '@/core/utils/formatDate';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { debugLog } from '@/core/utils/log';
 import { DateSelector } from '@/ui/dateSelector/DateSelector';
 import { CardSeparator } from '@/ui/frame/CardSeparator';

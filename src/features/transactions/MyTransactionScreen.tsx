@@ -16,7 +16,7 @@ import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { removeDecimalValueAndFormat } from '@/core/utils/currency';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { getWhichTrxType } from '@/core/utils/trxType';
 import { DateSelectorBloc } from '@/ui/dateSelector/dateSelectorBloc';
 import { DateSelector } from '@/ui/dateSelector/DateSelector';

@@ -80,8 +80,8 @@ export class TransactionPageState {
   private started = false;
   /** Whether the list's last row is drawn: until it is, the end of the extent is not the end. */
   readonly lastRow = new LastRowTracker((drawn) => {
-    // Drawing the last row changes the content's size: judge the end again once it is known.
-    if (drawn) this.metrics.content = 0;
+    // A player may be waiting at the end while the list draws its last row.
+    if (drawn) this.checkEnd();
   });
 
   constructor(

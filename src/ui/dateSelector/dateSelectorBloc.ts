@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { formatDate } from '@/core/utils/formatDate';
 import { debugLog } from '@/core/utils/log';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 
 export const DATE_PATTERN = 'dd/MM/yyyy';
 const MOMENT_PATTERN = 'yyyy-MM-dd HH:mm:ss';

@@ -57,3 +57,4 @@ export {
   type FormKit,
   type SubmitOptions,
 } from './formKit';
+export { ResendCodeRow, type ResendCodeRowProps } from './ResendCodeRow';

@@ -224,32 +224,12 @@ function Greeting({ hideBalance }: { hideBalance: boolean }) {
   );
 }
 
-/** The top bar; it shows the session afresh on every state of the session holder. */
-export function KeshoAppBar({
-  title,
-  showLoginButton = true,
-  exitConfirm = false,
-  blackTitle = false,
-  hideBalance = false,
-  leadingWidth,
-  showWalletIcon = true,
-  backgroundColor,
-  height = KESHO_APP_BAR_HEIGHT,
-}: KeshoAppBarProps) {
-  useBlocState(useBloc(AuthBloc));
-  const context = useScreenContext();
-  const scaffold = useKeshoScaffold();
-  const { width: screenWidth } = useWindowDimensions();
+/** The guided tour of the scan-withdraw icon: scheduled once, the first time a player is signed in. */
+function useScanTour(): (view: View | null) => void {
   // The target key: the scan-withdraw icon's view, for the tour to find.
   const [targetKey] = useState(() => new TargetKey());
   const [tour] = useState(() => createTutorial(targetKey));
-  const attachTarget = useCallback((view: View | null) => targetKey.attach(view), [targetKey]);
   const tourTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const isLoggedIn = UserInfo.isLoggedIn;
-  const titled = title !== undefined;
-  const showScanIcon = isLoggedIn && !titled && aliasName().includes('scan');
-
   // Every build: the first one with a player signed in schedules the tour and clears the flag.
   useEffect(() => {
     if (!UserInfo.isLoggedIn || !SharedPrefUtils.getAppFirstTimeLaunch()) return;
@@ -263,20 +243,42 @@ export function KeshoAppBar({
     },
     [tour],
   );
+  return useCallback((view: View | null) => targetKey.attach(view), [targetKey]);
+}
 
-  const loginButtonShown = !isLoggedIn && showLoginButton;
+/** The code of what the bar's buttons open loads once the app has started. */
+function usePreloads(loginButtonShown: boolean, walletShown: boolean): void {
   useEffect(() => {
     if (loginButtonShown) afterStart(preloadLoginDialog);
   }, [loginButtonShown]);
-
   // The wallet's code comes before its button is tapped: a tap on a page still loading
   // shows the loading frame, and React keeps a shown fallback up for a while.
-  const walletShown = isLoggedIn && (showWalletIcon || showScanIcon);
   useEffect(() => {
     if (walletShown) afterStart(() => preloadRoute(WALLET_ROUTE));
   }, [walletShown]);
+}
 
-  const openWallet = () => Navigator.pushNamed(WALLET_ROUTE);
+const openWallet = () => Navigator.pushNamed(WALLET_ROUTE);
+
+/** The top bar; it shows the session afresh on every state of the session holder. */
+export function KeshoAppBar({
+  title,
+  showLoginButton = true,
+  exitConfirm = false,
+  blackTitle = false,
+  hideBalance = false,
+  leadingWidth,
+  showWalletIcon = true,
+  backgroundColor,
+  height = KESHO_APP_BAR_HEIGHT,
+}: KeshoAppBarProps) {
+  useBlocState(useBloc(AuthBloc));
+  const attachTarget = useScanTour();
+
+  const isLoggedIn = UserInfo.isLoggedIn;
+  const titled = title !== undefined;
+  const showScanIcon = isLoggedIn && !titled && aliasName().includes('scan');
+  usePreloads(!isLoggedIn && showLoginButton, isLoggedIn && (showWalletIcon || showScanIcon));
 
   return (
     <View
@@ -289,87 +291,15 @@ export function KeshoAppBar({
           { width: leadingWidth ?? (titled ? 40 : 216), paddingLeft: titled ? 0 : 8 },
         ]}
       >
-        {titled ? (
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={() => goBack(exitConfirm, context)}
-          >
-            <AssetPicture
-              path="assets/icons/back_icon.png"
-              tintColor={appBarColors.backButton}
-              width={24}
-              height={24}
-            />
-          </Pressable>
-        ) : (
-          <>
-            <Pressable
-              testID="app-bar-drawer"
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
-              hitSlop={12}
-              onPress={() => scaffold?.openDrawer()}
-            >
-              <AssetPicture
-                path="assets/icons/drawer.png"
-                tintColor={appBarColors.drawerButton}
-                width={20}
-                height={20}
-              />
-            </Pressable>
-            <Image
-              source={logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              style={styles.logo}
-            />
-          </>
-        )}
+        {titled ? <BackButton exitConfirm={exitConfirm} /> : <DrawerAndLogo />}
       </View>
-      {titled && (
-        <View style={[styles.titleBox, { width: screenWidth * 0.45 }]}>
-          <Text
-            // A title with a line break ("CHANGE\nPASSWORD") keeps its lines.
-            numberOfLines={title.split('\n').length}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: blackTitle ? '#000000' : '#FFFFFF' }]}
-          >
-            {title}
-          </Text>
-        </View>
-      )}
+      {titled && <BarTitle title={title} blackTitle={blackTitle} />}
       <View style={styles.actions}>
         {isLoggedIn ? (
           <>
-            {showScanIcon && (
-              <Pressable
-                testID="app-bar-scan-withdraw"
-                accessibilityRole="button"
-                accessibilityLabel="Scan withdraw"
-                onPress={() => (UserInfo.isLoggedIn ? openWallet() : _loginOrSignUp())}
-              >
-                <View ref={attachTarget} collapsable={false}>
-                  <AssetPicture path="assets/icons/icon-withdraw-scan.png" width={34} height={36} />
-                </View>
-              </Pressable>
-            )}
+            {showScanIcon && <ScanWithdrawButton attachTarget={attachTarget} />}
             <ScaleDown>
-              {showWalletIcon && (
-                <Pressable
-                  testID="app-bar-wallet"
-                  accessibilityRole="button"
-                  accessibilityLabel="My Wallet"
-                  style={styles.walletTouch}
-                  onPress={openWallet}
-                >
-                  <View style={styles.walletDisc}>
-                    <AssetPicture path="assets/icons/wallet_green.png" width={28} height={28} />
-                  </View>
-                </Pressable>
-              )}
+              {showWalletIcon && <WalletButton />}
               <Greeting hideBalance={hideBalance} />
             </ScaleDown>
           </>
@@ -390,6 +320,101 @@ export function KeshoAppBar({
         )}
       </View>
     </View>
+  );
+}
+
+function BackButton({ exitConfirm }: { exitConfirm: boolean }) {
+  const context = useScreenContext();
+  return (
+    <Pressable
+      testID="app-bar-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.back}
+      onPress={() => goBack(exitConfirm, context)}
+    >
+      <AssetPicture
+        path="assets/icons/back_icon.png"
+        tintColor={appBarColors.backButton}
+        width={24}
+        height={24}
+      />
+    </Pressable>
+  );
+}
+
+function DrawerAndLogo() {
+  const scaffold = useKeshoScaffold();
+  return (
+    <>
+      <Pressable
+        testID="app-bar-drawer"
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        hitSlop={12}
+        onPress={() => scaffold?.openDrawer()}
+      >
+        <AssetPicture
+          path="assets/icons/drawer.png"
+          tintColor={appBarColors.drawerButton}
+          width={20}
+          height={20}
+        />
+      </Pressable>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={styles.logo}
+      />
+    </>
+  );
+}
+
+function BarTitle({ title, blackTitle }: { title: string; blackTitle: boolean }) {
+  const { width: screenWidth } = useWindowDimensions();
+  return (
+    <View style={[styles.titleBox, { width: screenWidth * 0.45 }]}>
+      <Text
+        // A title with a line break ("CHANGE\nPASSWORD") keeps its lines.
+        numberOfLines={title.split('\n').length}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: blackTitle ? '#000000' : '#FFFFFF' }]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function ScanWithdrawButton({ attachTarget }: { attachTarget: (view: View | null) => void }) {
+  return (
+    <Pressable
+      testID="app-bar-scan-withdraw"
+      accessibilityRole="button"
+      accessibilityLabel="Scan withdraw"
+      onPress={() => (UserInfo.isLoggedIn ? openWallet() : _loginOrSignUp())}
+    >
+      <View ref={attachTarget} collapsable={false}>
+        <AssetPicture path="assets/icons/icon-withdraw-scan.png" width={34} height={36} />
+      </View>
+    </Pressable>
+  );
+}
+
+function WalletButton() {
+  return (
+    <Pressable
+      testID="app-bar-wallet"
+      accessibilityRole="button"
+      accessibilityLabel="My Wallet"
+      style={styles.walletTouch}
+      onPress={openWallet}
+    >
+      <View style={styles.walletDisc}>
+        <AssetPicture path="assets/icons/wallet_green.png" width={28} height={28} />
+      </View>
+    </Pressable>
   );
 }
 

@@ -1,7 +1,6 @@
 import { type MemoryKeyValueStore, memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { type ScreenContext, rootScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { CallApi } from '@/core/network/callApi';
 import { type JsonObject, decodeJson, encodeJson } from '@/core/network/json';
 import { setLogSink } from '@/core/utils/log';
 import {
@@ -303,10 +302,7 @@ describe('fetchHeaderInfo', () => {
       },
     ],
   ])('drops a reply that arrives after the player %s', async (_name, meanwhile) => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    jest
-      .spyOn(CallApi, 'callApi')
-      .mockReturnValue(new Promise<JsonObject>((resolve) => (answer = resolve)));
+    const calls = captureCalls().hold();
     const refresh = fetchHeaderInfo(context);
     await flush({ turn: 'timer', act: 'none' });
     await meanwhile();
@@ -314,7 +310,7 @@ describe('fetchHeaderInfo', () => {
     await SharedPrefUtils.flush();
     const before = store.writes.length;
     const prefsBefore = SharedPrefUtils.getAllUserPrefs();
-    answer(balanceReply('{"cashBalance":999.0,"defaultWalletType":"CASH"}'));
+    calls.answer(balanceReply('{"cashBalance":999.0,"defaultWalletType":"CASH"}'));
     await refresh;
     await flush({ turn: 'timer', act: 'none' });
     await SharedPrefUtils.flush();

@@ -60,9 +60,7 @@ afterEach(() => {
 });
 
 async function confirm(reply?: JsonObject | Error) {
-  const call = captureCalls(callThrough);
-  if (reply instanceof Error) call.mockRejectedValue(reply);
-  else if (reply) call.reply(reply);
+  const call = captureCalls(reply ?? callThrough);
   bloc.add(new LogoutApiEvent(rootScreenContext()));
   await flush({ turn: 'timer', act: 'none' });
   expect(lines.join('\n')).not.toContain(TOKEN);

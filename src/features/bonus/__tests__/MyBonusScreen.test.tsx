@@ -14,18 +14,19 @@ import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { PENDING_BONUS_PATH, REDEEM_BONUS_PATH } from '../bonusRepository';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
-
-interface Call {
-  params: Record<string, string>;
-  reply: (json: JsonObject) => Promise<void>;
-}
+import { byPath, captureCalls, held, noAnswer, type CallCapture } from '../../../../jest/apiCalls';
 
 let fakes: FakeWebViews;
 let picker: FakeDatePicker;
-let calls: Call[];
+let api: CallCapture;
 let redeemReply: JsonObject;
-let redeemBodies: unknown[];
+
+/** The bonus list's asks so far (each held until answered), with their queries. */
+const asks = () => api.held.map((c) => ({ params: c.options?.params as Record<string, string> }));
+async function answerAsk(n: number, json: JsonObject) {
+  api.answer(json, n);
+  await flush({ turns: 20 });
+}
 
 const bonus = (extra: JsonObject = {}): JsonObject => ({
   playerId: 42,
@@ -49,25 +50,10 @@ beforeEach(async () => {
   picker = installFakeDatePicker();
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  calls = [];
-  redeemBodies = [];
   redeemReply = {};
-  captureCalls(({ path, options }) => {
-    if (path === REDEEM_BONUS_PATH) {
-      redeemBodies.push(options?.requestBody);
-      return Promise.resolve(redeemReply);
-    }
-    if (path !== PENDING_BONUS_PATH) return new Promise<JsonObject>(() => undefined);
-    return new Promise<JsonObject>((resolve) => {
-      calls.push({
-        params: { ...(options?.params as Record<string, string>) },
-        reply: async (json) => {
-          resolve(json);
-          await flush({ turns: 20 });
-        },
-      });
-    });
-  });
+  api = captureCalls(
+    byPath({ [REDEEM_BONUS_PATH]: () => redeemReply, [PENDING_BONUS_PATH]: held }, noAnswer),
+  );
   await useSession(
     { playerId: '42', playerToken: 'tok' },
     { walletBean: { currencyDisplayCode: 'KES' } },
@@ -109,7 +95,7 @@ describe('My Bonuses', () => {
     expect(Navigator.routeNames()).toEqual(['/', 'bonus_screen']);
     expect(screen.getByText('MY BONUSES')).toBeTruthy();
     expect(within(screen.getByTestId('bonus-status-dropdown')).getByText('ACTIVE')).toBeTruthy();
-    expect(calls.map((c) => statusOf(c.params))).toEqual([
+    expect(asks().map((c) => statusOf(c.params))).toEqual([
       [
         ['playerId', '42'],
         ['aliasName', 'www-uat.keshovindo.test'],
@@ -124,9 +110,9 @@ describe('My Bonuses', () => {
     [3, 'DONE'],
   ])('choosing item %d sends nothing; Search then sends "%s"', async (index, status) => {
     await choose(index);
-    expect(calls).toHaveLength(1);
+    expect(asks()).toHaveLength(1);
     await search();
-    expect(calls.map((c) => c.params.status)).toEqual(['PENDING', status]);
+    expect(asks().map((c) => c.params.status)).toEqual(['PENDING', status]);
   });
 
   it('sends both dates zero-padded, shows them unpadded; one date alone is refused', async () => {
@@ -140,15 +126,15 @@ describe('My Bonuses', () => {
     expect(currentToasts().map((t) => [t.message, t.color])).toEqual([
       ['Select All Fields Properly', toastColors.ERROR],
     ]);
-    expect(calls).toHaveLength(1);
+    expect(asks()).toHaveLength(1);
 
     await pickDate('bonus-to', null);
     expect(screen.getByText('To')).toBeTruthy();
     await pickDate('bonus-to', new Date(2024, 2, 9));
     expect(screen.getByText('9/3/2024')).toBeTruthy();
     await search();
-    expect(calls[1].params).toMatchObject({ fromDate: '05/03/2024', toDate: '09/03/2024' });
-    expect(Object.keys(calls[1].params)).toEqual([
+    expect(asks()[1].params).toMatchObject({ fromDate: '05/03/2024', toDate: '09/03/2024' });
+    expect(Object.keys(asks()[1].params)).toEqual([
       'playerId',
       'aliasName',
       'status',
@@ -158,15 +144,15 @@ describe('My Bonuses', () => {
   });
 
   it('an empty list shows "Bonus details not found." in red', async () => {
-    await calls[0].reply({ errorCode: 0, data: [] });
+    await answerAsk(0, { errorCode: 0, data: [] });
     const text = screen.getByText('Bonus details not found.');
     expect(StyleSheet.flatten(text.props.style).color).toBe('#F44336');
   });
 
   it('shows only the answer to the latest request', async () => {
     await search();
-    await calls[1].reply({ errorCode: 0, data: [bonus({ bonusCode: 'LATEST' })] });
-    await calls[0].reply({ errorCode: 0, data: [bonus({ bonusCode: 'EARLIER' })] });
+    await answerAsk(1, { errorCode: 0, data: [bonus({ bonusCode: 'LATEST' })] });
+    await answerAsk(0, { errorCode: 0, data: [bonus({ bonusCode: 'EARLIER' })] });
     expect(screen.getByText('LATEST')).toBeTruthy();
     expect(screen.queryByText('EARLIER')).toBeNull();
   });
@@ -176,7 +162,7 @@ describe('a bonus card', () => {
   const cards = () => screen.getAllByTestId('bonus-card');
 
   it('an active bonus: green badge, dates, points and the three criteria', async () => {
-    await calls[0].reply({
+    await answerAsk(0, {
       errorCode: 0,
       data: [bonus({ bonusAmt: 150.75, redeemedBonusAmt: 30 })],
     });
@@ -202,14 +188,14 @@ describe('a bonus card', () => {
     ],
     ['no wager target', { wrTarget: 0 }, ['No Wager Required']],
   ])('%s', async (_name, extra, shown) => {
-    await calls[0].reply({ errorCode: 0, data: [bonus(extra)] });
+    await answerAsk(0, { errorCode: 0, data: [bonus(extra)] });
     const criteria = within(screen.getByTestId('bonus-criteria'));
     expect(criteria.getByText('Criteria - Wager Amount')).toBeTruthy();
     for (const t of shown) expect(criteria.getByText(t)).toBeTruthy();
   });
 
   it('a used bonus has the tick and black badge text; manual redemption hides its button', async () => {
-    await calls[0].reply({
+    await answerAsk(0, {
       errorCode: 0,
       data: [
         bonus({ wrStatus: 'done' }),
@@ -256,22 +242,22 @@ describe('a redeem answer', () => {
     ],
   ])('%s shows its toast and reloads with the filters', async (_name, reply, message, color) => {
     await choose(0);
-    await calls[0].reply({ errorCode: 0, data: [manualActive] });
+    await answerAsk(0, { errorCode: 0, data: [manualActive] });
     redeemReply = reply;
     redeemTap();
     await flush({ turns: 20 });
-    expect(redeemBodies).toHaveLength(1);
+    expect(api.bodies(REDEEM_BONUS_PATH)).toHaveLength(1);
     expect(currentToasts().map((t) => [t.message, t.color])).toEqual([[message, color]]);
-    expect(calls.map((c) => c.params.status)).toEqual(['PENDING', 'ALL']);
+    expect(asks().map((c) => c.params.status)).toEqual(['PENDING', 'ALL']);
   });
 
   it('with one date picked the reload sends nothing and shows nothing', async () => {
-    await calls[0].reply({ errorCode: 0, data: [manualActive] });
+    await answerAsk(0, { errorCode: 0, data: [manualActive] });
     await pickDate('bonus-from', new Date(2024, 2, 5));
     redeemReply = { errorCode: 0, respMsg: 'Bonus redeemed' };
     redeemTap();
     await flush({ turns: 20 });
-    expect(calls).toHaveLength(1);
+    expect(asks()).toHaveLength(1);
     expect(currentToasts().map((t) => t.message)).toEqual(['Bonus redeemed']);
     expect(screen.queryAllByTestId('bonus-card')).toHaveLength(0);
   });

@@ -43,8 +43,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function run(event: GetBonus | RedeemBonus, reply: JsonObject | Error) {
-  if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.reply(reply);
+  callApi.reply(reply);
   const bloc = new BonusBloc();
   const states: BonusState[] = [];
   bloc.listen((s) => states.push(s));

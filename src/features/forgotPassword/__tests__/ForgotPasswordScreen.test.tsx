@@ -16,36 +16,25 @@ import { ForgotPasswordBloc } from '../forgotPasswordBloc';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
+import { captureCalls, held, type CallCapture } from '../../../../jest/apiCalls';
 
-/** Replies the test hands out one by one; a call waits until its reply is given. */
-class Replies {
-  private waiting: ((body: JsonObject) => void)[] = [];
-  readonly calls: { path: string; body: unknown }[] = [];
-  take(path: string, body: unknown): Promise<JsonObject> {
-    this.calls.push({ path, body });
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  async answer(body: JsonObject) {
-    const next = this.waiting.shift();
-    if (!next) throw new Error('no request is waiting');
-    next(body);
-    await flush({ turns: 30 });
-  }
+/** Each call waits until the test answers it, oldest first. */
+let calls: CallCapture;
+async function answer(body: JsonObject) {
+  calls.answer(body);
+  await flush({ turns: 30 });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-let replies: Replies;
 let shake: jest.SpyInstance;
 let events: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await SharedPrefUtils.init(memoryKeyValueStore());
-  replies = new Replies();
   events = [];
-  captureCalls(({ path, options }) => replies.take(path, options?.requestBody));
+  calls = captureCalls(held);
   jest.spyOn(Navigator, 'pop').mockImplementation(() => events.push('pop'));
   installLoginDialog(async (callback) => events.push(`login dialog ${typeof callback}`));
   const show = toast.ShowToast.showToast;
@@ -85,7 +74,7 @@ async function toStageTwo(mobile = '771234567') {
   type('forgot-mobile', mobile);
   press('forgot-send-otp');
   await flush({ turns: 30 });
-  await replies.answer({ errorCode: 0, respMsg: 'sent' });
+  await answer({ errorCode: 0, respMsg: 'sent' });
 }
 
 async function fillStageTwo() {
@@ -118,7 +107,7 @@ describe('stage 1', () => {
     expect(shake).toHaveBeenCalledTimes(2);
     press('forgot-send-otp');
     expect(shake).toHaveBeenCalledTimes(3);
-    expect(replies.calls).toHaveLength(0);
+    expect(calls.sent()).toHaveLength(0);
   });
 
   it('sends the trimmed number, shrinking only its button, and shows a refusal', async () => {
@@ -126,12 +115,12 @@ describe('stage 1', () => {
     type('forgot-mobile', '771234567');
     press('forgot-send-otp');
     await flush({ turns: 30 });
-    expect(replies.calls).toEqual([
+    expect(calls.sent()).toEqual([
       { path: FORGOT_PASSWORD_PATH, body: expect.objectContaining({ mobileNo: '771234567' }) },
     ]);
     expect(screen.getByTestId('forgot-send-otp')).toBeDisabled();
     expect(blocked()).toBe('auto');
-    await replies.answer({ errorCode: 508, respMsg: 'own text' });
+    await answer({ errorCode: 508, respMsg: 'own text' });
     expect(toasts()).toEqual([`toast ${ToastType.ERROR} Player info not found.`]);
     expect(screen.getByTestId('forgot-mobile')).toBeTruthy();
     advance(300);
@@ -145,7 +134,7 @@ describe('stage 1', () => {
     for (let i = 0; i < 2; i++) {
       press('forgot-send-otp');
       await flush({ turns: 30 });
-      await replies.answer({ errorCode: 508 });
+      await answer({ errorCode: 508 });
       advance(300);
     }
     expect(toasts()).toEqual([
@@ -203,7 +192,7 @@ describe('stage 2', () => {
       e2,
       e3,
     ]);
-    expect(replies.calls).toHaveLength(e1 === null ? 2 : 1);
+    expect(calls.sent()).toHaveLength(e1 === null ? 2 : 1);
   });
 
   it('shakes only in the window after a submit', async () => {
@@ -222,8 +211,8 @@ describe('stage 2', () => {
     await fillStageTwo();
     press('forgot-submit');
     await flush({ turns: 30 });
-    expect(replies.calls[1].path).toBe(RESET_PASSWORD_PATH);
-    expect(Object.entries(replies.calls[1].body as JsonObject)).toEqual([
+    expect(calls.sent()[1].path).toBe(RESET_PASSWORD_PATH);
+    expect(Object.entries(calls.sent()[1].body as JsonObject)).toEqual([
       ['otp', '482916'],
       ['newPassword', 'new@Pass1'],
       ['confirmPassword', 'new@Pass1'],
@@ -235,7 +224,7 @@ describe('stage 2', () => {
     expect(screen.queryByTestId('forgot-submit')).toBeNull();
     expect(screen.queryByTestId('forgot-cancel')).toBeNull();
 
-    await replies.answer({ errorCode: 1302, respMsg: 'Wrong code' });
+    await answer({ errorCode: 1302, respMsg: 'Wrong code' });
     expect(toasts().at(-1)).toBe(`toast ${ToastType.ERROR} Wrong code`);
     expect(blocked()).toBe('auto');
     expect(screen.getByTestId('forgot-submit')).toBeTruthy();
@@ -247,7 +236,7 @@ describe('stage 2', () => {
     await fillStageTwo();
     press('forgot-submit');
     await flush({ turns: 30 });
-    await replies.answer({ errorCode: 0 });
+    await answer({ errorCode: 0 });
     expect(events.slice(1)).toEqual([
       'pop',
       'login dialog undefined',
@@ -262,7 +251,7 @@ describe('stage 2', () => {
     press('forgot-resend');
     await flush({ turns: 30 });
     expect(valueOf('forgot-otp')).toBe('');
-    expect(replies.calls[1]).toEqual({
+    expect(calls.sent()[1]).toEqual({
       path: FORGOT_PASSWORD_PATH,
       body: expect.objectContaining({ mobileNo: '771234567' }),
     });
@@ -270,7 +259,7 @@ describe('stage 2', () => {
     expect(screen.getByTestId('forgot-resend-loader')).toBeTruthy();
     expect(blocked()).toBe('none');
     advance(5000);
-    await replies.answer({ errorCode: 0 });
+    await answer({ errorCode: 0 });
     expect(screen.queryByTestId('forgot-resend-loader')).toBeNull();
     expect(screen.getByTestId('forgot-countdown').props.children).toBe('');
     advance(1000);
@@ -282,7 +271,7 @@ describe('stage 2', () => {
     advance(121_000);
     press('forgot-resend');
     await flush({ turns: 30 });
-    await replies.answer({ occurredErrorDescriptionMsg: 'No connection' });
+    await answer({ occurredErrorDescriptionMsg: 'No connection' });
     expect(toasts().slice(1)).toEqual([`toast ${ToastType.ERROR} No Internet Connection`]);
     expect(blocked()).toBe('auto');
     expect(screen.queryByTestId('forgot-resend-loader')).toBeNull();
@@ -304,7 +293,7 @@ describe('stage 2', () => {
 
     press('forgot-send-otp');
     await flush({ turns: 30 });
-    await replies.answer({ errorCode: 0 });
+    await answer({ errorCode: 0 });
     expect(valueOf('forgot-otp')).toBe('');
     expect(valueOf('forgot-password')).toBe('');
     expect(valueOf('forgot-confirm')).toBe('');

@@ -137,9 +137,9 @@ describe.each(ALL)('the %s feed holder', (name) => {
 
   it('keeps the stored reply when a later fetch fails', async () => {
     const bloc = feed.make();
-    callApi.mockResolvedValueOnce(feed.ok);
+    callApi.replyOnce(feed.ok);
     const first = await run(feed, bloc);
-    callApi.mockResolvedValueOnce({ occurredErrorDescriptionMsg: 'Http status error [500]' });
+    callApi.replyOnce({ occurredErrorDescriptionMsg: 'Http status error [500]' });
     bloc.add(feed.event());
     await flush({ turn: 'timer', turns: 5, act: 'none' });
     if (feed.stored) {
@@ -176,7 +176,7 @@ describe.each(ALL)('the %s feed holder', (name) => {
   });
 
   it('ends a request that throws in the error state, not in loading', async () => {
-    callApi.mockRejectedValue(new Error('A full address is only accepted for the avatar check'));
+    callApi.reply(new Error('A full address is only accepted for the avatar check'));
     const states = await run(feed);
     expect(states.map((s) => s.constructor)).toEqual([feed.initial, feed.loading, feed.error]);
     expect(errorText(states[2])).toBe(

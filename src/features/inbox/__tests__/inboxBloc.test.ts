@@ -154,7 +154,7 @@ describe('the inbox calls', () => {
   });
 
   it('a request that throws ends in the technical-issue text', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await send(new InboxActivityMarkRead(ctx, 'READ', '1'));
     expect(kinds()).toEqual([InboxLoading, InboxError]);
     expect((states[1] as InboxError).occurredErrorDescriptionMsg).toBe(

@@ -190,7 +190,7 @@ describe('failure texts', () => {
   });
 
   it('an exception in the call ends in the technical-issue text with the exception', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await signIn();
     expect((states[0] as LoginError).occurredErrorDescriptionMsg).toBe(`${technical}boom`);
   });
@@ -222,13 +222,12 @@ describe('success', () => {
   });
 
   it('a reply that arrives after the dialog was dismissed changes nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise<JsonObject>((r) => (answer = r)));
+    callApi.hold();
     const add = jest.spyOn(auth, 'add');
     bloc.add(new LoginPlayerEvent('demo', 'demo123', context));
     await flush({ turn: 'timer', act: 'none' });
     bloc.close();
-    answer(signInReply());
+    callApi.answer(signInReply());
     await flush({ turn: 'timer', act: 'none' });
     expect(add).not.toHaveBeenCalled();
     expect(SharedPrefUtils.playerToken).toBe('');
@@ -292,13 +291,12 @@ describe('GetInbox', () => {
     await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.unreadMsgCount).toBe('2');
 
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise<JsonObject>((r) => (answer = r)));
+    callApi.hold();
     const other = new LoginBloc();
     other.add(new GetInbox(0, context));
     await flush({ turn: 'timer', act: 'none' });
     await UserInfo.logout();
-    answer(obj('{"errorCode":0,"unreadMsgCount":5}'));
+    callApi.answer(obj('{"errorCode":0,"unreadMsgCount":5}'));
     await flush({ turn: 'timer', act: 'none' });
     expect(SharedPrefUtils.getAllUserPrefs()).toEqual({});
   });

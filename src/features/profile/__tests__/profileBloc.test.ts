@@ -147,7 +147,7 @@ describe('SetDefaultWallet', () => {
   });
 
   it('a request that throws ends in SetDefaultWalletError, so the busy overlay closes', async () => {
-    callApi.mockRejectedValue(new Error('boom'));
+    callApi.reply(new Error('boom'));
     await send(new SetDefaultWallet(ctx, 'TARVEX', 0));
     expect(kinds()).toEqual([SetDefaultWalletError]);
     expect(message(states[0])).toBe('Technical issue, Please try again. boom');

@@ -248,12 +248,11 @@ describe.each(handlers)('$name errors', (h) => {
   });
 
   it('an answer after the session changed changes nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    callApi.mockReturnValue(new Promise((r) => (answer = r)));
+    callApi.hold();
     bloc.add(h.event() as never);
     await flush({ turn: 'timer', turns: 8, act: 'none' });
     SharedPrefUtils.playerToken = 'tok-2';
-    answer({ errorCode: 0 });
+    callApi.answer({ errorCode: 0 });
     await flush({ turn: 'timer', turns: 8, act: 'none' });
     expect(kinds()).toEqual(h.before);
     expect(authAdd).not.toHaveBeenCalled();
@@ -470,8 +469,7 @@ describe('VerifyImageUrl', () => {
     ['no connection', { occurredErrorDescriptionMsg: 'No connection' }, VerifyImageUrlError],
     ['a thrown error', new Error('bad'), VerifyImageUrlError],
   ])('%s', async (_c, reply, outcome) => {
-    if (reply instanceof Error) callApi.mockRejectedValue(reply);
-    else callApi.reply(reply);
+    callApi.reply(reply);
     await send(new VerifyImageUrl(ctx, 'http://c/avatar/p1.jpg'));
     expect(callApi.mock.calls[0].slice(0, 3)).toEqual([
       BaseUrlEnum.profileImageBaseUrl,

@@ -241,7 +241,7 @@ describe('registration', () => {
   });
 
   it('an exception in the call or a missing session holder gives the technical text', async () => {
-    callApi.mockRejectedValueOnce(new Error('boom'));
+    callApi.replyOnce(new Error('boom'));
     await send(registration());
     expect(states.at(-1)).toBeInstanceOf(CheckMobileNoAvailabilityError);
     expect(lastText()).toBe(`${TECHNICAL}boom`);

@@ -1,4 +1,3 @@
-import { CallApi } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { rootScreenContext } from '@/core/bloc/react';
@@ -17,9 +16,7 @@ import { flush } from '../../../../jest/flush';
 import { captureCalls } from '../../../../jest/apiCalls';
 
 async function runCheck(reply: JsonObject | (() => Promise<JsonObject>)) {
-  const spy = jest
-    .spyOn(CallApi, 'callApi')
-    .mockImplementation(typeof reply === 'function' ? reply : async () => reply);
+  const spy = captureCalls(reply);
   const bloc = new SplashBloc();
   const states: SplashState[] = [];
   bloc.listen((s) => states.push(s));

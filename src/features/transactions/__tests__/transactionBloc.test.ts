@@ -37,8 +37,7 @@ function collect(bloc: TransactionBloc): TransactionState[] {
 }
 
 async function run(reply: JsonObject | (() => Promise<JsonObject>)): Promise<TransactionState[]> {
-  if (typeof reply === 'function') callApi.mockImplementation(reply);
-  else callApi.reply(reply);
+  callApi.reply(reply);
   const bloc = new TransactionBloc();
   const states = collect(bloc);
   bloc.add(event());
@@ -129,8 +128,7 @@ describe('transaction history page', () => {
   });
 
   it('answers two events back to back in reply order, each with its own type and request', async () => {
-    const replies: ((json: JsonObject) => void)[] = [];
-    callApi.mockImplementation(() => new Promise<JsonObject>((r) => replies.push(r)));
+    callApi.hold();
     const bloc = new TransactionBloc();
     const states = collect(bloc);
     const ledger = event('ALL');
@@ -138,9 +136,9 @@ describe('transaction history page', () => {
     bloc.add(ledger);
     bloc.add(wager);
     await flush({ turns: 20, act: 'none' });
-    replies[1]({ errorCode: 0, txnList: [] });
+    callApi.answer({ errorCode: 0, txnList: [] }, 1);
     await flush({ turns: 20, act: 'none' });
-    replies[0]({ errorCode: 0, txnList: [] });
+    callApi.answer({ errorCode: 0, txnList: [] }, 0);
     await flush({ turns: 20, act: 'none' });
     expect(states.map(summary)).toEqual([
       'TransactionLoading',

@@ -21,7 +21,7 @@ import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo, isCurrentSession } from '@/core/session/sessionStore';
 import { currencyFormatting } from '@/core/utils/currency';
 import { hideKeyboard } from '@/core/utils/device';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { appLifecycle } from '@/platform/appLifecycle';
 import {
   GetBalance,

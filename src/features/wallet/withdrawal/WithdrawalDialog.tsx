@@ -15,7 +15,7 @@ import { Navigator } from '@/core/navigation/navigator';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { UserInfo } from '@/core/session/sessionStore';
 import { isMobileDevice } from '@/core/utils/device';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { BusyBoundary, useBusyLock } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import type { Data } from './models/convertToPgCurrency';

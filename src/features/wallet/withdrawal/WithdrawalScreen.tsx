@@ -9,7 +9,7 @@ import { NetworkBloc } from '@/core/connectivity/networkBloc';
 import { doubleToString } from '@/core/network/json';
 import { AuthBloc } from '@/core/session/authBloc';
 import { removeDecimalValueAndFormat } from '@/core/utils/currency';
-import { LoadingIndicator } from '@/core/utils/LoadingIndicator';
+import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import {
   AnimatedSubmitButton,
   BusyBoundary,

@@ -4,26 +4,12 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { BlocProvider } from '@/core/bloc/react';
 import { ShowToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
-import type { JsonObject } from '@/core/network/json';
 import { LogoutApiEvent, LogoutBloc } from '@/core/session/logoutBloc';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { StateAlert, StateAlertContent, StateAlertDialog } from '../StateAlert';
 import { renderNavigator } from './harness';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
-
-/** Fakes the sign-out call; each call waits until the test answers it. */
-function fakeLogoutCall() {
-  const pending: ((reply: JsonObject) => void)[] = [];
-  const spy = captureCalls(() => new Promise<JsonObject>((resolve) => pending.push(resolve)));
-  return {
-    spy,
-    answer: async (reply: JsonObject, n = 0) => {
-      pending[n](reply);
-      await flush();
-    },
-  };
-}
+import { captureCalls, held } from '../../../../jest/apiCalls';
 
 let toast: jest.SpyInstance;
 const toasts = () => toast.mock.calls.map(([, message, options]) => [message, options?.type]);
@@ -52,7 +38,7 @@ describe('StateAlert', () => {
   it('sends the sign-out at once, busy meanwhile; a refusal shows an error toast and both buttons', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     try {
-      const call = fakeLogoutCall();
+      const call = captureCalls(held);
       const close = jest.fn();
       render(<StateAlertDialog title="LOGOUT" buttonText="OK" close={close} />);
 
@@ -61,13 +47,14 @@ describe('StateAlert', () => {
       expect(screen.queryByText('Cancel')).toBeNull();
       await flush();
       // the request is not held back by the 500 ms rebuild
-      expect(call.spy).toHaveBeenCalledTimes(1);
-      expect(call.spy.mock.calls[0][2]).toBe('/Tarvex/service/rest/playerLogout');
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(call.mock.calls[0][2]).toBe('/Tarvex/service/rest/playerLogout');
 
       await act(async () => jest.advanceTimersByTime(500));
       expect(busy()).toBe(true);
 
-      await call.answer({ occurredErrorDescriptionMsg: 'Http status error [500]' });
+      call.answer({ occurredErrorDescriptionMsg: 'Http status error [500]' });
+      await flush();
       expect(busy()).toBe(false);
       expect(buttonsShown()).toBe(true);
       expect(toasts()).toEqual([['Http status error [500]', 'ERROR']]);
@@ -76,7 +63,7 @@ describe('StateAlert', () => {
       // the player may try again
       fireEvent.press(screen.getByText('OK'));
       await flush();
-      expect(call.spy).toHaveBeenCalledTimes(2);
+      expect(call).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
@@ -106,7 +93,7 @@ describe('StateAlert', () => {
   });
 
   it('opens idle again after an opening was closed mid-request, whose late answer stays silent', async () => {
-    const call = fakeLogoutCall();
+    const call = captureCalls(held);
     await renderNavigator();
     act(() => void StateAlert.show(null, 'LOGOUT', 'OK'));
     expect(Navigator.routeNames()).toEqual(['/', '[StateAlert]']);
@@ -128,7 +115,8 @@ describe('StateAlert', () => {
     expect(busy()).toBe(false);
     expect(buttonsShown()).toBe(true);
 
-    await call.answer({ occurredErrorDescriptionMsg: 'Http status error [502]' });
+    call.answer({ occurredErrorDescriptionMsg: 'Http status error [502]' });
+    await flush();
     expect(toasts()).toEqual([]);
     expect(buttonsShown()).toBe(true);
   });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider, rootScreenContext } from '@/core/bloc/react';
-import { showCalendar } from '@/core/utils/showCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
 import { DateSelector } from '../DateSelector';
 import {
   DateSelectorBloc,
@@ -13,7 +13,7 @@ import {
 } from '../dateSelectorBloc';
 import { flush } from '../../../../jest/flush';
 
-jest.mock('@/core/utils/showCalendar', () => ({ showCalendar: jest.fn() }));
+jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pick = jest.mocked(showCalendar);
 
 afterEach(() => {

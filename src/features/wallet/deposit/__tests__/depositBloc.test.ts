@@ -26,8 +26,7 @@ async function session(playerId: string) {
 }
 
 async function run(reply: JsonObject | Error): Promise<DepositState[]> {
-  if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.reply(reply);
+  callApi.reply(reply);
   const bloc = new DepositBloc();
   const states: DepositState[] = [];
   bloc.listen((s) => states.push(s));

@@ -81,11 +81,11 @@ export interface PaymentOptionsReading {
  * without a "currencyMap" object ends the reading there: the types read before it are kept.
  * Shared by the deposit and withdraw tabs.
  */
-export function readPaymentOptions(answer: JsonObject): PaymentOptionsReading {
+export function readPaymentOptions(reply: JsonObject): PaymentOptionsReading {
   const paymentTypes: PaymentOptionsResponse[] = [];
   let payTypeMap: JsonObject | undefined;
   try {
-    const map = reader(answer).opt('payTypeMap', nested);
+    const map = reader(reply).opt('payTypeMap', nested);
     if (!map) return { paymentTypes, payTypeMap };
     payTypeMap = map.json;
     for (const [key, entry] of orderedEntries(map.json)) {

@@ -45,8 +45,7 @@ const events: Record<string, () => WithdrawalEvent> = {
 };
 
 async function run(event: WithdrawalEvent, reply: JsonObject | Error): Promise<WithdrawalState[]> {
-  if (reply instanceof Error) callApi.mockRejectedValue(reply);
-  else callApi.reply(reply);
+  callApi.reply(reply);
   const bloc = new WithdrawalBloc();
   const states: WithdrawalState[] = [];
   bloc.listen((s) => states.push(s));

@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPermission, type ScannerException } from '@/platform/scanner';
-import { AppLocalizationsEn as texts } from '../config/l10n';
-import { argb } from '../config/theme';
-import { Navigator } from '../navigation/navigator';
+import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { argb } from '@/core/config/theme';
+import { Navigator } from '@/core/navigation/navigator';
 
 const RELOAD_CODES = new Set(['genericError', 'permissionDenied']);
 

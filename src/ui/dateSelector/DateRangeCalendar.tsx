@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../config/theme';
-import { MONTH_NAMES } from './formatDate';
+import { argb } from '@/core/config/theme';
+import { MONTH_NAMES } from '@/core/utils/formatDate';
 
 export interface DateRange {
   start: Date;

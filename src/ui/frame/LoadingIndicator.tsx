@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { argb } from '../config/theme';
+import { argb } from '@/core/config/theme';
 
 const orange = argb(0xfffc512e);
 

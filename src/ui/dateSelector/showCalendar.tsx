@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from '@/core/navigation/navigator';
 import { type DateRange, DateRangeCalendar } from './DateRangeCalendar';
-import { isMobileDevice } from './device';
+import { isMobileDevice } from '@/core/utils/device';
 
 export type { DateRange };
 

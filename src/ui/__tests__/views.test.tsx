@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { notifier, recordingNotifier, setNotifier } from '@/platform/notifier';
 import {
   cameraPermission,
   recordingCameraPermission,
@@ -10,10 +9,9 @@ import {
 } from '@/platform/scanner';
 import { rootScreenContext } from '@/core/bloc/react';
 import { Navigator, type DialogBuilder } from '@/core/navigation/navigator';
-import { DateRangeCalendar, dayTestId } from '../DateRangeCalendar';
-import { PushNotification } from '../pushNotification';
-import { ScannerError } from '../ScannerError';
-import { showCalendar } from '../showCalendar';
+import { DateRangeCalendar, dayTestId } from '@/ui/dateSelector/DateRangeCalendar';
+import { showCalendar } from '@/ui/dateSelector/showCalendar';
+import { ScannerError } from '@/ui/scanner/ScannerError';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -168,33 +166,4 @@ describe('ScannerError', () => {
       expect(permission.calls).toEqual(calls);
     },
   );
-});
-
-describe('PushNotification.show', () => {
-  const original = notifier();
-  afterEach(() => setNotifier(original));
-
-  it('initialises with the launcher icon and shows the code; a later code replaces it', async () => {
-    const rec = recordingNotifier();
-    setNotifier(rec);
-    await PushNotification.show('123456');
-    await PushNotification.show('654321');
-    expect(rec.initializations).toEqual([
-      { defaultIcon: '@mipmap/ic_launcher' },
-      { defaultIcon: '@mipmap/ic_launcher' },
-    ]);
-    expect(rec.visible()).toEqual([
-      {
-        id: 0,
-        title: 'Kesho Vindo',
-        body: "Your OTP for verification is 654321. Don't share it with anyone.",
-        payload: '',
-        channelId: '1',
-        channelName: 'OTP Notifications',
-        importance: 'max',
-        priority: 'high',
-        visibility: 'public',
-      },
-    ]);
-  });
 });

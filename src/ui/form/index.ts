@@ -57,4 +57,4 @@ export {
   type FormKit,
   type SubmitOptions,
 } from './formKit';
-export { ResendCodeRow, type ResendCodeRowProps } from './ResendCodeRow';
+export { CodeDialogCancel, ResendCodeRow, type ResendCodeRowProps } from './codeDialogParts';

@@ -23,7 +23,15 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache',
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  // Memoized: a module's second use reads a local, not the module table.
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      unstable_memoizeInlineRequires: true,
+    },
+  };
 };
 
 module.exports = config;

@@ -2,22 +2,27 @@
 import { CallApi, type CallOptions } from '../src/core/network/callApi';
 import type { JsonObject } from '../src/core/network/json';
 
-/** One call as the client received it. */
 type Args = Parameters<typeof CallApi.callApi>;
 
+/** One call as the client received it. */
 export interface ApiCall {
   base: Args[0];
   method: Args[1];
   path: string;
   options: CallOptions | undefined;
+  /** A copy of the request body as it was sent ({} without one). */
+  body: Record<string, unknown>;
+}
+
+/** A call held until the test answers it. */
+export interface HeldCall extends ApiCall {
+  /** Answers the call (a body, or an error it throws). */
+  answer(reply: JsonObject | Error): void;
 }
 
 /** What a call gets: a body, an error it throws, a promise, or a function of the call giving one. */
-export type Reply =
-  | JsonObject
-  | Error
-  | Promise<JsonObject>
-  | ((call: ApiCall) => JsonObject | Error | Promise<JsonObject>);
+export type Reply = Answer | ((call: ApiCall) => Answer);
+type Answer = JsonObject | Error | Promise<JsonObject>;
 
 const client = CallApi.callApi;
 
@@ -36,33 +41,18 @@ export const held: Reply = () => heldMarker;
 
 /** Answers by path from a table read at each call (a test may change it); others get `otherwise`. */
 export const byPath =
-  (table: Record<string, Reply | undefined>, otherwise: Reply = {}): Reply =>
-  (call) =>
+  (table: Record<string, Reply | undefined>, otherwise: Reply = {}) =>
+  (call: ApiCall): Answer =>
     answerOf(table[call.path] ?? otherwise, call);
 
-/** Answers the calls in turn; the last reply answers every call after it. */
-export function inTurn(...replies: Reply[]): Reply {
-  let next = 0;
-  return (call) => answerOf(replies[Math.min(next++, replies.length - 1)], call);
-}
-
-function answerOf(reply: Reply, call: ApiCall): JsonObject | Error | Promise<JsonObject> {
+function answerOf(reply: Reply, call: ApiCall): Answer {
   return typeof reply === 'function' ? reply(call) : reply;
-}
-
-interface Held {
-  call: ApiCall;
-  answered: boolean;
-  resolve: (body: JsonObject) => void;
-  reject: (e: unknown) => void;
 }
 
 /** What a capture adds to the spy. */
 export interface CallControls {
   /** The calls so far, in order. */
   readonly calls: ApiCall[];
-  /** The paths called so far, in order. */
-  paths(): string[];
   /** Each call's path and request body, in order. */
   sent(): { path: string; body: unknown }[];
   /** The request bodies of the calls to `path` (of all calls without one). */
@@ -74,7 +64,7 @@ export interface CallControls {
   /** Holds the calls from now on until the test answers them with `answer`. */
   hold(): CallCapture;
   /** The calls held so far, answered or not, oldest first (an index keeps its call). */
-  readonly held: ApiCall[];
+  readonly held: HeldCall[];
   /** Answers held call `n` (by default the oldest one not yet answered). */
   answer(reply: JsonObject | Error, n?: number): void;
 }
@@ -85,7 +75,7 @@ export type CallCapture = jest.SpyInstance<
 > &
   CallControls;
 
-function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<JsonObject> {
+function settled(answer: Answer): Promise<JsonObject> {
   return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 }
 
@@ -93,12 +83,12 @@ function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<Json
 export function captureCalls(reply: Reply = {}): CallCapture {
   let script: Reply = reply;
   const calls: ApiCall[] = [];
-  const waiting: Held[] = [];
+  const waiting: HeldCall[] = [];
+  const answered = new Set<HeldCall>();
   const once: Reply[] = [];
   const spy = jest.spyOn(CallApi, 'callApi');
   const capture = Object.assign(spy, {
     calls,
-    paths: () => calls.map((c) => c.path),
     sent: () => calls.map((c) => ({ path: c.path, body: c.options?.requestBody })),
     bodies: (path?: string) =>
       calls.filter((c) => path === undefined || c.path === path).map((c) => c.options?.requestBody),
@@ -114,26 +104,31 @@ export function captureCalls(reply: Reply = {}): CallCapture {
       script = held;
       return capture;
     },
-    answer(body: JsonObject | Error, n = waiting.findIndex((h) => !h.answered)) {
+    answer(body: JsonObject | Error, n = waiting.findIndex((h) => !answered.has(h))) {
       const h = waiting[n];
-      if (!h || h.answered) {
-        throw new Error(`no call ${n} waits for an answer (${waiting.length} held)`);
-      }
-      h.answered = true;
-      if (body instanceof Error) h.reject(body);
-      else h.resolve(body);
+      if (!h) throw new Error(`no call ${n} waits for an answer (${waiting.length} held)`);
+      h.answer(body);
     },
   }) as CallCapture;
-  Object.defineProperty(capture, 'held', { get: () => waiting.map((h) => h.call) });
+  Object.defineProperty(capture, 'held', { get: () => [...waiting] });
   // Answers as an async function returning the reply would, with no extra turns.
   spy.mockImplementation((base, method, path, options) => {
-    const call: ApiCall = { base, method, path, options };
+    const call: ApiCall = { base, method, path, options, body: { ...options?.requestBody } };
     calls.push(call);
     const answer = answerOf(once.shift() ?? script, call);
     if (answer !== heldMarker) return settled(answer);
-    return new Promise<JsonObject>((resolve, reject) =>
-      waiting.push({ call, answered: false, resolve, reject }),
-    );
+    return new Promise<JsonObject>((resolve, reject) => {
+      const h: HeldCall = {
+        ...call,
+        answer(reply) {
+          if (answered.has(h)) throw new Error(`the call to ${call.path} was answered already`);
+          answered.add(h);
+          if (reply instanceof Error) reject(reply);
+          else resolve(reply);
+        },
+      };
+      waiting.push(h);
+    });
   });
   return capture;
 }

@@ -111,7 +111,11 @@ const readyProbe = (kind: Kind) => `(() => {
           (id) => document.querySelector('[data-testid="' + id + '"]') !== null)`
   };
   const check = () => {
-    if (window.__benchReady === undefined && ready()) window.__benchReady = performance.now();
+    if (window.__benchReady === undefined && ready()) {
+      window.__benchReady = performance.now();
+      // Read at once: what the page loads after its start is not the start's heap.
+      window.__benchHeap = performance.memory ? performance.memory.usedJSHeapSize : NaN;
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
@@ -129,11 +133,11 @@ async function load(browser: Browser, url: string, kind: Kind, profile: Profile)
     return await page.evaluate(() => {
       const ready = (window as unknown as { __benchReady: number }).__benchReady;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const mem = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+      const heap = (window as unknown as { __benchHeap: number }).__benchHeap;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.name.endsWith('.js') && e.responseEnd <= ready)
         .map((e) => new URL(e.name).pathname.split('/').pop() ?? '');
-      return { paint: fcp?.startTime ?? NaN, ready, heap: mem?.usedJSHeapSize ?? NaN, scripts };
+      return { paint: fcp?.startTime ?? NaN, ready, heap, scripts };
     });
   } finally {
     await context.close();

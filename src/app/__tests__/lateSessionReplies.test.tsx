@@ -25,7 +25,7 @@ import {
 import { ProfilePageState } from '@/features/profile/profilePage';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { flush } from '../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../jest/apiCalls';
+import { captureCalls, held, type CallControls } from '../../../jest/apiCalls';
 
 const record = (token: string, cash: number, wallet: string) =>
   encodeJson({
@@ -77,14 +77,13 @@ let ctx: ScreenContext;
 let auth: AuthBloc;
 let authAdd: jest.SpyInstance;
 let callApi: jest.SpyInstance & CallControls;
-let answer: (body: JsonObject) => void;
 
 beforeEach(async () => {
   await signInAs('tok-A', '1001', 10);
   auth = new AuthBloc();
   authAdd = jest.spyOn(auth, 'add');
   ctx = rootScreenContext(((t: unknown) => (t === AuthBloc ? auth : undefined)) as never);
-  callApi = captureCalls(() => new Promise<JsonObject>((r) => (answer = r)));
+  callApi = captureCalls(held);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -120,7 +119,7 @@ describe('a reply for a session that has ended or changed', () => {
       if (then === 'B signed in') await signInAs('tok-B', '2002', 50);
       else SharedPrefUtils.removeValue('USER_PREF');
       const before = SharedPrefUtils.getAllUserPrefs();
-      answer(body);
+      callApi.answer(body);
       await flush({ turn: 'timer', turns: 8, act: 'none' });
       expect(SharedPrefUtils.getAllUserPrefs()).toEqual(before);
       expect(authAdd).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import { CallApi } from '@/core/network/callApi';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { setReachability } from '@/platform/reachability';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
-import { BottomSheetTheme, KeshuVindoBottomSheet } from '@/ui/sheet/BottomSheet';
+import { BottomSheetTheme, KeshuVindoBottomSheet } from '@/ui/sheet/KeshuVindoBottomSheet';
 import { AppRoot } from '../main';
 import { KeshoRoute } from '../routes';
 import { installShellHandlers } from '../shellHandlers';

@@ -5,6 +5,8 @@ import { type JsonObject, decodeJson, encodeJson, isJsonObject } from './json';
 import { textForm } from './textForm';
 
 export const ERROR_KEY = 'occurredErrorDescriptionMsg';
+/** The client's answer, under `ERROR_KEY`, for a phone that is offline (no request is sent). */
+export const NO_CONNECTION = 'No connection';
 
 /** Connect and receive time-outs (changed only by tests). */
 export const timeouts = { connectMs: 30000, receiveMs: 30000 };
@@ -123,7 +125,7 @@ export class CallApi {
       atStart = false,
     }: CallOptions = {},
   ): Promise<JsonObject> {
-    if (!(await NetworkConnection.isNetworkConnected(atStart))) return errorMap('No connection');
+    if (!(await NetworkConnection.isNetworkConnected(atStart))) return errorMap(NO_CONNECTION);
 
     const base = baseUrlMap()[baseUrl] ?? 'NA';
     let url: string;

@@ -3,7 +3,7 @@
 // unread when the start leads elsewhere.
 
 /** Why a held reply was dropped (the reason its call rejects with). */
-export class StartReplyDropped extends Error {
+class StartReplyDropped extends Error {
   constructor() {
     super('The start led elsewhere: the reply was dropped unread');
     this.name = 'StartReplyDropped';

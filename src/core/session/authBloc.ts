@@ -18,8 +18,8 @@ export class UserLogin extends AuthEvent {
 }
 
 /** An answer that can start a session: it has its player part and a token. */
-export function startsSession(response: RegistrationResponse): boolean {
-  return response.playerLoginInfo !== undefined && !!response.playerToken;
+export function startsSession(reply: RegistrationResponse): boolean {
+  return reply.playerLoginInfo !== undefined && !!reply.playerToken;
 }
 
 /** Ends the session on the phone. */
@@ -59,8 +59,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(UserLogin, (event, emit) => {
-      const response = event.response;
-      const info = response.playerLoginInfo;
+      const reply = event.response;
+      const info = reply.playerLoginInfo;
       if (!info) return;
       const bean = info.walletBean;
       const cash = bean?.cashBalance?.toFixed(2);
@@ -68,9 +68,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const total = bean?.totalBalance?.toFixed(2);
       debugLog('before total withdrawal balance ===============>', realText(bean?.withdrawableBal));
       debugLog('Login response ===============>', bean ? bean.toString() : 'null');
-      SharedPrefUtils.registrationResponse = encodeJson(response.toJson());
+      SharedPrefUtils.registrationResponse = encodeJson(reply.toJson());
       UserInfo.setRegistrationResponse();
-      SharedPrefUtils.playerToken = response.playerToken ?? '';
+      SharedPrefUtils.playerToken = reply.playerToken ?? '';
       // A reply without a player id stores none (read back, there is no id).
       SharedPrefUtils.playerId = info.playerId === undefined ? '' : String(info.playerId);
       SharedPrefUtils.cashBalance = cash ?? '0';

@@ -121,8 +121,8 @@ export class BonusBloc extends Bloc<BonusEvent, BonusState> {
       refusalText: () => texts.bonusDetailsNotFound,
       // Only a reply that does not read ends here: its parse error follows the text.
       failureText: (map) => technicalIssue(map[ERROR_KEY]),
-      onSuccess: (response) => {
-        if (response.data.length > 0) emit(new BonusLoaded(response, event));
+      onSuccess: (reply) => {
+        if (reply.data.length > 0) emit(new BonusLoaded(reply, event));
         else notFound();
       },
       onError: (message) => emit(new BonusLoadingError(message, event)),

@@ -1,16 +1,15 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UserLogout, appAuthBloc } from '@/core/session/authBloc';
-import { assetSource } from '@/ui/assets/appAssets';
+import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
 import {
   type FieldSpec,
   KeyboardType,
@@ -20,8 +19,7 @@ import {
   useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
-import { RoundedContainer } from '@/ui/frame/RoundedContainer';
-import { useScreenSize } from '@/platform/screenSize';
+import { BandedFormSheet } from '@/ui/frame/BandedFormSheet';
 import {
   ChangePasswordApiEvent,
   ChangePasswordBloc,
@@ -32,39 +30,29 @@ import {
 
 export const HOME_ROUTE = 'home_screen';
 const BUTTON_WIDTH = 300;
-/** Letters, digits and another character, 8 to 16 in all. */
-const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,16}$/;
 
 const GREEN = argb(0xff86ba6e);
 const ICON = argb(0xff707070);
 
-const appBackground = assetSource('assets/images/app_bg.webp');
-
 const FIELDS = ['current', 'next', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 
-/** The error text of one field, or "". */
-function validateInput(field: TotalTextFields, text: Record<Field, { text: string }>): string {
-  switch (field) {
-    case TotalTextFields.oldPassword: {
-      const current = text.current.text.trim();
-      if (current === '') return texts.changePasswordEnterCurrent;
-      return current.length < 8 ? texts.changePasswordCurrentLength : '';
-    }
-    case TotalTextFields.password: {
-      const next = text.next.text.trim();
-      if (next === '') return texts.changePasswordEnterNew;
-      return PASSWORD_PATTERN.test(next) ? '' : texts.passwordRule;
-    }
-    case TotalTextFields.confirmPassword: {
-      const confirm = text.confirm.text.trim();
-      if (confirm === '') return texts.changePasswordRetypeNew;
-      return confirm !== text.next.text.trim() ? texts.changePasswordNotSame : '';
-    }
-    default:
-      return '';
-  }
-}
+const CURRENT_TEXTS = {
+  empty: texts.changePasswordEnterCurrent,
+  short: texts.changePasswordCurrentLength,
+};
+const REPEAT_TEXTS = {
+  empty: texts.changePasswordRetypeNew,
+  mismatch: texts.changePasswordNotSame,
+};
+
+const SUBMIT_BUTTON = {
+  label: texts.changePasswordUpdate,
+  testID: 'change-update',
+  color: GREEN,
+  borderRadius: 67,
+  fontWeight: '800',
+} as const;
 
 /** A signed-in player's password change; a success signs the player out to sign in again. */
 export function ChangePassword() {
@@ -72,7 +60,6 @@ export function ChangePassword() {
   const context = useScreenContext();
   const kit = useFormKit(FIELDS, BUTTON_WIDTH);
   const { text } = kit;
-  const { height } = useScreenSize();
 
   const update = kit.submit(() =>
     bloc.add(new ChangePasswordApiEvent(context, text.current.text.trim(), text.next.text.trim())),
@@ -103,7 +90,7 @@ export function ChangePassword() {
     }
   });
 
-  const passwordField = (key: Field, id: TotalTextFields, labelText: string): FieldSpec<Field> => ({
+  const passwordField = (key: Field, labelText: string, check: () => string): FieldSpec<Field> => ({
     key,
     testID: `change-${key}`,
     labelText,
@@ -111,43 +98,28 @@ export function ChangePassword() {
     prefixIcon: <MaterialIcons name="lock" size={22} color={ICON} />,
     maxLength: 16,
     obscure: { iconColor: ICON },
-    check: () => validateInput(id, text),
+    check,
   });
   const fields = [
-    passwordField('current', TotalTextFields.oldPassword, texts.changePasswordCurrentLabel),
-    passwordField('next', TotalTextFields.password, texts.changePasswordNewLabel),
-    passwordField('confirm', TotalTextFields.confirmPassword, texts.changePasswordConfirmLabel),
+    passwordField('current', texts.changePasswordCurrentLabel, () =>
+      minLengthError(text.current.text, 8, CURRENT_TEXTS),
+    ),
+    passwordField('next', texts.changePasswordNewLabel, () =>
+      newPasswordError(text.next.text, texts.changePasswordEnterNew),
+    ),
+    passwordField('confirm', texts.changePasswordConfirmLabel, () =>
+      confirmPasswordError(text.confirm.text, text.next.text, REPEAT_TEXTS),
+    ),
   ];
 
   const body = (
-    <View style={styles.fill}>
-      {appBackground !== undefined && (
-        <Image
-          source={appBackground}
-          resizeMode="cover"
-          style={[styles.background, { height: height * 0.3 }]}
-        />
-      )}
-      <RoundedContainer
-        child={
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <KitForm kit={kit}>
-              <KitFields kit={kit} fields={fields} />
-              <View style={styles.gap30} />
-              <KitSubmitButton
-                kit={kit}
-                testID="change-update"
-                label={texts.changePasswordUpdate}
-                onPress={update}
-                color={GREEN}
-                borderRadius={67}
-                fontWeight="800"
-              />
-            </KitForm>
-          </ScrollView>
-        }
-      />
-    </View>
+    <BandedFormSheet contentContainerStyle={styles.form}>
+      <KitForm kit={kit}>
+        <KitFields kit={kit} fields={fields} />
+        <View style={styles.gap30} />
+        <KitSubmitButton kit={kit} onPress={update} {...SUBMIT_BUTTON} />
+      </KitForm>
+    </BandedFormSheet>
   );
 
   return (
@@ -160,8 +132,6 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   form: { padding: 32, alignItems: 'stretch' },
   gap30: { height: 30 },
 });

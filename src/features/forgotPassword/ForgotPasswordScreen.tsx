@@ -1,24 +1,15 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
-import { TotalTextFields } from '@/core/config/enums';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
-import { assetSource } from '@/ui/assets/appAssets';
+import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
 import {
   type Countdown,
   type FormKit,
@@ -27,13 +18,13 @@ import {
   KitForm,
   KitSubmitButton,
   PrimaryButton,
+  type PrimaryButtonProps,
   useCountdown,
   useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
-import { RoundedContainer } from '@/ui/frame/RoundedContainer';
-import { useScreenSize } from '@/platform/screenSize';
+import { BandedFormSheet } from '@/ui/frame/BandedFormSheet';
 import {
   ForgotPasswordApiEvent,
   ForgotPasswordBloc,
@@ -50,8 +41,6 @@ import { ResetPasswordRequest } from './models/forgotPasswordRequest';
 
 const BUTTON_WIDTH = 300;
 const MOBILE_PATTERN = /^[0-9]{9}$/;
-/** Letters, digits and another character, 8 to 16 in all. */
-export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,16}$/;
 
 const GREEN = argb(0xff86ba6e);
 const YELLOW = argb(0xfffdd835);
@@ -59,34 +48,32 @@ const GREY = argb(0xff707070);
 const BACKDROP = argb(0xffeeebe3);
 const ICON = argb(0xff707070);
 
-const appBackground = assetSource('assets/images/app_bg.webp');
-
 const FIELDS = ['mobile', 'otp', 'password', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 type Kit = FormKit<Field>;
 
-/** The error text of one stage-2 field, or "". */
-function validateInput(field: TotalTextFields, text: Kit['text']): string {
-  switch (field) {
-    case TotalTextFields.otp: {
-      const otp = text.otp.text.trim();
-      if (otp === '') return texts.forgotPasswordEnterOtp;
-      return otp.length < 6 ? texts.forgotPasswordOtpRange : '';
-    }
-    case TotalTextFields.password: {
-      const password = text.password.text.trim();
-      if (password === '') return texts.pleaseEnterYourPassword;
-      return PASSWORD_PATTERN.test(password) ? '' : texts.passwordRule;
-    }
-    case TotalTextFields.confirmPassword: {
-      const confirm = text.confirm.text.trim();
-      if (confirm === '') return texts.passwordEnterConfirm;
-      return confirm !== text.password.text.trim() ? texts.passwordConfirmMismatch : '';
-    }
-    default:
-      return '';
-  }
-}
+/** The stage-2 fields' checks of the form's texts: the error text, or "". */
+const CHECKS: Record<'otp' | 'password' | 'confirm', (text: Kit['text']) => string> = {
+  otp: (t) =>
+    minLengthError(t.otp.text, 6, {
+      empty: texts.forgotPasswordEnterOtp,
+      short: texts.forgotPasswordOtpRange,
+    }),
+  password: (t) => newPasswordError(t.password.text, texts.pleaseEnterYourPassword),
+  confirm: (t) =>
+    confirmPasswordError(t.confirm.text, t.password.text, {
+      empty: texts.passwordEnterConfirm,
+      mismatch: texts.passwordConfirmMismatch,
+    }),
+};
+
+const SUBMIT_BUTTON = {
+  label: texts.forgotPasswordSubmit,
+  testID: 'forgot-send-otp',
+  color: GREEN,
+  borderRadius: 67,
+  fontWeight: '800',
+} as const;
 
 /** The password reset: the mobile number first, then the code and the new password. */
 export function ForgotPasswordScreen() {
@@ -203,7 +190,6 @@ export function ForgotPasswordScreen() {
 
 /** Stage 1: the mobile number and the SUBMIT button. */
 function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
-  const { height } = useScreenSize();
   const { shake } = kit;
   // The mobile field shakes on every failed check but the length one.
   const mobileValidator = (value: string) => {
@@ -219,47 +205,26 @@ function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
     return null;
   };
   return (
-    <View style={styles.fill}>
-      {appBackground !== undefined && (
-        <Image
-          source={appBackground}
-          resizeMode="cover"
-          style={[styles.background, { height: height * 0.3 }]}
+    <BandedFormSheet contentContainerStyle={styles.stageOne}>
+      <KitForm kit={kit}>
+        <KitFields
+          kit={kit}
+          fields={[
+            {
+              key: 'mobile',
+              testID: 'forgot-mobile',
+              labelText: texts.forgotPasswordMobileLabel,
+              prefixIcon: <MaterialIcons name="phone" size={22} color={ICON} />,
+              keyboardType: KeyboardType.number,
+              maxLength: 9,
+              validator: mobileValidator,
+            },
+          ]}
         />
-      )}
-      <RoundedContainer
-        child={
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.stageOne}>
-            <KitForm kit={kit}>
-              <KitFields
-                kit={kit}
-                fields={[
-                  {
-                    key: 'mobile',
-                    testID: 'forgot-mobile',
-                    labelText: texts.forgotPasswordMobileLabel,
-                    prefixIcon: <MaterialIcons name="phone" size={22} color={ICON} />,
-                    keyboardType: KeyboardType.number,
-                    maxLength: 9,
-                    validator: mobileValidator,
-                  },
-                ]}
-              />
-              <View style={styles.gap30} />
-              <KitSubmitButton
-                kit={kit}
-                testID="forgot-send-otp"
-                label={texts.forgotPasswordSubmit}
-                onPress={onSend}
-                color={GREEN}
-                borderRadius={67}
-                fontWeight="800"
-              />
-            </KitForm>
-          </ScrollView>
-        }
-      />
-    </View>
+        <View style={styles.gap30} />
+        <KitSubmitButton kit={kit} onPress={onSend} {...SUBMIT_BUTTON} />
+      </KitForm>
+    </BandedFormSheet>
   );
 }
 
@@ -307,7 +272,7 @@ function StageTwo({
   onCancel: () => void;
   onSubmit: () => void;
 }) {
-  const check = (field: TotalTextFields) => () => validateInput(field, kit.text);
+  const check = (field: keyof typeof CHECKS) => () => CHECKS[field](kit.text);
   const password = (key: 'password' | 'confirm', testID: string, labelText: string) => ({
     key,
     testID,
@@ -333,7 +298,7 @@ function StageTwo({
                   prefixIcon: <MaterialIcons name="message" size={22} color={ICON} />,
                   keyboardType: KeyboardType.number,
                   maxLength: 6,
-                  check: check(TotalTextFields.otp),
+                  check: check('otp'),
                 },
               ]}
             />
@@ -344,11 +309,11 @@ function StageTwo({
                 {
                   ...password('password', 'forgot-password', texts.password),
                   maxLength: 16,
-                  check: check(TotalTextFields.password),
+                  check: check('password'),
                 },
                 {
                   ...password('confirm', 'forgot-confirm', texts.forgotPasswordConfirmLabel),
-                  check: check(TotalTextFields.confirmPassword),
+                  check: check('confirm'),
                 },
               ]}
             />
@@ -359,31 +324,19 @@ function StageTwo({
               </View>
             ) : (
               <View style={styles.buttons}>
-                <View style={styles.half}>
-                  <PrimaryButton
-                    testID="forgot-cancel"
-                    text={texts.forgotPasswordCancel}
-                    onTap={onCancel}
-                    textColor={GREY}
-                    borderColor={GREY}
-                    backgroundColor="transparent"
-                    borderRadius={10}
-                    height={50}
-                  />
-                </View>
+                <HalfButton
+                  testID="forgot-cancel"
+                  text={texts.forgotPasswordCancel}
+                  onTap={onCancel}
+                  {...CANCEL_LOOK}
+                />
                 <View style={styles.gap20h} />
-                <View style={styles.half}>
-                  <PrimaryButton
-                    testID="forgot-submit"
-                    text={texts.forgotPasswordSubmit}
-                    onTap={onSubmit}
-                    backgroundColor={YELLOW}
-                    borderColor={YELLOW}
-                    textColor="#000000"
-                    borderRadius={10}
-                    height={50}
-                  />
-                </View>
+                <HalfButton
+                  testID="forgot-submit"
+                  text={texts.forgotPasswordSubmit}
+                  onTap={onSubmit}
+                  {...SUBMIT_LOOK}
+                />
               </View>
             )}
             <View style={styles.gap20} />
@@ -394,9 +347,20 @@ function StageTwo({
   );
 }
 
+const CANCEL_LOOK = { textColor: GREY, borderColor: GREY, backgroundColor: 'transparent' };
+const SUBMIT_LOOK = { textColor: '#000000', borderColor: YELLOW, backgroundColor: YELLOW };
+
+/** One of stage 2's two buttons, half the row wide. */
+function HalfButton(props: PrimaryButtonProps) {
+  return (
+    <View style={styles.half}>
+      <PrimaryButton borderRadius={10} height={50} {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   stageOne: { padding: 20, paddingTop: 60, alignItems: 'stretch' },
   gap10: { height: 10 },
   gap20: { height: 20 },

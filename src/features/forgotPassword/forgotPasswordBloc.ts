@@ -6,6 +6,7 @@ import { ApiFamily } from '@/core/messages/responseCodes';
 import { runRequest } from '@/core/network/mappings';
 import { ForgotPasswordLogic } from './forgotPasswordLogic';
 import { ForgotPasswordRequest, type ResetPasswordRequest } from './models/forgotPasswordRequest';
+import { clientOfflineText, socketOffline } from '@/core/network/replyPolicies';
 
 export abstract class ForgotPasswordEvent {}
 
@@ -70,7 +71,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       isStale: () => !event.context.mounted,
       family: ApiFamily.TARVEX,
       // A transport failure names its socket error; the service's own message is not shown.
-      offlineMarker: 'SocketException',
+      ...socketOffline,
       onSuccess: () => emit(new ForgotPasswordSuccess()),
       onError: (message) => emit(new ForgotPasswordError(message)),
     });
@@ -87,7 +88,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       family: ApiFamily.TARVEX,
       preferReplyMessage: (m) => m.respMsg,
       // Only an unreadable answer reaches these two cases under this mapping.
-      noConnectionText: 'No connection',
+      ...clientOfflineText,
       onSuccess: () => emit(new ResetPasswordSuccess()),
       onError: (message, cause) => {
         const aborted = cause === 'failure' && message === texts.noInternetConnection;

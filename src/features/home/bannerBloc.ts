@@ -44,7 +44,7 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
       family: ApiFamily.RAM,
       call: () => event.sentAhead ?? HomeLogic.callFetchBanners(),
       loading: () => new FetchingBanners(),
-      loaded: (response) => new FetchedBanners(response),
+      loaded: (reply) => new FetchedBanners(reply),
       failed: (message) => new FetchBannerError(message),
     });
   }

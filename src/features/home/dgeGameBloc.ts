@@ -65,9 +65,9 @@ export class DgeGameBloc extends Bloc<DgeGameEvent, DgeGameState> {
       family: ApiFamily.DGE,
       call: () => event.sentAhead ?? HomeLogic.callFetchDgeGame(dgeGameRequest()),
       loading: () => new FetchingDgeGame(),
-      loaded: (response) => {
-        if (!this.isClosed) GameDataStore.instance.dgeGameResponse = response;
-        return new FetchedDgeGame(response);
+      loaded: (reply) => {
+        if (!this.isClosed) GameDataStore.instance.dgeGameResponse = reply;
+        return new FetchedDgeGame(reply);
       },
       failed: (message) => new FetchDgeGameError(message),
     });

@@ -40,17 +40,17 @@ export class FetchIgeGameError extends IgeGameState {
  * A refused instant-game reply: the IGE text for its code; without a code, the
  * reply's own message; without either, a fixed text.
  */
-export function igeRefusalText(response: IgeGameResponse): string {
+export function igeRefusalText(reply: IgeGameResponse): string {
   debugLog(
     'ige responseFailure: ',
-    textForm(response.responseCode),
+    textForm(reply.responseCode),
     ', ',
-    textForm(response.responseMessage),
+    textForm(reply.responseMessage),
   );
-  if (response.responseCode !== undefined) {
-    return fetchResponseCodeMsg(ApiFamily.IGE, response.responseCode);
+  if (reply.responseCode !== undefined) {
+    return fetchResponseCodeMsg(ApiFamily.IGE, reply.responseCode);
   }
-  return response.responseMessage ?? AppLocalizationsEn.somethingWentWrongExtractingResponse;
+  return reply.responseMessage ?? AppLocalizationsEn.somethingWentWrongExtractingResponse;
 }
 
 /** The instant-game feed of the lobby. */
@@ -65,9 +65,9 @@ export class IgeGameBloc extends Bloc<IgeGameEvent, IgeGameState> {
       family: ApiFamily.IGE,
       call: () => event.sentAhead ?? HomeLogic.callFetchIgeGame(),
       loading: () => new FetchingIgeGame(),
-      loaded: (response) => {
-        if (!this.isClosed) GameDataStore.instance.igeGameResponse = response;
-        return new FetchedIgeGame(response);
+      loaded: (reply) => {
+        if (!this.isClosed) GameDataStore.instance.igeGameResponse = reply;
+        return new FetchedIgeGame(reply);
       },
       failed: (message) => new FetchIgeGameError(message),
       refusal: igeRefusalText,

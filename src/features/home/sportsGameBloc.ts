@@ -45,9 +45,9 @@ export class SportsGameBloc extends Bloc<SportsGameEvent, SportsGameState> {
       family: ApiFamily.DGE,
       call: () => event.sentAhead ?? HomeLogic.callFetchSportsGame(),
       loading: () => new FetchingSportsGame(),
-      loaded: (response) => {
-        if (!this.isClosed) GameDataStore.instance.sportsGameResponse = response;
-        return new FetchedSportsGame(response);
+      loaded: (reply) => {
+        if (!this.isClosed) GameDataStore.instance.sportsGameResponse = reply;
+        return new FetchedSportsGame(reply);
       },
       failed: (message) => new FetchSportsGameError(message),
     });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import { PrimaryButton } from '@/ui/form/PrimaryButton';
-import { BottomSheetTheme, KeshuVindoBottomSheet } from '@/ui/sheet/BottomSheet';
+import { BottomSheetTheme, KeshuVindoBottomSheet } from '@/ui/sheet/KeshuVindoBottomSheet';
 import type { PlrInboxList } from './models/inboxResponseModel';
 
 const redOrange = argb(0xfffc512e);

@@ -7,6 +7,7 @@ import type { Result } from '@/core/network/result';
 import { SharedPrefUtils, sessionGuard } from '@/core/session/sessionStore';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
+import { clientOfflineText, errorObjectShown } from '@/core/network/replyPolicies';
 
 export abstract class InboxEvent {}
 
@@ -111,12 +112,9 @@ function pageBody(offset: number): Record<string, unknown> {
 }
 
 /** Stores the answer's unread count in decimal digits, "0" when it has none. */
-function storeUnreadCount(response: InboxResponseModel): void {
-  SharedPrefUtils.setUserStringValue('unreadMessageCount', String(response.unreadMsgCount ?? 0));
+function storeUnreadCount(reply: InboxResponseModel): void {
+  SharedPrefUtils.setUserStringValue('unreadMessageCount', String(reply.unreadMsgCount ?? 0));
 }
-
-/** The inbox's text for a phone that is offline: the client's own description. */
-const NO_CONNECTION = 'No connection';
 
 /** The inbox: pages, flash messages, delete, mark-read and the local search. */
 export class InboxBloc extends Bloc<InboxEvent, InboxState> {
@@ -188,7 +186,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     emit: Emit<InboxState>,
     event: InboxEvent,
     request: () => Promise<Result<InboxResponseModel>>,
-    onSuccess: (response: InboxResponseModel) => void,
+    onSuccess: (reply: InboxResponseModel) => void,
   ): Promise<void> {
     emit(new InboxLoading());
     // The unread count is the session's: an answer after the session changed changes nothing.
@@ -199,8 +197,8 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       log: { refusal: 'inbox responseFailure: ', failure: 'inbox failure: ' },
-      errorObjectAsText: true,
-      noConnectionText: NO_CONNECTION,
+      ...errorObjectShown,
+      ...clientOfflineText,
       onSuccess,
       onError: (message) => emit(new InboxError(message, event)),
     });

@@ -52,6 +52,14 @@ export interface LoginScreenProps {
 
 const FIELDS = ['userName', 'password'] as const;
 
+const SUBMIT_BUTTON = {
+  label: texts.login,
+  testID: 'login-button',
+  color: PURPLE,
+  borderRadius: LOGIN_BUTTON_HEIGHT / 2,
+  height: LOGIN_BUTTON_HEIGHT,
+} as const;
+
 /** The sign-in dialog's content; it needs a `LoginBloc` above it. */
 export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
   const bloc = useBloc(LoginBloc);
@@ -161,15 +169,7 @@ export function LoginScreen({ onLoginSuccess }: LoginScreenProps) {
           </Text>
         </Pressable>
         <View style={styles.button}>
-          <KitSubmitButton
-            kit={kit}
-            testID="login-button"
-            label={texts.login}
-            onPress={proceedToLogin}
-            color={PURPLE}
-            borderRadius={LOGIN_BUTTON_HEIGHT / 2}
-            height={LOGIN_BUTTON_HEIGHT}
-          />
+          <KitSubmitButton kit={kit} onPress={proceedToLogin} {...SUBMIT_BUTTON} />
         </View>
         <SecondaryButton
           testID="login-sign-up"

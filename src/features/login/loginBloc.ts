@@ -82,10 +82,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       // The player dismissed the dialog meanwhile: the late reply signs nobody in.
       isStale: () => this.isClosed || !event.context.mounted,
       family: ApiFamily.RAM,
-      message: (response) => response.errorMessage,
-      preferReplyMessage: (response) => response.errorMessage,
-      onSuccess: (response) => {
-        if (!startsSession(response)) {
+      message: (reply) => reply.errorMessage,
+      preferReplyMessage: (reply) => reply.errorMessage,
+      onSuccess: (reply) => {
+        if (!startsSession(reply)) {
           debugLog('Sign-in reply without player or token');
           emit(new LoginError(AppLocalizationsEn.somethingWentWrong));
           return;
@@ -93,8 +93,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         const auth = event.context.find(AuthBloc);
         if (!auth) throw new Error('No AuthBloc above the sign-in dialog');
         // The session is stored before the dialog hears of the success.
-        auth.add(new UserLogin(response));
-        emit(new LoginSuccess(response));
+        auth.add(new UserLogin(reply));
+        emit(new LoginSuccess(reply));
       },
       onError: (message) => emit(new LoginError(message)),
     });
@@ -111,10 +111,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         playerToken,
       };
       const result = await InboxLogic.callInbox(body);
-      const response = result.success;
+      const reply = result.success;
       // A count that arrives after the session ended belongs to nobody.
-      if (!response || SharedPrefUtils.playerToken !== playerToken) return;
-      SharedPrefUtils.unreadMsgCount = String(response.unreadMsgCount ?? 0);
+      if (!reply || SharedPrefUtils.playerToken !== playerToken) return;
+      SharedPrefUtils.unreadMsgCount = String(reply.unreadMsgCount ?? 0);
     } catch (e) {
       debugLog('Inbox after sign-in failed: ', errorText(e));
     }

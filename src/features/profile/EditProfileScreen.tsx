@@ -51,6 +51,13 @@ const KEYS: readonly Key[] = [
   'addressLine1',
 ];
 
+const SUBMIT_BUTTON = {
+  label: 'Update',
+  testID: 'edit-update',
+  color: green,
+  borderRadius: 25,
+} as const;
+
 /** The player's own details: names, e-mail, gender, date of birth and address. */
 export function EditProfileScreen() {
   const bloc = useBloc(ProfileBloc);
@@ -184,14 +191,7 @@ export function EditProfileScreen() {
               ]}
             />
             <View style={{ height: 30 }} />
-            <KitSubmitButton
-              kit={kit}
-              testID="edit-update"
-              label="Update"
-              onPress={updateProfile}
-              color={green}
-              borderRadius={25}
-            />
+            <KitSubmitButton kit={kit} onPress={updateProfile} {...SUBMIT_BUTTON} />
           </KitForm>
         </ScrollView>
       }

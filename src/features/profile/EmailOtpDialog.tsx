@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -9,17 +9,17 @@ import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import {
+  CodeDialogCancel,
   InputFilter,
   KeyboardType,
   KitFields,
   KitForm,
   KitSubmitButton,
-  SecondaryButton,
+  ResendCodeRow,
   useCountdown,
   useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
-import { useScreenSize } from '@/platform/screenSize';
 import { SendVerificationEmailRequest, VerifyEmailWithOtpRequest } from './models/profileModels';
 import {
   ProfileBloc,
@@ -46,6 +46,13 @@ export const emailRequest = () =>
     playerId: SharedPrefUtils.getStringValue('playerId'),
   });
 
+const SUBMIT_BUTTON = {
+  label: 'Submit',
+  testID: 'email-otp-submit',
+  color: orange,
+  borderRadius: 25,
+} as const;
+
 /** The code's error text, or null. */
 export function validateEmailOtp(text: string): string | null {
   const code = text.trim();
@@ -71,7 +78,6 @@ const FIELDS = ['code'] as const;
 export function EmailOtpDialog({ close }: { close: () => void }) {
   const bloc = useBloc(ProfileBloc);
   const context = useScreenContext();
-  const { width, height } = useScreenSize();
   const kit = useFormKit(FIELDS, SUBMIT_WIDTH);
   const { text, lock } = kit;
   const [isResendRunning, setResendRunning] = useState(false);
@@ -128,23 +134,6 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
     { hideKeyboard: false },
   );
 
-  let resendRow: React.ReactNode;
-  if (isResendRunning) {
-    resendRow = <ActivityIndicator testID="email-otp-resend-loader" style={styles.loader} />;
-  } else if (countdown.running) {
-    resendRow = (
-      <Text testID="email-otp-countdown" style={styles.countdown}>
-        {countdown.text}
-      </Text>
-    );
-  } else {
-    resendRow = (
-      <Pressable testID="email-otp-resend" accessibilityRole="link" onPress={resendOtp}>
-        <Text style={styles.resend}>Re-send OTP</Text>
-      </Pressable>
-    );
-  }
-
   return (
     <KitForm kit={kit} testID="email-otp-dialog" style={styles.card}>
       <GradientLine borderRadius={10} />
@@ -165,27 +154,21 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
             },
           ]}
         />
-        <View style={styles.resendRow}>{resendRow}</View>
-        <KitSubmitButton
-          kit={kit}
-          testID="email-otp-submit"
-          label="Submit"
-          onPress={submit}
-          color={orange}
-          borderRadius={25}
-        />
+        <View style={styles.resendRow}>
+          <ResendCodeRow
+            testIDPrefix="email-otp"
+            resending={isResendRunning}
+            countdown={countdown}
+            onResend={resendOtp}
+            linkText="Re-send OTP"
+            loaderStyle={styles.loader}
+            countdownStyle={styles.countdown}
+            linkStyle={styles.resend}
+          />
+        </View>
+        <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
         <View style={{ height: 16 }} />
-        <SecondaryButton
-          testID="email-otp-cancel"
-          text={'Cancel'.toUpperCase()}
-          onTap={lock.guard(close)}
-          borderRadius={67}
-          filled={false}
-          width={width / 2.5}
-          height={height * 0.06}
-          borderColor={green}
-          textColor={green}
-        />
+        <CodeDialogCancel testID="email-otp-cancel" color={green} onTap={lock.guard(close)} />
       </View>
     </KitForm>
   );

@@ -32,6 +32,12 @@ import { EditProfileLogic, UploadProfilePhotoLogic } from './profileLogic';
 import type { GetAvailableWalletResponse } from './models/getAvailableWalletResponse';
 import type { GetBalanceRequest } from './models/getBalanceRequest';
 import { WalletLogic } from './walletLogic';
+import {
+  accountReply,
+  clientOfflineText,
+  emailReply,
+  socketOffline,
+} from '@/core/network/replyPolicies';
 
 export abstract class ProfileEvent {}
 
@@ -227,29 +233,6 @@ export function sessionOf(state: ProfileState): string | undefined {
 
 /** The balance service's code for an expired preferred bonus wallet. */
 export const EXPIRED_BONUS_WALLET = 1304;
-/** The wallet, photo and e-mail handlers' text for a phone that is offline. */
-const NO_CONNECTION = 'No connection';
-/** What the profile read, edit and upload look for in a failure's text. */
-const SOCKET_EXCEPTION = 'SocketException';
-
-/** The profile read and edit: the reply's own message first, the technical-issue text alone. */
-const accountReply = {
-  family: ApiFamily.CASHIER,
-  message: (r: { errorMessage?: string }) => r.errorMessage,
-  preferReplyMessage: (r: { errorMessage?: string }) => r.errorMessage,
-  log: { messageWhenGiven: true },
-  offlineMarker: SOCKET_EXCEPTION,
-  exceptionTextAlone: true,
-} as const;
-
-/** The e-mail calls. */
-const emailReply = {
-  family: ApiFamily.RAM,
-  message: (r: { errorMessage?: string }) => r.errorMessage,
-  log: { messageWhenGiven: true },
-  noConnectionText: NO_CONNECTION,
-} as const;
-
 const authOf = (context: ScreenContext) => context.find(AuthBloc) ?? appAuthBloc();
 
 /** A fresh copy of the stored session record; throws when none can be decoded. */
@@ -393,8 +376,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       },
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
-      offlineMarker: SOCKET_EXCEPTION,
-      noConnectionText: NO_CONNECTION,
+      ...socketOffline,
+      ...clientOfflineText,
       isStale: session.isStale,
       onSuccess: (r) => {
         const record = storedRecord();
@@ -460,7 +443,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       request: () =>
         WalletLogic.callGetAvailableWalletApi({ status: 'ACTIVE', ...event.request.toJson() }),
       family: ApiFamily.TARVEX,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       isStale: session.isStale,
       onSuccess: (r) => emit(new GetAvailableWalletSuccess(r, session.token)),
       onError: (m) => emit(new GetAvailableWalletError(m)),
@@ -483,7 +466,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         }),
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       isStale: session.isStale,
       // A success is errorCode 0.
       onSuccess: () => emit(new SetDefaultWalletSuccess(0, session.token)),
@@ -497,19 +480,20 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       request: () => EmailVerifyLogic.callGetBalanceApi(event.request.toJson()),
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       isStale: session.isStale,
-      onSuccess: (response) => {
-        const record = recordWithBalance(response.wallet);
+      onSuccess: (reply) => {
+        const record = recordWithBalance(reply.wallet);
         SharedPrefUtils.registrationResponse = encodeJson(record.toJson());
         UserInfo.setRegistrationResponse();
         authOf(event.context).add(new UpdateUserInfo(record, session.token));
-        emit(new GetBalanceSuccess(response, session.token));
+        emit(new GetBalanceSuccess(reply, session.token));
       },
-      onRefusal: (r) => {
+      refusalText: (r) => {
         if (r.errorCode === EXPIRED_BONUS_WALLET) {
           emit(new DefaultBonusWalletExpired(EXPIRED_BONUS_WALLET));
         }
+        return fetchResponseCodeMsg(ApiFamily.TARVEX, r.errorCode);
       },
       onError: (m) => emit(new GetBalanceError(m)),
     });

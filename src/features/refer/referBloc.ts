@@ -8,6 +8,7 @@ import { type RequestOptions, runRequest } from '@/core/network/mappings';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import type { FriendContactModel, TrackStatusResponseModel } from './models/referModels';
 import { ReferLogic } from './referLogic';
+import { clientOfflineText, failureTexts } from '@/core/network/replyPolicies';
 
 export abstract class ReferEvent {}
 
@@ -88,8 +89,10 @@ const common = {
   family: ApiFamily.TARVEX,
   message: (m: { respMsg?: string }) => m.respMsg,
   log: { refusal: 'refer responseFailure: ', failure: 'refer failure: ' },
-  undescribedFailureText: `${texts.somethingWentWrong} `,
-  errorObjectAsText: true,
+  ...failureTexts({
+    errorObjectAsText: true,
+    undescribedFailureText: `${texts.somethingWentWrong} `,
+  }),
 } as const;
 
 /** Referrals: invitations, the friends' status, reminders and the table's redraw. */
@@ -135,7 +138,7 @@ export class ReferBloc extends Bloc<ReferEvent, ReferState> {
       this.call(emit, new TrackingStatus(), {
         ...common,
         // The status call shows the client's own text for an offline phone.
-        noConnectionText: 'No connection',
+        ...clientOfflineText,
         request: () =>
           ReferLogic.callTrackStatusApi({
             domainName: AppConstants.domainName,

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -15,12 +15,12 @@ import {
   KitFields,
   KitForm,
   KitSubmitButton,
-  SecondaryButton,
+  ResendCodeRow,
+  CodeDialogCancel,
   useCountdown,
   useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
-import { useScreenSize } from '@/platform/screenSize';
 import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
 import { completeRegistration } from './registrationDone';
 import {
@@ -51,6 +51,14 @@ export interface OtpScreenData {
   dob: string;
   username: string;
 }
+
+const SUBMIT_BUTTON = {
+  label: texts.signUpSubmit,
+  testID: 'otp-submit',
+  color: GREEN,
+  borderRadius: 5,
+  fontWeight: '800',
+} as const;
 
 /** The code's error text, or "". */
 export function validateOtp(code: string): string {
@@ -153,27 +161,7 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
     }
   });
 
-  const { width, height } = useScreenSize();
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
-
-  let resendRow: React.ReactNode;
-  if (isResendRunning) {
-    resendRow = (
-      <ActivityIndicator testID="otp-resend-loader" color={GREEN} style={styles.loader} />
-    );
-  } else if (countdown.running) {
-    resendRow = (
-      <Text testID="otp-countdown" style={styles.countdown}>
-        {countdown.text}
-      </Text>
-    );
-  } else {
-    resendRow = (
-      <Pressable testID="otp-resend" accessibilityRole="link" onPress={resend}>
-        <Text style={styles.resend}>{texts.otpResend}</Text>
-      </Pressable>
-    );
-  }
 
   return (
     <KitForm kit={kit} testID="otp-dialog" style={[styles.dialog, box]}>
@@ -195,28 +183,26 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
               },
             ]}
           />
-          <View style={styles.resendRow}>{resendRow}</View>
-          <View style={styles.submit}>
-            <KitSubmitButton
-              kit={kit}
-              testID="otp-submit"
-              label={texts.signUpSubmit}
-              onPress={submit}
-              color={GREEN}
-              borderRadius={5}
-              fontWeight="800"
+          <View style={styles.resendRow}>
+            <ResendCodeRow
+              testIDPrefix="otp"
+              resending={isResendRunning}
+              countdown={countdown}
+              onResend={resend}
+              linkText={texts.otpResend}
+              loaderColor={GREEN}
+              loaderStyle={styles.loader}
+              countdownStyle={styles.countdown}
+              linkStyle={styles.resend}
             />
           </View>
+          <View style={styles.submit}>
+            <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
+          </View>
           <View style={styles.cancel}>
-            <SecondaryButton
+            <CodeDialogCancel
               testID="otp-cancel"
-              text={texts.otpCancel.toUpperCase()}
-              filled={false}
-              borderColor={GREEN}
-              textColor={GREEN}
-              borderRadius={67}
-              height={height * 0.06}
-              width={width / 2.5}
+              color={GREEN}
               onTap={lock.guard(() => Navigator.pop())}
             />
           </View>

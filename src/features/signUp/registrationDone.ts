@@ -15,16 +15,16 @@ export const HOME_ROUTE = 'home_screen';
  * writes them (no id stored as "null"). An answer without a player or a token
  * starts no session: "Something went wrong", and nothing is stored.
  */
-export function completeRegistration(context: ScreenContext, response: RegistrationResponse): void {
-  const info = response.playerLoginInfo;
-  if (!info || !startsSession(response)) {
+export function completeRegistration(context: ScreenContext, reply: RegistrationResponse): void {
+  const info = reply.playerLoginInfo;
+  if (!info || !startsSession(reply)) {
     void ShowToast.showToast(context, texts.somethingWentWrong, { type: ToastType.ERROR });
     return;
   }
   Navigator.pushNamedAndRemoveAll(HOME_ROUTE, true);
   void ShowToast.showToast(context, texts.signUpDone, { type: ToastType.SUCCESS });
-  SharedPrefUtils.registrationResponse = encodeJson(response.toJson());
+  SharedPrefUtils.registrationResponse = encodeJson(reply.toJson());
   UserInfo.setRegistrationResponse();
-  SharedPrefUtils.playerToken = response.playerToken ?? '';
+  SharedPrefUtils.playerToken = reply.playerToken ?? '';
   SharedPrefUtils.playerId = info.playerId === undefined ? '' : String(info.playerId);
 }

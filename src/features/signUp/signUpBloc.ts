@@ -14,6 +14,7 @@ import { scanRegistrationBody } from './models/scanRegistrationBody';
 import { SendRegOtpRequest } from './models/sendRegOtpRequest';
 import type { SendRegOtpData } from './models/sendRegOtpResponse';
 import { SignUpLogic } from './signUpLogic';
+import { clientOfflineText } from '@/core/network/replyPolicies';
 
 export abstract class SignUpEvent {}
 
@@ -93,18 +94,16 @@ export class SendRegOtpError extends SignUpState {
 
 /** The codes whose refusal shows the server's own message. */
 const OWN_MESSAGE_CODES = new Set([422, 10614]);
-/** What the registration calls show when the phone is offline: the error map's own text. */
-const NO_CONNECTION = 'No connection';
 
-function registrationRefusal(response: RegistrationResponse): string {
-  if (response.errorCode !== undefined && OWN_MESSAGE_CODES.has(response.errorCode)) {
-    const message = givenText(response.errorMessage);
+function registrationRefusal(reply: RegistrationResponse): string {
+  if (reply.errorCode !== undefined && OWN_MESSAGE_CODES.has(reply.errorCode)) {
+    const message = givenText(reply.errorMessage);
     if (message === undefined) {
       throw new TextCastError(null);
     }
     return message;
   }
-  return fetchResponseCodeMsg(ApiFamily.RAM, response.errorCode);
+  return fetchResponseCodeMsg(ApiFamily.RAM, reply.errorCode);
 }
 
 /** The registration holder: availability, registration, send-code and scan registration. */
@@ -136,18 +135,18 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
    */
   private static signIn(
     context: ScreenContext,
-    response: RegistrationResponse,
+    reply: RegistrationResponse,
     emit: (state: SignUpState) => void,
   ): void {
-    if (!startsSession(response)) {
+    if (!startsSession(reply)) {
       debugLog('Registration reply without player or token');
       emit(new RegistrationError(texts.somethingWentWrong));
       return;
     }
     const auth = context.find(AuthBloc);
     if (!auth) throw new Error('No AuthBloc above the registration');
-    auth.add(new UserLogin(response));
-    emit(new RegistrationSuccess(response));
+    auth.add(new UserLogin(reply));
+    emit(new RegistrationSuccess(reply));
   }
 
   private async _onCheckMobileNoAvailabilityEvent(
@@ -167,7 +166,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
-      refusalText: (response) => response.respMsg,
+      refusalText: (reply) => reply.respMsg,
       onSuccess: () => emit(new CheckMobileNoAvailabilitySuccess()),
       onError: (message, cause) => emit(error(message, cause)),
     });
@@ -184,8 +183,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
       refusalText: registrationRefusal,
-      noConnectionText: NO_CONNECTION,
-      onSuccess: (response) => SignUpBloc.signIn(event.context, response, emit),
+      ...clientOfflineText,
+      onSuccess: (reply) => SignUpBloc.signIn(event.context, reply, emit),
       onError: (message, cause) => emit(error(message, cause)),
     });
   }
@@ -205,8 +204,8 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
-      noConnectionText: NO_CONNECTION,
-      onSuccess: (response) => emit(new SendRegOtpSuccess(response.data)),
+      ...clientOfflineText,
+      onSuccess: (reply) => emit(new SendRegOtpSuccess(reply.data)),
       onError: (message, cause) => emit(error(message, cause)),
     });
   }
@@ -230,12 +229,12 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
-      refusalText: (response) => fetchResponseCodeMsg(ApiFamily.RAM, response.errorCode),
-      noConnectionText: NO_CONNECTION,
-      onSuccess: (response) => {
+      refusalText: (reply) => fetchResponseCodeMsg(ApiFamily.RAM, reply.errorCode),
+      ...clientOfflineText,
+      onSuccess: (reply) => {
         // The alias marks the session as a scan account for the other features.
-        if (response.ramPlayerInfo) response.ramPlayerInfo.aliasName = scanDomainName;
-        SignUpBloc.signIn(event.context, response, emit);
+        if (reply.ramPlayerInfo) reply.ramPlayerInfo.aliasName = scanDomainName;
+        SignUpBloc.signIn(event.context, reply, emit);
       },
       onError: (message, cause) => emit(error(message, cause)),
     });

@@ -103,7 +103,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       },
       family: ApiFamily.TARVEX,
       log: { success: true },
-      onSuccess: (response) => emit(new TicketLoaded(response.ticketList ?? [], event)),
+      onSuccess: (reply) => emit(new TicketLoaded(reply.ticketList ?? [], event)),
       onError: (message, cause) =>
         this.error(event.context, cause, () => emit(new TicketLoadingError(message, event))),
     });
@@ -118,7 +118,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       family: ApiFamily.TARVEX,
       // The bet-details reply carries no code.
       code: () => undefined,
-      onSuccess: (response) => emit(new SportsTicketLoaded(response)),
+      onSuccess: (reply) => emit(new SportsTicketLoaded(reply)),
       onError: (message, cause) =>
         this.error(event.context, cause, () => emit(new TicketLoadingError(message))),
     });

@@ -1,4 +1,4 @@
-import { ERROR_KEY, errorMap } from '@/core/network/callApi';
+import { ERROR_KEY, NO_CONNECTION, errorMap } from '@/core/network/callApi';
 import type { JsonObject } from '@/core/network/json';
 import { mapResponseA } from '@/core/network/mappings';
 import { Result } from '@/core/network/result';
@@ -24,7 +24,7 @@ export const TicketLogic = {
     try {
       reply = SportsTicketResponse.fromJson(body);
     } catch (e) {
-      if (body[ERROR_KEY] === 'No connection') return Result.networkFault(body);
+      if (body[ERROR_KEY] === NO_CONNECTION) return Result.networkFault(body);
       return Result.failure(ERROR_KEY in body ? body : errorMap(e));
     }
     return reply.message?.toLowerCase() === 'success'

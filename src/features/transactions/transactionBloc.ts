@@ -80,7 +80,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       },
       family: ApiFamily.TARVEX,
       exceptionTextAlone: true,
-      onSuccess: (response) => emit(new TransactionSuccess(response, event.txnType, event)),
+      onSuccess: (reply) => emit(new TransactionSuccess(reply, event.txnType, event)),
       onError: (message) => emit(new TransactionError(message, event)),
     });
   }

@@ -153,14 +153,14 @@ export function WalletDialogContent({
 
 function open(
   context: unknown,
-  response: WalletChoices,
+  reply: WalletChoices,
   onSelect: OnWalletSelect,
   showCurrentWallet: boolean,
 ) {
   void Navigator.showDialog(
     (close) => (
       <WalletDialogContent
-        response={response}
+        response={reply}
         onSelect={onSelect}
         showCurrentWallet={showCurrentWallet}
         close={() => close()}
@@ -173,17 +173,17 @@ function open(
 
 export const WalletDialog = {
   /** Opens the wallet-preference dialog (a tap outside or the back key closes it without a pick). */
-  showWalletSelectionDialog(context: unknown, response: WalletChoices, onSelect: OnWalletSelect) {
-    open(context, response, onSelect, true);
+  showWalletSelectionDialog(context: unknown, reply: WalletChoices, onSelect: OnWalletSelect) {
+    open(context, reply, onSelect, true);
   },
 
   /** The same dialog without the current-wallet line, for an expired bonus wallet. */
   showWalletSelectionDialogForExpiredWallet(
     context: unknown,
-    response: WalletChoices,
+    reply: WalletChoices,
     onSelect: OnWalletSelect,
   ) {
-    open(context, response, onSelect, false);
+    open(context, reply, onSelect, false);
   },
 };
 

@@ -58,3 +58,4 @@ export {
   type FormKit,
   type SubmitOptions,
 } from './formKit';
+export { CodeDialogCancel, ResendCodeRow, type ResendCodeRowProps } from './codeDialogParts';

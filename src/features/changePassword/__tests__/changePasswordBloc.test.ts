@@ -22,10 +22,7 @@ async function run(reply: Reply, playerId = '1077') {
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerToken: 'tok-7', playerId }) }),
   );
-  const call = captureCalls(async () => {
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  const call = captureCalls(reply);
   const bloc = new ChangePasswordBloc();
   const states: ChangePasswordState[] = [];
   bloc.listen((s) => states.push(s));

@@ -12,7 +12,7 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { setReachability } from '@/platform/reachability';
 import { CHANGE_PASSWORD_PATH } from '../changePasswordRepository';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
+import { byPath, captureCalls, noAnswer } from '../../../../jest/apiCalls';
 
 // The tab host stands in as its flag.
 jest.mock('@/features/dashboard/DashBoardScreen', () => {
@@ -33,9 +33,7 @@ it('a change replaces the whole stack with the tab host and opens the sign-in di
   NetworkSingleton.resetForTests();
   CallApi._isHandlingSessionExpiry = false;
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  captureCalls(async ({ path }) =>
-    path === CHANGE_PASSWORD_PATH ? { errorCode: 0 } : new Promise(() => undefined),
-  );
+  captureCalls(byPath({ [CHANGE_PASSWORD_PATH]: { errorCode: 0 } }, noAnswer));
   await SharedPrefUtils.init(
     memoryKeyValueStore({ USER_PREF: JSON.stringify({ playerToken: 'tok', playerId: '1077' }) }),
   );

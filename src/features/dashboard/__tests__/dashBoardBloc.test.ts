@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 async function check(reply: JsonObject | (() => Promise<JsonObject>)) {
-  const call = captureCalls(async () => (typeof reply === 'function' ? reply() : reply));
+  const call = captureCalls(reply);
   const bloc = new DashBoardBloc();
   const states: DashBoardState[] = [];
   bloc.listen((s) => states.push(s));

@@ -25,10 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 type Reply = JsonObject | Error;
 
 function answer(reply: Reply) {
-  return captureCalls(async () => {
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  return captureCalls(reply);
 }
 
 const resetRequest = () =>

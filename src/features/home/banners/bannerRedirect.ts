@@ -47,14 +47,14 @@ export async function runBannerRedirect(
       return;
     case 'instant': {
       if (!(await checkOnline(context))) return;
-      const response = GameDataStore.instance.igeGameResponse;
-      if (response) await openInstantGameList(context, response);
+      const reply = GameDataStore.instance.igeGameResponse;
+      if (reply) await openInstantGameList(context, reply);
       return;
     }
     case 'sports': {
       if (!(await checkOnline(context))) return;
-      const response = GameDataStore.instance.sportsGameResponse;
-      if (response) await openSportsGameList(context, response);
+      const reply = GameDataStore.instance.sportsGameResponse;
+      if (reply) await openSportsGameList(context, reply);
       return;
     }
     case 'casino':

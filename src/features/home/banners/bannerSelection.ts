@@ -5,8 +5,8 @@ import type { Banner, BannerResponse } from '../models/bannerResponse';
  * The banners the carousel shows: active ones for "MOBILE" (exactly), ordered by
  * `sequence` (missing counts as 0), feed order kept between equal sequences.
  */
-export function selectBanners(response: BannerResponse | undefined): Banner[] {
-  const banners = response?.data?.banners ?? [];
+export function selectBanners(reply: BannerResponse | undefined): Banner[] {
+  const banners = reply?.data?.banners ?? [];
   return banners
     .map((banner, at) => ({ banner, at }))
     .filter(({ banner }) => banner.active === true && banner.deviceType === 'MOBILE')

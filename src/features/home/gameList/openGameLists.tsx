@@ -12,23 +12,23 @@ import { SportsGameList } from './SportsGameList';
 /** The draw-game list of `response`; resolves when it closes. */
 export function openDrawGameList(
   _context: unknown,
-  response: DgeGameResponse | undefined,
+  reply: DgeGameResponse | undefined,
 ): Promise<unknown> {
-  return pushPage('DrawGameList', <DrawGameList response={response} />);
+  return pushPage('DrawGameList', <DrawGameList response={reply} />);
 }
 
 /** The instant-game list of `response`; resolves when it closes. */
 export function openInstantGameList(
   _context: unknown,
-  response: IgeGameResponse | undefined,
+  reply: IgeGameResponse | undefined,
 ): Promise<unknown> {
-  return pushPage('InstantGameList', <InstantGameList response={response} />);
+  return pushPage('InstantGameList', <InstantGameList response={reply} />);
 }
 
 /** The soccer-lottery list of `response`; resolves when it closes. */
 export function openSportsGameList(
   _context: unknown,
-  response: SportsGameResponse | undefined,
+  reply: SportsGameResponse | undefined,
 ): Promise<unknown> {
-  return pushPage('SportsGameList', <SportsGameList response={response} />);
+  return pushPage('SportsGameList', <SportsGameList response={reply} />);
 }

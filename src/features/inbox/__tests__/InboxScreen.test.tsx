@@ -14,15 +14,16 @@ import { setReachability } from '@/platform/reachability';
 import { InboxBloc } from '../inboxBloc';
 import { InboxScreen } from '../InboxScreen';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
+import { captureCalls, held, type CallCapture, type HeldCall } from '../../../../jest/apiCalls';
+import { layOutList, scrollList } from '../../../../jest/listEvents';
 
-interface Call {
-  path: string;
-  body: Record<string, unknown>;
-  reply: (json: JsonObject) => Promise<void>;
+let api: CallCapture;
+
+/** Answers a held call and lets the replies land. */
+async function answer(call: HeldCall, json: JsonObject) {
+  call.answer(json);
+  await flush({ turns: 20 });
 }
-
-let calls: Call[];
 let network: NetworkBloc;
 
 const message = (n: number, subject = `Note ${n}`, status = 'READ') => ({
@@ -36,8 +37,8 @@ const messages = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => message(from + i));
 const pageReply = (rows: JsonObject[]) => ({ errorCode: 0, plrInboxList: rows, unreadMsgCount: 1 });
 
-const pages = () => calls.filter((c) => c.path.endsWith('playerInbox'));
-const activities = () => calls.filter((c) => c.path.endsWith('inboxActivity'));
+const pages = () => api.held.filter((c) => c.path.endsWith('playerInbox'));
+const activities = () => api.held.filter((c) => c.path.endsWith('inboxActivity'));
 /** The subjects of the rows the list holds (drawn or not). */
 const subjects = (): string[] =>
   screen.queryByTestId('inbox-list')
@@ -53,20 +54,7 @@ beforeEach(async () => {
   );
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  calls = [];
-  captureCalls(
-    ({ path, options }) =>
-      new Promise<JsonObject>((resolve) => {
-        calls.push({
-          path,
-          body: { ...(options?.requestBody as Record<string, unknown>) },
-          reply: async (json) => {
-            resolve(json);
-            await flush({ turns: 20 });
-          },
-        });
-      }),
-  );
+  api = captureCalls(held);
   network = new NetworkBloc();
   render(
     <BlocProvider token={AuthBloc} create={() => new AuthBloc()}>
@@ -87,25 +75,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const list = () => screen.getByTestId('inbox-list');
-
 /** Scrolls the list to `y` of a content `content` high in a view 500 high. */
-async function scroll(y: number, content = 3000) {
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: content },
-      layoutMeasurement: { width: 400, height: 500 },
-    },
-  });
-  await flush({ turns: 20 });
-}
+const scroll = (y: number, content = 3000) =>
+  scrollList('inbox-list', y, { width: 400, viewport: 500, content });
 
-async function layOut(content: number) {
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
-  fireEvent(list(), 'contentSizeChange', 400, content);
-  await flush({ turns: 20 });
-}
+const layOut = (content: number) =>
+  layOutList('inbox-list', { width: 400, viewport: 500, content });
 
 async function connectivity(connected: boolean) {
   network.add(new IsNetworkConnected(rootScreenContext(), connected));
@@ -122,7 +97,7 @@ describe('paging', () => {
       playerToken: 'tok',
     });
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-    await pages()[0].reply(pageReply(messages(1, 30)));
+    await answer(pages()[0], pageReply(messages(1, 30)));
     expect(subjects()).toHaveLength(30);
     expect(screen.getByTestId('inbox-page-loader')).toBeTruthy();
 
@@ -132,13 +107,13 @@ describe('paging', () => {
     await scroll(2500); // a request is out: nothing more
     expect(pages().map((c) => c.body.offset)).toEqual([0, 30]);
 
-    await pages()[1].reply(pageReply(messages(31, 19)));
+    await answer(pages()[1], pageReply(messages(31, 19)));
     expect(subjects()).toHaveLength(49);
     expect(screen.queryByTestId('inbox-page-loader')).toBeNull();
     await scroll(2500);
     expect(pages().map((c) => c.body.offset)).toEqual([0, 30, 60]);
 
-    await pages()[2].reply(pageReply([]));
+    await answer(pages()[2], pageReply([]));
     await scroll(2500);
     await scroll(2500);
     expect(pages()).toHaveLength(3);
@@ -150,7 +125,7 @@ describe('paging', () => {
     [20, true],
     [30, true],
   ])('a first page of %i rows shows the page loader: %s', async (n, loader) => {
-    await pages()[0].reply(pageReply(messages(1, n)));
+    await answer(pages()[0], pageReply(messages(1, n)));
     expect(subjects()).toHaveLength(n);
     expect(screen.queryByTestId('inbox-page-loader') !== null).toBe(loader);
   });
@@ -159,41 +134,41 @@ describe('paging', () => {
     ['a full page asks for the next by itself', 30, [0, 30]],
     ['a shorter page has ended the list', 29, [0]],
   ])('a first page shorter than the screen: %s', async (_what, n, offsets) => {
-    await pages()[0].reply(pageReply(messages(1, n)));
+    await answer(pages()[0], pageReply(messages(1, n)));
     await layOut(300);
     await layOut(300);
     expect(pages().map((c) => c.body.offset)).toEqual(offsets);
   });
 
   it('an empty first page, and a failed one, show "No Messages Found"', async () => {
-    await pages()[0].reply({ errorCode: 0 });
+    await answer(pages()[0], { errorCode: 0 });
     expect(screen.getByText('No Messages Found')).toBeTruthy();
     await connectivity(false);
     await connectivity(true);
-    await pages()[1].reply({ errorCode: 500 });
+    await answer(pages()[1], { errorCode: 500 });
     expect(screen.getByText('No Messages Found')).toBeTruthy();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     expect(toasts()).toContain('Something went wrong');
   });
 
   it('after a reconnection the page at the current offset replaces its rows', async () => {
-    await pages()[0].reply(pageReply(messages(1, 30)));
+    await answer(pages()[0], pageReply(messages(1, 30)));
     await scroll(2500);
-    await pages()[1].reply(pageReply(messages(31, 30)));
+    await answer(pages()[1], pageReply(messages(31, 30)));
     await connectivity(true); // online without an offline report first: nothing
     expect(pages()).toHaveLength(2);
     await connectivity(false);
     await connectivity(true);
     expect(toasts()).toContain('Internet Available');
     expect(pages().map((c) => c.body.offset)).toEqual([0, 30, 30]);
-    await pages()[2].reply(pageReply(messages(31, 30)));
+    await answer(pages()[2], pageReply(messages(31, 30)));
     expect(subjects()).toEqual(messages(1, 60).map((m) => m.subject));
   });
 });
 
 describe('rows', () => {
   it('of a long inbox, only those near the screen are drawn', async () => {
-    await pages()[0].reply(pageReply(messages(1, 2000)));
+    await answer(pages()[0], pageReply(messages(1, 2000)));
     await layOut(140_000);
     expect(subjects()).toHaveLength(2000);
     expect(drawn().length).toBeLessThan(100);
@@ -205,7 +180,8 @@ describe('rows', () => {
   });
 
   it('opening an unread row marks it read once, and the spinner stays off', async () => {
-    await pages()[0].reply(
+    await answer(
+      pages()[0],
       pageReply([
         message(7, 'Hello', 'UNREAD'),
         message(8, 'Old', 'READ'),
@@ -253,7 +229,7 @@ describe('search', () => {
   ];
 
   it('runs over every loaded row; a page arriving under it adds its matches; emptied, all rows once', async () => {
-    await pages()[0].reply(pageReply([...mixed, ...messages(10, 26)]));
+    await answer(pages()[0], pageReply([...mixed, ...messages(10, 26)]));
     await scroll(2500);
     fireEvent.changeText(screen.getByTestId('inbox-search'), '  Bonus  ');
     await flush({ turns: 20 });
@@ -266,7 +242,7 @@ describe('search', () => {
     await flush({ turns: 20 });
     expect(subjects()).toHaveLength(3);
 
-    await pages()[1].reply(pageReply([message(40, 'Bonus again'), message(41, 'Other')]));
+    await answer(pages()[1], pageReply([message(40, 'Bonus again'), message(41, 'Other')]));
     expect(subjects()).toEqual(['Bonus week', 'bonus week', 'BONUS WEEK', 'Bonus again']);
 
     fireEvent.changeText(screen.getByTestId('inbox-search'), '');

@@ -9,23 +9,24 @@ import { InboxBloc } from '../inboxBloc';
 import { InboxPageState } from '../inboxPageState';
 import { PlrInboxList } from '../models/inboxResponseModel';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
+import { captureCalls, held, type CallCapture, type HeldCall } from '../../../../jest/apiCalls';
 
 // The delete as the swipe's confirmation runs it (the swipe itself is driven in the browser tests).
 
-interface Call {
-  path: string;
-  body: Record<string, unknown>;
-  reply: (json: JsonObject) => Promise<void>;
-}
+let api: CallCapture;
 
-let calls: Call[];
+/** Answers a held call and lets the replies land. */
+async function answer(call: HeldCall, json: JsonObject) {
+  call.answer(json);
+  await flush({ turns: 20, act: 'none' });
+}
 let page: InboxPageState;
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ subject: `Note ${from + i}`, inboxId: from + i }));
 const reply = (list: JsonObject[]) => ({ errorCode: 0, plrInboxList: list });
-const offsets = () => calls.filter((c) => c.path.endsWith('playerInbox')).map((c) => c.body.offset);
+const offsets = () =>
+  api.held.filter((c) => c.path.endsWith('playerInbox')).map((c) => c.body.offset);
 const shownIds = () => page.shownMessages.map((m) => m.inboxId);
 const toasts = () => currentToasts().map((t) => t.message);
 
@@ -35,30 +36,17 @@ beforeEach(async () => {
   );
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
-  calls = [];
-  captureCalls(
-    ({ path, options }) =>
-      new Promise<JsonObject>((resolve) => {
-        calls.push({
-          path,
-          body: { ...(options?.requestBody as Record<string, unknown>) },
-          reply: async (json) => {
-            resolve(json);
-            await flush({ turns: 20, act: 'none' });
-          },
-        });
-      }),
-  );
+  api = captureCalls(held);
   const bloc = new InboxBloc();
   page = new InboxPageState(bloc, rootScreenContext(), () => undefined);
   bloc.listen((s) => page.onInboxState(s));
   page.start();
   await flush({ turns: 20, act: 'none' });
-  await calls[0].reply(reply(rows(1, 30)));
+  await answer(api.held[0], reply(rows(1, 30)));
   page.lastRow.report(30, true); // the list has drawn its last row
   page.onScroll(2500, 3000, 500);
   await flush({ turns: 20, act: 'none' });
-  await calls[1].reply(reply(rows(31, 30)));
+  await answer(api.held[1], reply(rows(31, 30)));
 });
 
 afterEach(() => {
@@ -71,7 +59,7 @@ const fifth = () => page.loadedMessages[4] as PlrInboxList;
 it('a delete empties the list, shows the spinner, then "Deleted Successfully" and the first page', async () => {
   page.onDelete(fifth());
   await flush({ turns: 20, act: 'none' });
-  expect(calls[2].body).toEqual({
+  expect(api.held[2].body).toEqual({
     activity: 'DELETE',
     domainName: 'www-uat.keshovindo.test',
     inboxIdList: ['5'],
@@ -82,7 +70,7 @@ it('a delete empties the list, shows the spinner, then "Deleted Successfully" an
   });
   expect(page.shownMessages).toEqual([]);
   expect(page.isLoading).toBe(true);
-  await calls[2].reply(reply(rows(1, 31).filter((r) => r.inboxId !== 5)));
+  await answer(api.held[2], reply(rows(1, 31).filter((r) => r.inboxId !== 5)));
   expect(toasts()).toContain('Deleted Successfully');
   expect(shownIds()).toHaveLength(30);
   expect(shownIds()).not.toContain(5);
@@ -94,7 +82,7 @@ it('a delete empties the list, shows the spinner, then "Deleted Successfully" an
 it('a delete that leaves nothing shows no rows and no spinner', async () => {
   page.onDelete(fifth());
   await flush({ turns: 20, act: 'none' });
-  await calls[2].reply(reply([]));
+  await answer(api.held[2], reply([]));
   expect(page.shownMessages).toEqual([]);
   expect(page.isLoading).toBe(false);
 });
@@ -102,10 +90,10 @@ it('a delete that leaves nothing shows no rows and no spinner', async () => {
 it('a failed delete shows its text and asks for the first page again', async () => {
   page.onDelete(fifth());
   await flush({ turns: 20, act: 'none' });
-  await calls[2].reply({ errorCode: 9999 });
+  await answer(api.held[2], { errorCode: 9999 });
   expect(toasts()).toContain('Something went wrong');
   expect(offsets()).toEqual([0, 30, 0]);
-  await calls[3].reply(reply(rows(1, 30)));
+  await answer(api.held[3], reply(rows(1, 30)));
   expect(shownIds()).toEqual(rows(1, 30).map((r) => r.inboxId));
 });
 
@@ -115,9 +103,9 @@ it('a page answer that lands after a delete was sent places no rows', async () =
   await flush({ turns: 20, act: 'none' });
   page.onDelete(fifth());
   await flush({ turns: 20, act: 'none' });
-  await calls[2].reply(reply(rows(61, 5)));
+  await answer(api.held[2], reply(rows(61, 5)));
   expect(page.shownMessages).toEqual([]);
-  await calls[3].reply(reply(rows(1, 3)));
+  await answer(api.held[3], reply(rows(1, 3)));
   expect(shownIds()).toEqual([1, 2, 3]);
 });
 
@@ -127,12 +115,12 @@ it('a mark-read failing while a page is out leaves that page its place', async (
   await flush({ turns: 20, act: 'none' });
   page.onExpand(fifth());
   await flush({ turns: 20, act: 'none' });
-  await calls[3].reply({ errorCode: 9999 }); // the mark-read
+  await answer(api.held[3], { errorCode: 9999 }); // the mark-read
   expect(toasts()).toContain('Something went wrong');
   page.onScroll(2500, 3000, 500);
   await flush({ turns: 20, act: 'none' });
   expect(offsets()).toEqual([0, 30, 60]);
-  await calls[2].reply(reply(rows(61, 5)));
+  await answer(api.held[2], reply(rows(61, 5)));
   expect(shownIds()).toHaveLength(65);
   expect(fifth().status).toBe('READ');
 });

@@ -3,23 +3,27 @@ import React from 'react';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
-import { type JsonObject, encodeJson } from '@/core/network/json';
+import { encodeJson } from '@/core/network/json';
 import { AuthBloc, UpdateUserInfo } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { EmailOtpDialog, validateEmailOtp } from '../EmailOtpDialog';
 import { ProfileBloc } from '../profileBloc';
-import { flush } from '../../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
+import { advance, flush } from '../../../../jest/flush';
+import {
+  byPath,
+  captureCalls,
+  held,
+  type CallControls,
+  type Reply,
+} from '../../../../jest/apiCalls';
 
 const SEND = '/postLogin/sendVerficationEmailLink';
 const VERIFY = '/postLogin/verifyEmailWithOtp';
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 let auth: AuthBloc;
-let replies: Record<string, JsonObject>;
+let replies: Record<string, Reply>;
 let callApi: jest.SpyInstance & CallControls;
 let close: jest.Mock;
 const toasts = () => currentToasts().map((t) => `${t.type}:${t.message}`);
@@ -43,7 +47,7 @@ beforeEach(async () => {
   auth = new AuthBloc();
   jest.spyOn(auth, 'add');
   replies = { [SEND]: { errorCode: 0 }, [VERIFY]: { errorCode: 0 } };
-  callApi = captureCalls(async ({ path }) => replies[path] ?? {});
+  callApi = captureCalls(byPath(replies));
   close = jest.fn();
   currentToasts().forEach((t) => dismissToast(t.id));
   render(
@@ -133,10 +137,7 @@ it('a wrong code keeps the dialog open with the code and shows the text', async 
 
 it('while the code is checked, CANCEL and the back key do nothing; its success closes the dialog', async () => {
   const backKey = installFakeBackKey();
-  let answer: (v: JsonObject) => void = () => undefined;
-  callApi.reply(({ path }) =>
-    path === VERIFY ? new Promise((r) => (answer = r)) : Promise.resolve(replies[path] ?? {}),
-  );
+  replies[VERIFY] = held;
   fireEvent.changeText(screen.getByTestId('email-otp-code'), '123456');
   fireEvent.press(screen.getByTestId('email-otp-submit'));
   await flush({ turns: 30 });
@@ -144,7 +145,7 @@ it('while the code is checked, CANCEL and the back key do nothing; its success c
   expect(backKey.press()).toBe(true);
   expect(close).not.toHaveBeenCalled();
 
-  answer({ errorCode: 0, errorMessage: 'Success' });
+  callApi.answer({ errorCode: 0, errorMessage: 'Success' });
   await flush({ turns: 30 });
   expect(close).toHaveBeenCalledTimes(1);
   expect(calls(VERIFY)).toHaveLength(1);

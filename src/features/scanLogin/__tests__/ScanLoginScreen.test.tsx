@@ -15,7 +15,7 @@ import { type FakeQrScanner, installFakeQrScanner } from '@/platform/qrScannerFa
 import { setReachability } from '@/platform/reachability';
 import { openScanLoginScreen } from '../openScanLoginScreen';
 import { flush } from '../../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
+import { byPath, captureCalls, noAnswer, type CallControls } from '../../../../jest/apiCalls';
 
 const SCAN_PATH = '/preLogin/registerPlayerWithOtp';
 const OPERATOR = 'https://www-uat.keshovindo.test/scan-login';
@@ -39,10 +39,8 @@ beforeEach(async () => {
   online = true;
   setReachability({ isReachable: async () => online, subscribe: () => () => undefined });
   scanReply = async () => session();
-  callApi = captureCalls(({ path }) =>
-    // The splash's version check never answers: the splash stays the first route.
-    path === SCAN_PATH ? scanReply() : new Promise(() => undefined),
-  );
+  // The splash's version check never answers: the splash stays the first route.
+  callApi = captureCalls(byPath({ [SCAN_PATH]: () => scanReply() }, noAnswer));
   toasts = [];
   jest.spyOn(ShowToast, 'showToast').mockImplementation(async (_c, message, options) => {
     toasts.push(`${options?.type} ${message}`);

@@ -15,8 +15,14 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { OtpScreen, type OtpScreenData } from '../OtpScreen';
 import { SignUpBloc } from '../signUpBloc';
-import { flush } from '../../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
+import { advance, flush } from '../../../../jest/flush';
+import {
+  byPath,
+  captureCalls,
+  held,
+  type CallControls,
+  type Reply,
+} from '../../../../jest/apiCalls';
 
 const REGISTER = '/preLogin/registerPlayer';
 const SEND_CODE = '/preLogin/sendRegOtp';
@@ -34,10 +40,8 @@ const map: OtpScreenData = {
   username: 'newbie1',
 };
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 let auth: AuthBloc;
-let replies: Record<string, () => Promise<JsonObject>>;
+let replies: Record<string, Reply>;
 let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let notifier: RecordingNotifier;
@@ -52,7 +56,7 @@ beforeEach(async () => {
       obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }),
     [SEND_CODE]: async () => ({ errorCode: 0, data: { mobVerificationCode: '135790' } }),
   };
-  callApi = captureCalls(async ({ path }) => (replies[path] ?? (async () => ({})))());
+  callApi = captureCalls(byPath(replies));
   jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
   jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockReturnValue('r1');
   shake = jest.spyOn(ShakeController.prototype, 'shake');
@@ -105,8 +109,7 @@ describe('countdown', () => {
 
 describe('resend', () => {
   it('clears the code, blocks the dialog, asks by mobile number and restarts the countdown', async () => {
-    let sent: (v: JsonObject) => void = () => undefined;
-    replies[SEND_CODE] = () => new Promise((r) => (sent = r));
+    replies[SEND_CODE] = held;
     mount();
     advance(121_000);
     fireEvent.changeText(screen.getByTestId('otp-code'), '12345');
@@ -120,7 +123,7 @@ describe('resend', () => {
       mobileNo: '712300045',
     });
 
-    sent({ errorCode: 0, data: { mobVerificationCode: '135790' } });
+    callApi.answer({ errorCode: 0, data: { mobVerificationCode: '135790' } });
     await flush({ turns: 30 });
     expect(blocked()).toBe(false);
     expect(row()).toBe('');
@@ -221,8 +224,7 @@ describe('submit', () => {
 
   it('while the registration runs, SUBMIT, CANCEL and the back key do nothing', async () => {
     const backKey = installFakeBackKey();
-    let answer: (v: JsonObject) => void = () => undefined;
-    replies[REGISTER] = () => new Promise((r) => (answer = r));
+    replies[REGISTER] = held;
     mount();
     fireEvent.changeText(screen.getByTestId('otp-code'), '482913');
     submit();
@@ -234,7 +236,7 @@ describe('submit', () => {
     expect(calls(REGISTER)).toHaveLength(1);
     expect(Navigator.pop).not.toHaveBeenCalled();
 
-    answer(obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }));
+    callApi.answer(obj({ errorCode: 0, playerToken: 'T-9', playerLoginInfo: { playerId: 2001 } }));
     await flush({ turns: 30 });
     expect(Navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('home_screen', true);
   });

@@ -15,8 +15,14 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { SignUp } from '../SignUp';
 import { SendRegOtpEvent, SignUpBloc } from '../signUpBloc';
-import { flush } from '../../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
+import { advance, flush } from '../../../../jest/flush';
+import {
+  byPath,
+  captureCalls,
+  held,
+  type CallControls,
+  type Reply,
+} from '../../../../jest/apiCalls';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';
@@ -31,11 +37,9 @@ const session = (extra: JsonObject = {}) =>
     ...extra,
   });
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 let auth: AuthBloc;
 let bloc: SignUpBloc;
-let replies: Record<string, () => Promise<JsonObject>>;
+let replies: Record<string, Reply>;
 let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let picker: FakeDatePicker;
@@ -52,7 +56,7 @@ beforeEach(async () => {
     [AVAILABILITY]: async () => ({ errorCode: 0, respMsg: 'Available' }),
     [REGISTER]: async () => session(),
   };
-  callApi = captureCalls(async ({ path }) => (replies[path] ?? (async () => ({})))());
+  callApi = captureCalls(byPath(replies));
   jest.spyOn(Navigator, 'pushNamed').mockReturnValue('r1');
   jest.spyOn(Navigator, 'pushNamedAndRemoveAll').mockReturnValue('r2');
   jest.spyOn(Navigator, 'showDialog').mockResolvedValue(undefined);
@@ -204,8 +208,7 @@ describe('submitting', () => {
   });
 
   it('checks availability, registers from the fields as they are now, and lands in the tab host', async () => {
-    let available: (v: JsonObject) => void = () => undefined;
-    replies[AVAILABILITY] = () => new Promise((r) => (available = r));
+    replies[AVAILABILITY] = held;
     mount();
     await fillValid();
     type('email', '   ');
@@ -225,7 +228,7 @@ describe('submitting', () => {
     advance(200);
     expect(screen.getByTestId('signup-submit-progress')).toBeTruthy();
 
-    available({ errorCode: 0, respMsg: 'ok' });
+    callApi.answer({ errorCode: 0, respMsg: 'ok' });
     await flush({ turns: 30 });
     const body = calls(REGISTER)[0][3].requestBody as JsonObject;
     expect(body).toMatchObject({

@@ -11,6 +11,7 @@ import { NetworkSingleton } from '@/core/connectivity/networkSingleton';
 import { currentToasts, dismissToast } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import type { JsonObject } from '@/core/network/json';
+import { dropStartReplies, holdStartReplies } from '@/core/network/startReplies';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { setLogSink } from '@/core/utils/log';
 import { setBackKey } from '@/platform/backKey';
@@ -251,5 +252,45 @@ describe('reconnection', () => {
     await target.report(true);
     expect(currentToasts()).toEqual([]);
     expect(versionChecks).toBe(1);
+  });
+});
+
+describe("the first lobby's feeds sent with the version check", () => {
+  afterEach(() => dropStartReplies());
+
+  /** What became of the held replies: still held for the lobby, or dropped unread. */
+  async function fate(hold: Promise<void>): Promise<string> {
+    let state = 'held';
+    hold.then(
+      () => (state = 'read'),
+      () => (state = 'dropped'),
+    );
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
+    return state;
+  }
+
+  it.each([
+    ['kept for the lobby when no update is offered', false, 'held'],
+    ['dropped when the update dialog opens', true, 'dropped'],
+  ])('are %s', async (_, offered, expected) => {
+    const hold = holdStartReplies();
+    await startApp([
+      offered
+        ? update({ mandatory: false, url: URL })
+        : { errorCode: 0, appDetails: { isUpdateAvailable: false } },
+    ]);
+    expect(await fate(hold)).toBe(expected);
+  });
+
+  it('are dropped when the connection comes back and the check is sent again', async () => {
+    const spy = jest.spyOn(NetworkSingleton.prototype, 'setNetworkListener');
+    const hold = holdStartReplies();
+    await startApp([() => new Promise<JsonObject>(() => undefined)]);
+    const ctx = spy.mock.calls[spy.mock.calls.length - 1][0] as ScreenContext;
+    ctx.find(NetworkBloc)?.add(new IsNetworkConnected(ctx, false));
+    await flush({ turn: 'frame', turns: 4, act: 'each' });
+    expect(await fate(hold)).toBe('held');
+    ctx.find(NetworkBloc)?.add(new IsNetworkConnected(ctx, true));
+    expect(await fate(hold)).toBe('dropped');
   });
 });

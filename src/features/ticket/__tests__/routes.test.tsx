@@ -14,7 +14,7 @@ import { installFakeWebView, type FakeWebViews } from '@/platform/webViewFake';
 import { BET_DETAILS_PATH, TICKET_DETAILS_PATH } from '../ticketRepository';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
+import { byPath, captureCalls, noAnswer, type CallControls } from '../../../../jest/apiCalls';
 
 const G = 'https://games-uat.keshovindo.test/';
 const D = 'www-uat.keshovindo.test';
@@ -28,12 +28,16 @@ beforeEach(async () => {
   NetworkSingleton.resetForTests();
   setReachability({ isReachable: async () => true, subscribe: () => () => undefined });
   betReply = {};
-  callApi = captureCalls(async ({ path }) => {
-    if (path === BET_DETAILS_PATH) return betReply;
-    if (path === TICKET_DETAILS_PATH) return { errorCode: 0, ticketList: [] };
-    // The splash's version check never answers: the splash stays the first route.
-    return new Promise<JsonObject>(() => undefined);
-  });
+  // The splash's version check never answers: the splash stays the first route.
+  callApi = captureCalls(
+    byPath(
+      {
+        [BET_DETAILS_PATH]: () => betReply,
+        [TICKET_DETAILS_PATH]: { errorCode: 0, ticketList: [] },
+      },
+      noAnswer,
+    ),
+  );
   await useSession(
     { playerId: '42', playerToken: 'tok' },
     { userName: '', mobileNo: '555', walletBean: { cashBalance: 7.5, currencyDisplayCode: 'KES' } },

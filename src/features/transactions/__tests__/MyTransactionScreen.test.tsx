@@ -29,6 +29,7 @@ import {
 } from '../transactionBloc';
 import { useSession } from '../../../../jest/session';
 import { flush } from '../../../../jest/flush';
+import { layOutList, scrollList } from '../../../../jest/listEvents';
 
 jest.mock('@/ui/dateSelector/showCalendar', () => ({ showCalendar: jest.fn() }));
 const pickRange = jest.mocked(showCalendar);
@@ -110,7 +111,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const list = () => screen.getByTestId('transaction-list');
 const shownIds = (): number[] =>
   screen.queryByTestId('transaction-list')
     ? screen
@@ -121,26 +121,13 @@ const footerSpinner = () =>
   screen.queryByTestId('transaction-list') !== null &&
   screen.UNSAFE_getByType(FlatList).props.ListFooterComponent !== null;
 
-/** A scroll event; `y` of the extent `content - viewport`. */
-async function scroll(y: number, content = 2000, viewport = 500) {
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: content },
-      layoutMeasurement: { width: 390, height: viewport },
-    },
-  });
-  await flush({ turns: 20 });
-}
+/** A scroll to `y` of the extent `content - viewport`. */
+const scroll = (y: number, content = 2000, viewport = 500) =>
+  scrollList('transaction-list', y, { width: 390, viewport, content });
 const toEnd = () => scroll(1499.2);
 
-async function layOut(viewport: number, content: number) {
-  fireEvent(list(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } },
-  });
-  fireEvent(list(), 'contentSizeChange', 390, content);
-  await flush({ turns: 20 });
-}
+const layOut = (viewport: number, content: number) =>
+  layOutList('transaction-list', { width: 390, viewport, content });
 
 /** The ledger panel's two amounts, opening then closing. */
 const ledger = () =>

@@ -101,15 +101,15 @@ export class DepositPageState {
     if (html === undefined || this.closed) return;
     const pre = parseHtml(html).firstByTag('pre');
     if (!pre) return;
-    let answer: unknown;
+    let reply: unknown;
     try {
-      answer = decodeJson(pre.text);
+      reply = decodeJson(pre.text);
     } catch {
       debugLog('Deposit: the answer is not JSON');
       return;
     }
-    if (!isJsonObject(answer)) return;
-    const action = answerAction(answer, this.details);
+    if (!isJsonObject(reply)) return;
+    const action = answerAction(reply, this.details);
     if (action.kind === 'none') return;
     if (action.kind === 'provider') {
       this.providerRequested = true;

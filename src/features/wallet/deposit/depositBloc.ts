@@ -37,8 +37,8 @@ export class PaymentOptionsError extends DepositState {
 }
 
 /** An answer's "errorCode": a whole number or none; anything else is a type error. */
-function integerCode(answer: JsonObject | undefined): number | undefined {
-  const code = answer?.errorCode;
+function integerCode(reply: JsonObject | undefined): number | undefined {
+  const code = reply?.errorCode;
   if (code === undefined || code === null) return undefined;
   if (typeof code === 'number' && Number.isInteger(code)) return code;
   throw new JsonTypeError('errorCode', 'int?', code);
@@ -71,18 +71,18 @@ export class DepositBloc extends Bloc<DepositEvent, DepositState> {
       emit(new PaymentOptionsError(exceptionText(e), -1));
       return;
     }
-    let answer: JsonObject | undefined;
+    let reply: JsonObject | undefined;
     await runRequest<JsonObject>({
       request: async () => {
         const result = await DepositLogic.callPaymentOptionsApi(request.toJson());
-        answer = result.data as JsonObject;
+        reply = result.data as JsonObject;
         return result;
       },
       isStale: () => this.isClosed,
       family: ApiFamily.CASHIER,
-      onSuccess: (response) => emit(new PaymentOptionsSuccess(response)),
+      onSuccess: (reply) => emit(new PaymentOptionsSuccess(reply)),
       onError: (message, cause) => {
-        const code = cause === 'networkFault' || cause === 'exception' ? -1 : integerCode(answer);
+        const code = cause === 'networkFault' || cause === 'exception' ? -1 : integerCode(reply);
         emit(new PaymentOptionsError(message, code));
       },
     });

@@ -86,9 +86,9 @@ export function amountText(text: string): string {
 }
 
 /** The cash balance of a balance answer, 0 when absent. */
-export const cashOf = (response: GetBalanceResponse) => response.wallet?.cashBalance ?? 0;
+export const cashOf = (reply: GetBalanceResponse) => reply.wallet?.cashBalance ?? 0;
 
 /** Whether a balance answer shows the money arrived: its cash above the remembered value. */
-export function balanceRose(response: GetBalanceResponse, remembered: number): boolean {
-  return cashOf(response) > remembered;
+export function balanceRose(reply: GetBalanceResponse, remembered: number): boolean {
+  return cashOf(reply) > remembered;
 }

@@ -118,8 +118,8 @@ export type AnswerAction =
     };
 
 /** The page's reaction to the cashier's JSON answer, by its status. */
-export function answerAction(answer: JsonObject, d: DepositDetails): AnswerAction {
-  const fieldMap = objectAt(answer, 'fieldMap');
+export function answerAction(reply: JsonObject, d: DepositDetails): AnswerAction {
+  const fieldMap = objectAt(reply, 'fieldMap');
   const provider = objectAt(fieldMap, 'providerResponse');
   const message = givenText(provider?.message);
   const failed: AnswerAction = {
@@ -129,7 +129,7 @@ export function answerAction(answer: JsonObject, d: DepositDetails): AnswerActio
   };
   const status = fieldMap ? text(fieldMap.status) : undefined;
   if (status === undefined) {
-    const overall = text(answer.status);
+    const overall = text(reply.status);
     return overall === 'FAILED' || overall === 'DECLINED' || overall === 'ERROR'
       ? failed
       : { kind: 'none' };
@@ -140,7 +140,7 @@ export function answerAction(answer: JsonObject, d: DepositDetails): AnswerActio
     case 'FAILED':
       return failed;
     case 'PENDING': {
-      const responseUrl = webAddress(answer.responseUrl);
+      const responseUrl = webAddress(reply.responseUrl);
       if ((d.paymentTypeId === '2' || d.subTypeId === '6') && responseUrl) {
         return { kind: 'provider', url: responseUrl };
       }

@@ -109,8 +109,8 @@ export class ScanWithdrawalRequestSuccess extends WithdrawalState {}
 export class ScanWithdrawalRequestError extends WithdrawalErrorState {}
 
 /** An answer's "errorCode": a whole number or none; anything else is a type error. */
-function integerCode(answer: unknown): number | undefined {
-  const code = (answer as JsonObject | undefined)?.errorCode;
+function integerCode(reply: unknown): number | undefined {
+  const code = (reply as JsonObject | undefined)?.errorCode;
   if (code === undefined || code === null) return undefined;
   if (typeof code === 'number' && Number.isInteger(code)) return code;
   throw new JsonTypeError('errorCode', 'int?', code);
@@ -170,7 +170,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
         }).toJson();
       },
       call: (body) => WithdrawalLogic.callPaymentOptionsApi(body),
-      success: (answer) => new PaymentOptionsSuccess(answer),
+      success: (reply) => new PaymentOptionsSuccess(reply),
       error: (message, code) => new PaymentOptionsError(message, code),
     });
   }
@@ -269,11 +269,11 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
       );
       return;
     }
-    let answer: unknown;
+    let reply: unknown;
     await runRequest<M>({
       request: async () => {
         const result = await f.call(body);
-        answer = result.data;
+        reply = result.data;
         return result;
       },
       isStale: () => this.isClosed,
@@ -283,7 +283,7 @@ export class WithdrawalBloc extends Bloc<WithdrawalEvent, WithdrawalState> {
       log: { messageWhenGiven: true, exception: 'error------->' },
       onSuccess: (m) => emit(f.success(m)),
       onError: (message: string, cause: ReplyCause) => {
-        const code = cause === 'networkFault' || cause === 'exception' ? -1 : integerCode(answer);
+        const code = cause === 'networkFault' || cause === 'exception' ? -1 : integerCode(reply);
         emit(f.error(message, code));
       },
     });

@@ -177,12 +177,12 @@ export class WithdrawalTab {
     return this.shownType?.subTypeMap ?? [];
   }
 
-  private readOptions(response: JsonObject): void {
+  private readOptions(reply: JsonObject): void {
     this.loading(false);
     this.paymentOptions = [];
-    const map = response.payTypeMap;
+    const map = reply.payTypeMap;
     this.payTypeMap = isJsonObject(map) ? map : undefined;
-    const { paymentTypes, error } = readPaymentOptions(response);
+    const { paymentTypes, error } = readPaymentOptions(reply);
     this.paymentOptions = paymentTypes;
     this.selectedPaymentType =
       firstDisplayCode(paymentTypes, DEFAULT_PAYMENT_TYPE) ?? this.selectedPaymentType;

@@ -256,7 +256,7 @@ function ReferBody() {
             </BusyBoundary>
           </ScrollView>
           {form.isInviting && (
-            <View testID="inviting-veil" style={styles.veil}>
+            <View testID="inviting-veil" style={[StyleSheet.absoluteFill, styles.veil]}>
               <LoadingIndicator />
             </View>
           )}
@@ -276,7 +276,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
   small: { marginTop: 20, fontSize: 12, color: '#000000' },
   veil: {
-    ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',

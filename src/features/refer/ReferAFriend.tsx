@@ -257,7 +257,7 @@ function ReferBody() {
             </BusyBoundary>
           </ScrollView>
           {form.isInviting && (
-            <View testID="inviting-veil" style={styles.veil}>
+            <View testID="inviting-veil" style={[StyleSheet.absoluteFill, styles.veil]}>
               <LoadingIndicator />
             </View>
           )}
@@ -283,11 +283,6 @@ const styles = StyleSheet.create({
   },
   small: { marginTop: 20, fontSize: 12, color: '#000000' },
   veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',

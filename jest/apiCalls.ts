@@ -53,9 +53,9 @@ function answerOf(reply: Reply, call: ApiCall): Answer {
 export interface CallControls {
   /** The calls so far, in order. */
   readonly calls: ApiCall[];
-  /** Each call's path and request body, in order. */
+  /** Each call's path and request body (its copy), in order. */
   sent(): { path: string; body: unknown }[];
-  /** The request bodies of the calls to `path` (of all calls without one). */
+  /** The request bodies (copies) of the calls to `path` (of all calls without one). */
   bodies(path?: string): unknown[];
   /** Answers the calls from now on with `reply`. */
   reply(reply: Reply): CallCapture;
@@ -89,9 +89,9 @@ export function captureCalls(reply: Reply = {}): CallCapture {
   const spy = jest.spyOn(CallApi, 'callApi');
   const capture = Object.assign(spy, {
     calls,
-    sent: () => calls.map((c) => ({ path: c.path, body: c.options?.requestBody })),
+    sent: () => calls.map((c) => ({ path: c.path, body: c.body })),
     bodies: (path?: string) =>
-      calls.filter((c) => path === undefined || c.path === path).map((c) => c.options?.requestBody),
+      calls.filter((c) => path === undefined || c.path === path).map((c) => c.body),
     reply(next: Reply) {
       script = next;
       return capture;
@@ -111,7 +111,7 @@ export function captureCalls(reply: Reply = {}): CallCapture {
     },
   }) as CallCapture;
   Object.defineProperty(capture, 'held', { get: () => [...waiting] });
-  // Answers as an async function returning the reply would, with no extra turns.
+  // A reply settles at once (as mockResolvedValue would); a held call waits for the test.
   spy.mockImplementation((base, method, path, options) => {
     const call: ApiCall = { base, method, path, options, body: { ...options?.requestBody } };
     calls.push(call);

@@ -13,6 +13,12 @@ export interface FlushOptions {
   act?: 'around' | 'each' | 'none';
 }
 
+// Loaded only where React is used: the Node-side tests run without it.
+function reactAct(): typeof import('@testing-library/react-native').act {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@testing-library/react-native').act;
+}
+
 function once(turn: FlushOptions['turn'], ms: number): Promise<void> {
   if (turn === 'timer') return new Promise((r) => setTimeout(r, ms));
   if (turn === 'frame') return new Promise((r) => requestAnimationFrame(() => r()));
@@ -27,9 +33,12 @@ export async function flush(options: FlushOptions = {}): Promise<void> {
     for (let i = 0; i < turns && !until(); i++) await once(turn, ms);
   };
   if (mode === 'none') return wait();
-  // Loaded only where React is used: the Node-side tests run without it.
-  const { act } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const act = reactAct();
   if (mode === 'around') return act(wait);
   for (let i = 0; i < turns && !until(); i++) await act(() => once(turn, ms));
+}
+
+/** Moves Jest's fake clock on by `ms` inside act(), so that what the timers did is drawn. */
+export function advance(ms: number) {
+  return reactAct()(() => void jest.advanceTimersByTime(ms));
 }

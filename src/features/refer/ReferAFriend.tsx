@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -20,6 +20,7 @@ import { SecondaryButton } from '@/ui/form/SecondaryButton';
 import { ShakeController, ShakeWidget } from '@/ui/form/ShakeWidget';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import { MAIL_SUBJECT, facebookShare, invitationMail, xShareText } from './invitation';
 import { FriendContactModel } from './models/referModels';
 import {
@@ -155,7 +156,7 @@ export function ReferAFriend() {
 function ReferBody() {
   const bloc = useBloc(ReferBloc);
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [, setVersion] = useState(0);
   const lock = useBusyLock();
   const [form] = useState(
@@ -256,7 +257,7 @@ function ReferBody() {
             </BusyBoundary>
           </ScrollView>
           {form.isInviting && (
-            <View testID="inviting-veil" style={styles.veil}>
+            <View testID="inviting-veil" style={[StyleSheet.absoluteFill, styles.veil]}>
               <LoadingIndicator />
             </View>
           )}
@@ -273,14 +274,15 @@ const styles = StyleSheet.create({
   information: { textAlign: 'center', fontSize: 15, color: '#000000' },
   sharingRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   field: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  // The outlined button's box sits inside a margin of its own: centring both keeps them on one line.
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginTop: 16,
+  },
   small: { marginTop: 20, fontSize: 12, color: '#000000' },
   veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,7 +13,7 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { FocusNode, ShakeController } from '@/ui/form';
 import { GetInbox, LoginBloc } from '../loginBloc';
 import { LoginScreen } from '../LoginScreen';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import {
   byPath,
   captureCalls,
@@ -39,7 +39,6 @@ const reply = (firstName = 'Dana') =>
   ) as JsonObject;
 
 /** Lets the holders' microtasks and the faked replies run. */
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let events: string[];

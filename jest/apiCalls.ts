@@ -111,7 +111,7 @@ export function captureCalls(reply: Reply = {}): CallCapture {
     },
   }) as CallCapture;
   Object.defineProperty(capture, 'held', { get: () => [...waiting] });
-  // Answers as an async function returning the reply would, with no extra turns.
+  // A reply settles at once (as mockResolvedValue would); a held call waits for the test.
   spy.mockImplementation((base, method, path, options) => {
     const call: ApiCall = { base, method, path, options, body: { ...options?.requestBody } };
     calls.push(call);

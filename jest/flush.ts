@@ -40,5 +40,5 @@ export async function flush(options: FlushOptions = {}): Promise<void> {
 
 /** Moves Jest's fake clock on by `ms` inside act(), so that what the timers did is drawn. */
 export function advance(ms: number) {
-  return reactAct()(() => jest.advanceTimersByTime(ms));
+  return reactAct()(() => void jest.advanceTimersByTime(ms));
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -20,6 +20,7 @@ import { SecondaryButton } from '@/ui/form/SecondaryButton';
 import { ShakeController } from '@/ui/form/ShakeWidget';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import { MAIL_SUBJECT, facebookShare, invitationMail, xShareText } from './invitation';
 import { FriendContactModel } from './models/referModels';
 import {
@@ -182,7 +183,7 @@ export function ReferAFriend() {
 function ReferBody() {
   const bloc = useBloc(ReferBloc);
   const context = useScreenContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [, setVersion] = useState(0);
   const kit = useFormKit(FIELDS, 0);
   const [form] = useState(
@@ -279,7 +280,13 @@ const styles = StyleSheet.create({
   information: { textAlign: 'center', fontSize: 15, color: '#000000' },
   sharingRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   field: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  // The outlined button's box sits inside a margin of its own: centring both keeps them on one line.
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginTop: 16,
+  },
   small: { marginTop: 20, fontSize: 12, color: '#000000' },
   veil: {
     backgroundColor: 'rgba(0, 0, 0, 0.7)',

@@ -6,8 +6,9 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
-  useWindowDimensions,
 } from 'react-native';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 import type { Countdown } from './countdown';
 import { SecondaryButton } from './SecondaryButton';
@@ -60,7 +61,7 @@ export function CodeDialogCancel({
   color: string;
   onTap: () => void;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <SecondaryButton
       testID={testID}

@@ -39,6 +39,7 @@ export {
   type DatePickRequest,
 } from './singleDatePicker';
 export { SHAKE_WINDOW_MS, ShakeWindow, useShakeWindow } from './shakeWindow';
+export { MIN_TOUCH, touchArea } from './touchArea';
 export {
   BarrierHold,
   BarrierHoldScope,

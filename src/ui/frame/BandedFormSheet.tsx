@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetSource } from '@/ui/assets/appAssets';
+import { useScreenSize } from '@/platform/screenSize';
 import { RoundedContainer } from './RoundedContainer';
 
 const BAND_IMAGE = 'assets/images/app_bg.webp';
@@ -31,7 +24,7 @@ export function BandedFormSheet({
   scrollTestID,
   children,
 }: BandedFormSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const band = assetSource(BAND_IMAGE);
   return (
     <View style={styles.fill}>

@@ -8,6 +8,19 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+const srcImportPatterns = [
+  {
+    regex: '^(\\.\\./){2,}(?!(\\.\\./)*(sandbox|jest)/)',
+    message: 'Name modules of src/ through the "@/" alias.',
+  },
+  {
+    // A set of the package brings its whole glyph map (the index: every set's).
+    regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
+    message:
+      "Use MaterialIcon (or MaterialIcons from '@/core/utils/materialIcons', which lists the glyphs the app shows).",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,20 +34,24 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
             {
-              regex: '^(\\.\\./){2,}(?!(\\.\\./)*(sandbox|jest)/)',
-              message: 'Name modules of src/ through the "@/" alias.',
-            },
-            {
-              // A set of the package brings its whole glyph map (the index: every set's).
-              regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
-              message:
-                "Use MaterialIcon (or MaterialIcons from '@/core/utils/materialIcons', which lists the glyphs the app shows).",
+              // On web the screen is the app's column, not the window.
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: "Read the screen's size through '@/platform/screenSize'.",
             },
           ],
+          patterns: srcImportPatterns,
         },
       ],
+    },
+  },
+  {
+    // The one reader of the window's size; tests set the window's size through it.
+    files: ['src/platform/screenSize.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: srcImportPatterns }],
     },
   },
   {
@@ -91,6 +108,7 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'e2e/artifacts/*',
+      'shots/*',
     ],
   },
 ]);

@@ -67,7 +67,12 @@ export interface E2EOptions {
   skip?: boolean | string;
   only?: boolean;
   /** The browser context's window (default 412 x 915) and touch input (default none). */
-  device?: { viewport?: { width: number; height: number }; hasTouch?: boolean; isMobile?: boolean };
+  device?: {
+    viewport?: { width: number; height: number };
+    deviceScaleFactor?: number;
+    hasTouch?: boolean;
+    isMobile?: boolean;
+  };
 }
 
 function checkBuild(origin: string): void {

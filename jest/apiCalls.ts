@@ -2,9 +2,9 @@
 import { CallApi, type CallOptions } from '../src/core/network/callApi';
 import type { JsonObject } from '../src/core/network/json';
 
-/** One call as the client received it. */
 type Args = Parameters<typeof CallApi.callApi>;
 
+/** One call as the client received it. */
 export interface ApiCall {
   base: Args[0];
   method: Args[1];
@@ -21,11 +21,8 @@ export interface HeldCall extends ApiCall {
 }
 
 /** What a call gets: a body, an error it throws, a promise, or a function of the call giving one. */
-export type Reply =
-  | JsonObject
-  | Error
-  | Promise<JsonObject>
-  | ((call: ApiCall) => JsonObject | Error | Promise<JsonObject>);
+export type Reply = Answer | ((call: ApiCall) => Answer);
+type Answer = JsonObject | Error | Promise<JsonObject>;
 
 const client = CallApi.callApi;
 
@@ -44,17 +41,11 @@ export const held: Reply = () => heldMarker;
 
 /** Answers by path from a table read at each call (a test may change it); others get `otherwise`. */
 export const byPath =
-  (table: Record<string, Reply | undefined>, otherwise: Reply = {}): Reply =>
-  (call) =>
+  (table: Record<string, Reply | undefined>, otherwise: Reply = {}) =>
+  (call: ApiCall): Answer =>
     answerOf(table[call.path] ?? otherwise, call);
 
-/** Answers the calls in turn; the last reply answers every call after it. */
-export function inTurn(...replies: Reply[]): Reply {
-  let next = 0;
-  return (call) => answerOf(replies[Math.min(next++, replies.length - 1)], call);
-}
-
-function answerOf(reply: Reply, call: ApiCall): JsonObject | Error | Promise<JsonObject> {
+function answerOf(reply: Reply, call: ApiCall): Answer {
   return typeof reply === 'function' ? reply(call) : reply;
 }
 
@@ -62,11 +53,9 @@ function answerOf(reply: Reply, call: ApiCall): JsonObject | Error | Promise<Jso
 export interface CallControls {
   /** The calls so far, in order. */
   readonly calls: ApiCall[];
-  /** The paths called so far, in order. */
-  paths(): string[];
-  /** Each call's path and request body, in order. */
+  /** Each call's path and request body (its copy), in order. */
   sent(): { path: string; body: unknown }[];
-  /** The request bodies of the calls to `path` (of all calls without one). */
+  /** The request bodies (copies) of the calls to `path` (of all calls without one). */
   bodies(path?: string): unknown[];
   /** Answers the calls from now on with `reply`. */
   reply(reply: Reply): CallCapture;
@@ -86,7 +75,7 @@ export type CallCapture = jest.SpyInstance<
 > &
   CallControls;
 
-function settled(answer: JsonObject | Error | Promise<JsonObject>): Promise<JsonObject> {
+function settled(answer: Answer): Promise<JsonObject> {
   return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
 }
 
@@ -100,10 +89,9 @@ export function captureCalls(reply: Reply = {}): CallCapture {
   const spy = jest.spyOn(CallApi, 'callApi');
   const capture = Object.assign(spy, {
     calls,
-    paths: () => calls.map((c) => c.path),
-    sent: () => calls.map((c) => ({ path: c.path, body: c.options?.requestBody })),
+    sent: () => calls.map((c) => ({ path: c.path, body: c.body })),
     bodies: (path?: string) =>
-      calls.filter((c) => path === undefined || c.path === path).map((c) => c.options?.requestBody),
+      calls.filter((c) => path === undefined || c.path === path).map((c) => c.body),
     reply(next: Reply) {
       script = next;
       return capture;
@@ -123,7 +111,7 @@ export function captureCalls(reply: Reply = {}): CallCapture {
     },
   }) as CallCapture;
   Object.defineProperty(capture, 'held', { get: () => [...waiting] });
-  // Answers as an async function returning the reply would, with no extra turns.
+  // A reply settles at once (as mockResolvedValue would); a held call waits for the test.
   spy.mockImplementation((base, method, path, options) => {
     const call: ApiCall = { base, method, path, options, body: { ...options?.requestBody } };
     calls.push(call);

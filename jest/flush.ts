@@ -7,8 +7,16 @@ export interface FlushOptions {
   turn?: 'microtask' | 'timer' | 'frame';
   /** The timer's delay (0 unless told). */
   ms?: number;
+  /** Stops early once this holds (checked before each turn): at most `turns` turns then. */
+  until?: () => boolean;
   /** React's act(): around all the turns (the default), around each turn, or none (no React). */
   act?: 'around' | 'each' | 'none';
+}
+
+// Loaded only where React is used: the Node-side tests run without it.
+function reactAct(): typeof import('@testing-library/react-native').act {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@testing-library/react-native').act;
 }
 
 function once(turn: FlushOptions['turn'], ms: number): Promise<void> {
@@ -19,15 +27,18 @@ function once(turn: FlushOptions['turn'], ms: number): Promise<void> {
 
 /** Waits the turns asked for; by default one act() that lets React and the microtasks settle. */
 export async function flush(options: FlushOptions = {}): Promise<void> {
-  const { turn = 'microtask', ms = 0, act: mode = 'around' } = options;
+  const { turn = 'microtask', ms = 0, act: mode = 'around', until = () => false } = options;
   const turns = options.turns ?? (turn === 'microtask' ? 0 : 1);
   const wait = async () => {
-    for (let i = 0; i < turns; i++) await once(turn, ms);
+    for (let i = 0; i < turns && !until(); i++) await once(turn, ms);
   };
   if (mode === 'none') return wait();
-  // Loaded only where React is used: the Node-side tests run without it.
-  const { act } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const act = reactAct();
   if (mode === 'around') return act(wait);
-  for (let i = 0; i < turns; i++) await act(() => once(turn, ms));
+  for (let i = 0; i < turns && !until(); i++) await act(() => once(turn, ms));
+}
+
+/** Moves Jest's fake clock on by `ms` inside act(), so that what the timers did is drawn. */
+export function advance(ms: number) {
+  return reactAct()(() => void jest.advanceTimersByTime(ms));
 }

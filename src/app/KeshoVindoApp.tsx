@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { createContext, useContext, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useScreenContext } from '../core/bloc/react';
 import { theme } from '../core/config/theme';
@@ -23,6 +22,7 @@ import { useChatHeadVisible } from '../ui/chat/chatHeadController';
 import { DialogRoute, SheetRoute } from '../ui/dialog/DialogRoute';
 import { GuidedTourOverlay } from '../ui/tour/GuidedTourOverlay';
 import { RouteErrorBoundary } from '../ui/frame/RouteErrorBoundary';
+import { ScreenColumn } from '../ui/frame/ScreenColumn';
 import { setBackKeyDefault } from '../platform/backKey';
 import { KeshoRoute } from './routes';
 
@@ -123,7 +123,7 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
 
   return (
     <ShellContext.Provider value={state}>
-      <View style={styles.fill}>
+      <ScreenColumn>
         <NavigationContainer
           ref={navigatorKey}
           theme={navTheme}
@@ -142,9 +142,7 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
         <ToastHost />
         <GuidedTourOverlay />
         {chatVisible && (chatHead ?? <ChatHead />)}
-      </View>
+      </ScreenColumn>
     </ShellContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,6 +7,7 @@ import { NetworkBloc } from '../core/connectivity/networkBloc';
 import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
 import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
 import { SharedPrefUtils } from '../core/session/sessionStore';
+import { installBackKey } from '../platform/backKey';
 import { debugLog } from '../core/utils/log';
 import { sendStartFeeds } from '../features/home/startFeeds';
 import { sendEarlyVersionCheck } from '../features/splash/splashBloc';
@@ -48,6 +49,7 @@ export function AppRoot() {
 export async function main(register: (c: React.ComponentType) => void): Promise<void> {
   // What the start wires up, in this order, before anything may need it: modules are
   // evaluated on first use, so none of this may hang on an import.
+  installBackKey();
   installReachabilityProbe();
   installRoutePreloader();
   register(App);

@@ -1,7 +1,10 @@
 // The phone's back key. Implementations: backKeyImpl.ts on phones (the
 // platform's back key through React Native's BackHandler), backKeyImpl.web.ts in
 // browsers (the browser's Back), backKeyFake.ts in Jest.
-import { keepBackKeyInApp, platformBackKey } from './backKeyImpl';
+import { installPlatformBackKey, keepBackKeyInApp, platformBackKey } from './backKeyImpl';
+
+/** Takes over the platform's back key for the app; the start calls it first. */
+export const installBackKey = installPlatformBackKey;
 
 /**
  * Tells the back key that something is above the app's first page, so that the

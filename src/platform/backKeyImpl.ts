@@ -18,3 +18,6 @@ export const platformBackKey: BackKey = {
 
 /** Browsers keep a history entry above the app; phones need nothing. */
 export function keepBackKeyInApp(): void {}
+
+/** Browsers take over their Back at the start; phones need nothing. */
+export function installPlatformBackKey(): void {}

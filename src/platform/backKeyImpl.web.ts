@@ -79,7 +79,8 @@ function onFrameLoad(event: Event): void {
   if (isFrame && window.history.length > lengthSeen && position > base) pushGuard();
 }
 
-function install(): void {
+/** Takes over the browser's Back for the app (the start calls it once, first thing). */
+export function installPlatformBackKey(): void {
   if (!hasHistory()) return;
   const mark = markOf(window.history.state);
   if (mark) {
@@ -116,5 +117,3 @@ export function keepBackKeyInApp(): void {
 export const platformBackKey: BackKey = {
   addListener: (listener) => dispatcher.addListener(listener),
 };
-
-install();

@@ -7,8 +7,9 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 import { useLoaderShown } from './loader';
 import { TOAST_SLIDE_MS, type Toast, dismissToast, useToasts } from './toast';
@@ -24,7 +25,7 @@ export function LoaderOverlay() {
 }
 
 function ToastBar({ toast }: { toast: Toast }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [slide] = useState(() => new Animated.Value(-1));
   useEffect(() => {
     Animated.timing(slide, {

@@ -256,6 +256,18 @@ export function list<T>(item: Kind<T>): Field<T[]> {
   };
 }
 
+/**
+ * A field that reads its value with a reader of its own (a value kept under a nested
+ * key, a fallback to another key), written as `kind` writes it, or under `write`.
+ */
+export function readWith<T>(
+  read: (r: JsonReader, key: string) => T,
+  write: (value: T) => unknown,
+  initial: () => T = () => undefined as T,
+): Field<T> {
+  return { read, write, initial };
+}
+
 // ---- requests: the write-only form -------------------------------------------
 
 const notRead = (): never => {

@@ -129,8 +129,11 @@ export interface ReplyLog {
 
 const EXCEPTION_LOG = 'error=========> ';
 
-/** What differs between the holders that turn a `Result` into a success or an error message. */
-export interface ReplyOptions<M> extends FailureTextOptions {
+/**
+ * What differs between the holders that turn a `Result` into a success or an error message.
+ * The departures that families of holders share are named in `replyPolicies.ts`.
+ */
+export interface ReplyOptions<M> {
   /** The message-table family of a refused reply. */
   family: ApiFamily;
   /** The reply's code for the refusal text (default: `errorCode`). */
@@ -146,8 +149,6 @@ export interface ReplyOptions<M> extends FailureTextOptions {
   preferReplyMessage?: (model: M) => unknown;
   /** The refusal's text decided wholly by the holder (the table is not asked). */
   refusalText?: (model: M) => string;
-  /** Runs first on a refusal, before its error message (e.g. a state of its own for one code). */
-  onRefusal?: (model: M) => void;
   /** The failure's text (default: the error map's text, as mapping A gives it). */
   failureText?: (errorMap: JsonObject) => string;
   /** The text when the phone is offline (default "No Internet Connection"). */
@@ -191,7 +192,6 @@ export function handleResult<M>(result: Result<M>, o: ReplyOptions<M>): void {
           given ? ', ' : '',
           given ? textForm(message) : '',
         );
-        o.onRefusal?.(m);
         const text = o.refusalText
           ? o.refusalText(m)
           : (givenText(o.preferReplyMessage?.(m)) ?? fetchResponseCodeMsg(o.family, code));
@@ -203,7 +203,7 @@ export function handleResult<M>(result: Result<M>, o: ReplyOptions<M>): void {
           log.failure ?? 'bloc failure: ',
           textForm(log.errorMap ? { [ERROR_KEY]: value } : value),
         );
-        o.onError(o.failureText ? o.failureText(d) : failureMessage(d, o), 'failure');
+        o.onError(o.failureText ? o.failureText(d) : failureMessage(d), 'failure');
       },
       networkFault: () =>
         o.onError(o.noConnectionText ?? texts.noInternetConnection, 'networkFault'),

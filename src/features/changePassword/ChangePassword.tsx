@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -10,7 +10,6 @@ import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UserLogout, appAuthBloc } from '@/core/session/authBloc';
 import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
-import { assetSource } from '@/ui/assets/appAssets';
 import {
   type FieldSpec,
   KeyboardType,
@@ -20,7 +19,7 @@ import {
   useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
-import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { BandedFormSheet } from '@/ui/frame/BandedFormSheet';
 import {
   ChangePasswordApiEvent,
   ChangePasswordBloc,
@@ -35,24 +34,16 @@ const BUTTON_WIDTH = 300;
 const GREEN = argb(0xff86ba6e);
 const ICON = argb(0xff707070);
 
-const appBackground = assetSource('assets/images/app_bg.webp');
-
 const FIELDS = ['current', 'next', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
 
-/** Each field's check of the form's texts: its error text, or "". */
-const CHECKS: Record<Field, (text: Record<Field, { text: string }>) => string> = {
-  current: (t) =>
-    minLengthError(t.current.text, 8, {
-      empty: texts.changePasswordEnterCurrent,
-      short: texts.changePasswordCurrentLength,
-    }),
-  next: (t) => newPasswordError(t.next.text, texts.changePasswordEnterNew),
-  confirm: (t) =>
-    confirmPasswordError(t.confirm.text, t.next.text, {
-      empty: texts.changePasswordRetypeNew,
-      mismatch: texts.changePasswordNotSame,
-    }),
+const CURRENT_TEXTS = {
+  empty: texts.changePasswordEnterCurrent,
+  short: texts.changePasswordCurrentLength,
+};
+const REPEAT_TEXTS = {
+  empty: texts.changePasswordRetypeNew,
+  mismatch: texts.changePasswordNotSame,
 };
 
 const SUBMIT_BUTTON = {
@@ -69,7 +60,6 @@ export function ChangePassword() {
   const context = useScreenContext();
   const kit = useFormKit(FIELDS, BUTTON_WIDTH);
   const { text } = kit;
-  const { height } = useWindowDimensions();
 
   const update = kit.submit(() =>
     bloc.add(new ChangePasswordApiEvent(context, text.current.text.trim(), text.next.text.trim())),
@@ -100,7 +90,7 @@ export function ChangePassword() {
     }
   });
 
-  const passwordField = (key: Field, labelText: string): FieldSpec<Field> => ({
+  const passwordField = (key: Field, labelText: string, check: () => string): FieldSpec<Field> => ({
     key,
     testID: `change-${key}`,
     labelText,
@@ -108,35 +98,28 @@ export function ChangePassword() {
     prefixIcon: <MaterialIcons name="lock" size={22} color={ICON} />,
     maxLength: 16,
     obscure: { iconColor: ICON },
-    check: () => CHECKS[key](text),
+    check,
   });
   const fields = [
-    passwordField('current', texts.changePasswordCurrentLabel),
-    passwordField('next', texts.changePasswordNewLabel),
-    passwordField('confirm', texts.changePasswordConfirmLabel),
+    passwordField('current', texts.changePasswordCurrentLabel, () =>
+      minLengthError(text.current.text, 8, CURRENT_TEXTS),
+    ),
+    passwordField('next', texts.changePasswordNewLabel, () =>
+      newPasswordError(text.next.text, texts.changePasswordEnterNew),
+    ),
+    passwordField('confirm', texts.changePasswordConfirmLabel, () =>
+      confirmPasswordError(text.confirm.text, text.next.text, REPEAT_TEXTS),
+    ),
   ];
 
   const body = (
-    <View style={styles.fill}>
-      {appBackground !== undefined && (
-        <Image
-          source={appBackground}
-          resizeMode="cover"
-          style={[styles.background, { height: height * 0.3 }]}
-        />
-      )}
-      <RoundedContainer
-        child={
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-            <KitForm kit={kit}>
-              <KitFields kit={kit} fields={fields} />
-              <View style={styles.gap30} />
-              <KitSubmitButton kit={kit} onPress={update} {...SUBMIT_BUTTON} />
-            </KitForm>
-          </ScrollView>
-        }
-      />
-    </View>
+    <BandedFormSheet contentContainerStyle={styles.form}>
+      <KitForm kit={kit}>
+        <KitFields kit={kit} fields={fields} />
+        <View style={styles.gap30} />
+        <KitSubmitButton kit={kit} onPress={update} {...SUBMIT_BUTTON} />
+      </KitForm>
+    </BandedFormSheet>
   );
 
   return (
@@ -149,8 +132,6 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   form: { padding: 32, alignItems: 'stretch' },
   gap30: { height: 30 },
 });

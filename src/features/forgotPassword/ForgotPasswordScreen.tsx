@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -19,7 +10,6 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { showLoginDialog } from '@/core/navigation/loginDialog';
 import { Navigator } from '@/core/navigation/navigator';
 import { confirmPasswordError, minLengthError, newPasswordError } from '@/core/utils/password';
-import { assetSource } from '@/ui/assets/appAssets';
 import {
   type Countdown,
   type FormKit,
@@ -28,12 +18,13 @@ import {
   KitForm,
   KitSubmitButton,
   PrimaryButton,
+  type PrimaryButtonProps,
   useCountdown,
   useFormKit,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
-import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { BandedFormSheet } from '@/ui/frame/BandedFormSheet';
 import {
   ForgotPasswordApiEvent,
   ForgotPasswordBloc,
@@ -56,8 +47,6 @@ const YELLOW = argb(0xfffdd835);
 const GREY = argb(0xff707070);
 const BACKDROP = argb(0xffeeebe3);
 const ICON = argb(0xff707070);
-
-const appBackground = assetSource('assets/images/app_bg.webp');
 
 const FIELDS = ['mobile', 'otp', 'password', 'confirm'] as const;
 type Field = (typeof FIELDS)[number];
@@ -201,7 +190,6 @@ export function ForgotPasswordScreen() {
 
 /** Stage 1: the mobile number and the SUBMIT button. */
 function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
-  const { height } = useWindowDimensions();
   const { shake } = kit;
   // The mobile field shakes on every failed check but the length one.
   const mobileValidator = (value: string) => {
@@ -217,39 +205,26 @@ function StageOne({ kit, onSend }: { kit: Kit; onSend: () => void }) {
     return null;
   };
   return (
-    <View style={styles.fill}>
-      {appBackground !== undefined && (
-        <Image
-          source={appBackground}
-          resizeMode="cover"
-          style={[styles.background, { height: height * 0.3 }]}
+    <BandedFormSheet contentContainerStyle={styles.stageOne}>
+      <KitForm kit={kit}>
+        <KitFields
+          kit={kit}
+          fields={[
+            {
+              key: 'mobile',
+              testID: 'forgot-mobile',
+              labelText: texts.forgotPasswordMobileLabel,
+              prefixIcon: <MaterialIcons name="phone" size={22} color={ICON} />,
+              keyboardType: KeyboardType.number,
+              maxLength: 9,
+              validator: mobileValidator,
+            },
+          ]}
         />
-      )}
-      <RoundedContainer
-        child={
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.stageOne}>
-            <KitForm kit={kit}>
-              <KitFields
-                kit={kit}
-                fields={[
-                  {
-                    key: 'mobile',
-                    testID: 'forgot-mobile',
-                    labelText: texts.forgotPasswordMobileLabel,
-                    prefixIcon: <MaterialIcons name="phone" size={22} color={ICON} />,
-                    keyboardType: KeyboardType.number,
-                    maxLength: 9,
-                    validator: mobileValidator,
-                  },
-                ]}
-              />
-              <View style={styles.gap30} />
-              <KitSubmitButton kit={kit} onPress={onSend} {...SUBMIT_BUTTON} />
-            </KitForm>
-          </ScrollView>
-        }
-      />
-    </View>
+        <View style={styles.gap30} />
+        <KitSubmitButton kit={kit} onPress={onSend} {...SUBMIT_BUTTON} />
+      </KitForm>
+    </BandedFormSheet>
   );
 }
 
@@ -349,31 +324,19 @@ function StageTwo({
               </View>
             ) : (
               <View style={styles.buttons}>
-                <View style={styles.half}>
-                  <PrimaryButton
-                    testID="forgot-cancel"
-                    text={texts.forgotPasswordCancel}
-                    onTap={onCancel}
-                    textColor={GREY}
-                    borderColor={GREY}
-                    backgroundColor="transparent"
-                    borderRadius={10}
-                    height={50}
-                  />
-                </View>
+                <HalfButton
+                  testID="forgot-cancel"
+                  text={texts.forgotPasswordCancel}
+                  onTap={onCancel}
+                  {...CANCEL_LOOK}
+                />
                 <View style={styles.gap20h} />
-                <View style={styles.half}>
-                  <PrimaryButton
-                    testID="forgot-submit"
-                    text={texts.forgotPasswordSubmit}
-                    onTap={onSubmit}
-                    backgroundColor={YELLOW}
-                    borderColor={YELLOW}
-                    textColor="#000000"
-                    borderRadius={10}
-                    height={50}
-                  />
-                </View>
+                <HalfButton
+                  testID="forgot-submit"
+                  text={texts.forgotPasswordSubmit}
+                  onTap={onSubmit}
+                  {...SUBMIT_LOOK}
+                />
               </View>
             )}
             <View style={styles.gap20} />
@@ -384,9 +347,20 @@ function StageTwo({
   );
 }
 
+const CANCEL_LOOK = { textColor: GREY, borderColor: GREY, backgroundColor: 'transparent' };
+const SUBMIT_LOOK = { textColor: '#000000', borderColor: YELLOW, backgroundColor: YELLOW };
+
+/** One of stage 2's two buttons, half the row wide. */
+function HalfButton(props: PrimaryButtonProps) {
+  return (
+    <View style={styles.half}>
+      <PrimaryButton borderRadius={10} height={50} {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   stageOne: { padding: 20, paddingTop: 60, alignItems: 'stretch' },
   gap10: { height: 10 },
   gap20: { height: 20 },

@@ -3,10 +3,10 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily } from '@/core/messages/responseCodes';
-import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import { ForgotPasswordLogic } from './forgotPasswordLogic';
 import { ForgotPasswordRequest, type ResetPasswordRequest } from './models/forgotPasswordRequest';
+import { clientOfflineText, socketOffline } from '@/core/network/replyPolicies';
 
 export abstract class ForgotPasswordEvent {}
 
@@ -71,7 +71,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       isStale: () => !event.context.mounted,
       family: ApiFamily.TARVEX,
       // A transport failure names its socket error; the service's own message is not shown.
-      offlineMarker: 'SocketException',
+      ...socketOffline,
       onSuccess: () => emit(new ForgotPasswordSuccess()),
       onError: (message) => emit(new ForgotPasswordError(message)),
     });
@@ -88,7 +88,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       family: ApiFamily.TARVEX,
       preferReplyMessage: (m) => m.respMsg,
       // Only an unreadable answer reaches these two cases under this mapping.
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: () => emit(new ResetPasswordSuccess()),
       onError: (message, cause) => {
         const aborted = cause === 'failure' && message === texts.noInternetConnection;

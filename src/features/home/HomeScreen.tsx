@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { NetworkBloc } from '@/core/connectivity/networkBloc';
@@ -14,6 +14,7 @@ import { PullToRefresh } from '@/ui/frame/PullToRefresh';
 import { preloadWebPages } from '@/ui/webPages/openPages';
 import { GetInbox, InboxBloc } from '@/features/inbox';
 import { GetAvailableWallet, ProfileBloc } from '@/features/profile';
+import { useScreenSize } from '@/platform/screenSize';
 import { BannerBloc, FetchBannerImage } from './bannerBloc';
 import { selectedBanners } from './banners/bannerSelection';
 import { HomeSliverAppBar } from './banners/HomeSliverAppBar';
@@ -49,7 +50,7 @@ export function HomeScreen() {
   const inboxBloc = useBloc(InboxBloc);
   const profileBloc = useBloc(ProfileBloc);
   const networkBloc = useBloc(NetworkBloc);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   const fetchFeeds = (ahead?: StartFeeds) => {
     dgeBloc.add(new FetchDgeGame(context, ahead?.dge));

@@ -2,6 +2,7 @@ import type { Emit } from '@/core/bloc/bloc';
 import type { ApiFamily } from '@/core/messages/responseCodes';
 import { runRequest } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
+import { lobbyFeedReply } from '@/core/network/replyPolicies';
 
 /** The lobby feeds' replies carry their code and message under these keys. */
 interface FeedReply {
@@ -34,8 +35,7 @@ export async function fetchFeed<M extends FeedReply, S>(
   await runRequest<M>({
     request: f.call,
     family: f.family,
-    code: (m) => m.responseCode,
-    message: (m) => m.responseMessage,
+    ...lobbyFeedReply,
     refusalText: f.refusal,
     onSuccess: (m) => emit(f.loaded(m)),
     onError: (message) => emit(f.failed(message)),

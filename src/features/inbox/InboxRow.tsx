@@ -144,9 +144,21 @@ export function InboxRow({ message, index, memory, onExpand, confirmDelete }: In
           swipe.setWidth(e.nativeEvent.layout.width);
         }}
       >
-        <View style={styles.strip}>
+        {/* Shown only while the card moves: at rest its edge would fringe the card's corners. */}
+        <Animated.View
+          style={[
+            styles.strip,
+            {
+              opacity: swipe.dx.interpolate({
+                inputRange: [-1, 0, 1],
+                outputRange: [1, 0, 1],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+        >
           <MaterialIcons name="delete" size={28} color="#FFFFFF" />
-        </View>
+        </Animated.View>
         <Animated.View
           style={[styles.card, { transform: [{ translateX: swipe.dx }] }]}
           {...swipe.responder.panHandlers}

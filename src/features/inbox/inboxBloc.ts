@@ -2,12 +2,12 @@ import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { ApiFamily } from '@/core/messages/responseCodes';
-import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import type { Result } from '@/core/network/result';
 import { SharedPrefUtils, sessionGuard } from '@/core/session/sessionStore';
 import { InboxLogic } from './inboxLogic';
 import type { InboxResponseModel, PlrInboxList } from './models/inboxResponseModel';
+import { clientOfflineText, errorObjectShown } from '@/core/network/replyPolicies';
 
 export abstract class InboxEvent {}
 
@@ -197,8 +197,8 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
       log: { refusal: 'inbox responseFailure: ', failure: 'inbox failure: ' },
-      errorObjectAsText: true,
-      noConnectionText: NO_CONNECTION,
+      ...errorObjectShown,
+      ...clientOfflineText,
       onSuccess,
       onError: (message) => emit(new InboxError(message, event)),
     });

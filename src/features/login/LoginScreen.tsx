@@ -21,6 +21,7 @@ import {
   KitSubmitButton,
   SecondaryButton,
   useFormKit,
+  touchArea,
 } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
 import { EyeIcon } from './EyeIcon';
@@ -198,7 +199,7 @@ function eyeButton(hidden: boolean, onToggle: () => void) {
       testID="login-password-eye"
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      hitSlop={8}
+      style={touchArea(24)}
       onPress={onToggle}
     >
       <EyeIcon crossed={hidden} color={INK} />
@@ -216,7 +217,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
-  forgot: { alignSelf: 'flex-end', marginTop: 12, paddingVertical: 4 },
+  // The text keeps its place (12 above it, 4 of padding); the touch area of 40 grows downwards,
+  // clear of the password field's eye.
+  forgot: {
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    paddingTop: 4,
+    paddingBottom: 18,
+    marginBottom: -14,
+  },
   forgotText: { color: INK, fontSize: 15 },
   underline: { textDecorationLine: 'underline' },
   button: { marginTop: 20, marginBottom: 4, alignItems: 'center' },

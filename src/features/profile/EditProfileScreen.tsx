@@ -15,6 +15,7 @@ import {
   KitForm,
   KitSubmitButton,
   showSingleDatePicker,
+  touchArea,
   useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
@@ -236,7 +237,7 @@ function GenderChoice({
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       onPress={() => onChoose(male)}
-      style={styles.radio}
+      style={[styles.radio, touchArea(Infinity, 20)]}
     >
       <MaterialIcon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}

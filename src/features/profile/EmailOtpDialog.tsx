@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -9,13 +9,13 @@ import { Navigator } from '@/core/navigation/navigator';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import {
+  CodeDialogCancel,
   InputFilter,
   KeyboardType,
   KitFields,
   KitForm,
   KitSubmitButton,
   ResendCodeRow,
-  SecondaryButton,
   useCountdown,
   useFormKit,
 } from '@/ui/form';
@@ -78,7 +78,6 @@ const FIELDS = ['code'] as const;
 export function EmailOtpDialog({ close }: { close: () => void }) {
   const bloc = useBloc(ProfileBloc);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
   const kit = useFormKit(FIELDS, SUBMIT_WIDTH);
   const { text, lock } = kit;
   const [isResendRunning, setResendRunning] = useState(false);
@@ -169,17 +168,7 @@ export function EmailOtpDialog({ close }: { close: () => void }) {
         </View>
         <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
         <View style={{ height: 16 }} />
-        <SecondaryButton
-          testID="email-otp-cancel"
-          text={'Cancel'.toUpperCase()}
-          onTap={lock.guard(close)}
-          borderRadius={67}
-          filled={false}
-          width={width / 2.5}
-          height={height * 0.06}
-          borderColor={green}
-          textColor={green}
-        />
+        <CodeDialogCancel testID="email-otp-cancel" color={green} onTap={lock.guard(close)} />
       </View>
     </KitForm>
   );

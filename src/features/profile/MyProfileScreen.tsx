@@ -1,15 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -21,8 +12,11 @@ import { UserInfo } from '@/core/session/sessionStore';
 import { removeDecimalValueAndFormat } from '@/core/utils/currency';
 import { AssetPicture } from '@/ui/assets/AssetPicture';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { OneLineText } from '@/ui/frame/OneLineText';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { touchArea } from '@/ui/form/touchArea';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { useScreenSize } from '@/platform/screenSize';
 import { showEmailOtpDialog } from './EmailOtpDialog';
 import { EmailVerification } from './EmailVerification';
 import type { AvailableWallet } from './models/getAvailableWalletResponse';
@@ -105,7 +99,7 @@ function ProfileBody() {
 }
 
 function Header({ page }: { page: ProfilePageState }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const info = UserInfo.registrationResponse?.playerLoginInfo;
   const email = info?.emailId;
   const address = info?.addressLine1;
@@ -113,15 +107,19 @@ function Header({ page }: { page: ProfilePageState }) {
     <View style={styles.header}>
       <View style={styles.photoColumn}>
         <ProfileAvatar page={page} />
-        <Pressable
-          testID="edit-profile-chip"
-          accessibilityRole="button"
-          onPress={() => page.openEditProfile()}
-          style={styles.chip}
-        >
-          <AssetPicture path="assets/icons/icon_feather_edit_4.png" width={12} height={12} />
-          <Text style={styles.chipText}>Edit profile</Text>
-        </Pressable>
+        <View style={styles.chipSpace}>
+          <Pressable
+            testID="edit-profile-chip"
+            accessibilityRole="button"
+            onPress={() => page.openEditProfile()}
+            style={touchArea(Infinity, 22)}
+          >
+            <View style={styles.chip}>
+              <AssetPicture path="assets/icons/icon_feather_edit_4.png" width={12} height={12} />
+              <Text style={styles.chipText}>Edit profile</Text>
+            </View>
+          </Pressable>
+        </View>
       </View>
       <View style={styles.details}>
         {present(info?.firstName) && (
@@ -208,16 +206,20 @@ function RoundButton({
   rotate?: Animated.AnimatedInterpolation<string>;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.round}>
-      <Animated.View style={rotate ? { transform: [{ rotate }] } : undefined}>
-        <AssetPicture path={icon} width={18} height={18} />
-      </Animated.View>
-    </Pressable>
+    <View style={styles.roundSpace}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={touchArea(32)}>
+        <View style={styles.round}>
+          <Animated.View style={rotate ? { transform: [{ rotate }] } : undefined}>
+            <AssetPicture path={icon} width={18} height={18} />
+          </Animated.View>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 function WalletCard({ page }: { page: ProfilePageState }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const rotate = useSpin(page.isRefreshSpinning);
   const bean = UserInfo.registrationResponse?.playerLoginInfo?.walletBean;
   const narrow = width < 360;
@@ -293,9 +295,9 @@ function WalletCell({
           />
         )}
       </View>
-      <Text style={[styles.cellAmount, { fontSize: narrow ? 20 : 23 }]}>
+      <OneLineText style={styles.cellAmount} fontSize={narrow ? 20 : 23}>
         {`USD ${amount(wallet.balance)}`}
-      </Text>
+      </OneLineText>
     </View>
   );
 }
@@ -332,8 +334,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    marginTop: 8,
   },
+  chipSpace: { marginTop: 8 },
   chipText: { color: green, fontSize: 12, marginLeft: 4 },
   details: { flex: 1, justifyContent: 'center' },
   name: { color: '#000000', fontSize: 18, fontWeight: '700', marginBottom: 4 },
@@ -350,8 +352,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
   },
+  roundSpace: { marginLeft: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 12 },
   cell: {
     width: '48%',

@@ -10,7 +10,6 @@ import {
   encodeJson,
   isJsonObject,
 } from '@/core/network/json';
-import { NO_CONNECTION } from '@/core/network/callApi';
 import { runRequest } from '@/core/network/mappings';
 import { AuthBloc, UpdateUserInfo, appAuthBloc } from '@/core/session/authBloc';
 import { recordWithBalance } from '@/core/session/balanceRefresh';
@@ -33,6 +32,12 @@ import { EditProfileLogic, UploadProfilePhotoLogic } from './profileLogic';
 import type { GetAvailableWalletResponse } from './models/getAvailableWalletResponse';
 import type { GetBalanceRequest } from './models/getBalanceRequest';
 import { WalletLogic } from './walletLogic';
+import {
+  accountReply,
+  clientOfflineText,
+  emailReply,
+  socketOffline,
+} from '@/core/network/replyPolicies';
 
 export abstract class ProfileEvent {}
 
@@ -228,27 +233,6 @@ export function sessionOf(state: ProfileState): string | undefined {
 
 /** The balance service's code for an expired preferred bonus wallet. */
 export const EXPIRED_BONUS_WALLET = 1304;
-/** What the profile read, edit and upload look for in a failure's text. */
-const SOCKET_EXCEPTION = 'SocketException';
-
-/** The profile read and edit: the reply's own message first, the technical-issue text alone. */
-const accountReply = {
-  family: ApiFamily.CASHIER,
-  message: (r: { errorMessage?: string }) => r.errorMessage,
-  preferReplyMessage: (r: { errorMessage?: string }) => r.errorMessage,
-  log: { messageWhenGiven: true },
-  offlineMarker: SOCKET_EXCEPTION,
-  exceptionTextAlone: true,
-} as const;
-
-/** The e-mail calls. */
-const emailReply = {
-  family: ApiFamily.RAM,
-  message: (r: { errorMessage?: string }) => r.errorMessage,
-  log: { messageWhenGiven: true },
-  noConnectionText: NO_CONNECTION,
-} as const;
-
 const authOf = (context: ScreenContext) => context.find(AuthBloc) ?? appAuthBloc();
 
 /** A fresh copy of the stored session record; throws when none can be decoded. */
@@ -392,8 +376,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       },
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
-      offlineMarker: SOCKET_EXCEPTION,
-      noConnectionText: NO_CONNECTION,
+      ...socketOffline,
+      ...clientOfflineText,
       isStale: session.isStale,
       onSuccess: (r) => {
         const record = storedRecord();
@@ -459,7 +443,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       request: () =>
         WalletLogic.callGetAvailableWalletApi({ status: 'ACTIVE', ...event.request.toJson() }),
       family: ApiFamily.TARVEX,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       isStale: session.isStale,
       onSuccess: (r) => emit(new GetAvailableWalletSuccess(r, session.token)),
       onError: (m) => emit(new GetAvailableWalletError(m)),
@@ -482,7 +466,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         }),
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       isStale: session.isStale,
       // A success is errorCode 0.
       onSuccess: () => emit(new SetDefaultWalletSuccess(0, session.token)),
@@ -496,7 +480,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       request: () => EmailVerifyLogic.callGetBalanceApi(event.request.toJson()),
       family: ApiFamily.TARVEX,
       message: (r) => r.respMsg,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       isStale: session.isStale,
       onSuccess: (reply) => {
         const record = recordWithBalance(reply.wallet);
@@ -505,10 +489,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         authOf(event.context).add(new UpdateUserInfo(record, session.token));
         emit(new GetBalanceSuccess(reply, session.token));
       },
-      onRefusal: (r) => {
+      refusalText: (r) => {
         if (r.errorCode === EXPIRED_BONUS_WALLET) {
           emit(new DefaultBonusWalletExpired(EXPIRED_BONUS_WALLET));
         }
+        return fetchResponseCodeMsg(ApiFamily.TARVEX, r.errorCode);
       },
       onError: (m) => emit(new GetBalanceError(m)),
     });

@@ -1,14 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
@@ -16,6 +7,8 @@ import { debugLog } from '@/core/utils/log';
 import { clipboard, shareSheet } from '@/platform/sharing';
 import { assetSource } from '@/ui/assets/appAssets';
 import { PrimaryButton } from '@/ui/form/PrimaryButton';
+import { touchArea } from '@/ui/form/touchArea';
+import { useScreenSize } from '@/platform/screenSize';
 import { referralCode, referralLink } from './invitation';
 import type { FriendContactModel } from './models/referModels';
 
@@ -144,7 +137,11 @@ export function ReferralCode() {
           opacity: swellValue.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] }),
         }}
       >
-        <Pressable testID="copy-referral-code" onPress={() => copy(referText)} hitSlop={6}>
+        <Pressable
+          testID="copy-referral-code"
+          style={touchArea(Infinity, 19)}
+          onPress={() => copy(referText)}
+        >
           <Text style={styles.caption}>{texts.referCopyCode}</Text>
         </Pressable>
       </Animated.View>
@@ -177,7 +174,7 @@ export class ShareLock {
 
 /** The referral link: a tap hands it to the share sheet, at most once per lock. */
 export function ReferralLink() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [link] = useState(referralLink);
   const [lock] = useState(() => new ShareLock());
   const [swellValue] = useState(() => new Animated.Value(0));
@@ -191,7 +188,11 @@ export function ReferralLink() {
 
   return (
     <Pressable testID="referral-link" onPress={onTap} style={[styles.dotted, styles.linkBox]}>
-      <Image source={assetSource('assets/icons/feather_link.png')} style={styles.linkIcon} />
+      <Image
+        source={assetSource('assets/icons/feather_link.png')}
+        // The address is drawn at 1.2 times its box, half of the growth on this side.
+        style={[styles.linkIcon, { marginRight: 16 + width * 0.6 * 0.1 }]}
+      />
       <Animated.Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -244,7 +245,11 @@ export function ContactList({
           <Text style={styles.cell}>{c.firstName}</Text>
           <Text style={[styles.cell, styles.wide]}>{c.emailId}</Text>
           <View style={[styles.cell, styles.narrow]}>
-            <Pressable testID={`contact-remove-${i}`} onPress={() => onRemove(i)} hitSlop={6}>
+            <Pressable
+              testID={`contact-remove-${i}`}
+              style={touchArea(20)}
+              onPress={() => onRemove(i)}
+            >
               <Image
                 source={assetSource('assets/icons/icon_error.png')}
                 style={styles.removeIcon}
@@ -285,8 +290,8 @@ const styles = StyleSheet.create({
   },
   code: { fontSize: 22, fontWeight: '800', color: '#000000', marginVertical: 6 },
   caption: { fontSize: 13, color: '#707070', textDecorationLine: 'underline', marginTop: 4 },
-  linkBox: { flexDirection: 'row', paddingHorizontal: 12 },
-  linkIcon: { width: 20, height: 20, marginRight: 16 },
+  linkBox: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 12 },
+  linkIcon: { width: 20, height: 20 },
   link: { fontSize: 11, color: '#1877F2' },
   sharing: { alignItems: 'center', padding: 6 },
   sharingIcon: { width: 30, height: 30 },

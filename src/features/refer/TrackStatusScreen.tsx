@@ -169,13 +169,15 @@ function TrackStatusBody() {
     );
   } else if (page.content === 'status') {
     content = (
-      <ScrollView testID="track-status">
+      <ScrollView testID="track-status" contentContainerStyle={styles.scroll}>
         <Text style={styles.information}>{texts.trackInformation}</Text>
         <TrackStatusTable
           rows={page.rows}
           checks={page.checks}
           onChanged={(value, index) => page.onChanged(value, index)}
         />
+        {/* A short list leaves the bar at the foot of the page, not as a band in its middle. */}
+        <View style={styles.fill} />
         <ReferBottomButton
           text={texts.trackSendReminder.toUpperCase()}
           onTap={() => page.sendReminder()}
@@ -244,6 +246,8 @@ export function TrackStatusTable({ rows, checks, onChanged }: TrackStatusTablePr
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 30 },
+  scroll: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
   information: { fontSize: 14, color: '#000000', paddingHorizontal: 20, textAlign: 'center' },
@@ -253,8 +257,9 @@ const styles = StyleSheet.create({
   headText: { fontWeight: '700', fontSize: 13, color: '#000000' },
   friend: { height: 80, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD' },
   tick: { width: 36, alignItems: 'center' },
-  details: { flex: 3, paddingHorizontal: 4 },
-  flag: { flex: 1.2, alignItems: 'center', textAlign: 'center' },
+  // The two flag columns are wide enough for their headings with room between them.
+  details: { flex: 2.4, paddingHorizontal: 4 },
+  flag: { flex: 1.3, alignItems: 'center', textAlign: 'center', paddingHorizontal: 2 },
   address: { fontSize: 13, color: '#000000' },
   date: { fontSize: 12, color: '#000000', opacity: 0.6, marginTop: 4 },
   icon: { width: 22, height: 22 },

@@ -4,11 +4,11 @@ import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { Settings } from '@/core/config/settings';
 import { ApiFamily } from '@/core/messages/responseCodes';
-import { NO_CONNECTION } from '@/core/network/callApi';
 import { type RequestOptions, runRequest } from '@/core/network/mappings';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
 import type { FriendContactModel, TrackStatusResponseModel } from './models/referModels';
 import { ReferLogic } from './referLogic';
+import { clientOfflineText, failureTexts } from '@/core/network/replyPolicies';
 
 export abstract class ReferEvent {}
 
@@ -89,8 +89,10 @@ const common = {
   family: ApiFamily.TARVEX,
   message: (m: { respMsg?: string }) => m.respMsg,
   log: { refusal: 'refer responseFailure: ', failure: 'refer failure: ' },
-  undescribedFailureText: `${texts.somethingWentWrong} `,
-  errorObjectAsText: true,
+  ...failureTexts({
+    errorObjectAsText: true,
+    undescribedFailureText: `${texts.somethingWentWrong} `,
+  }),
 } as const;
 
 /** Referrals: invitations, the friends' status, reminders and the table's redraw. */
@@ -136,7 +138,7 @@ export class ReferBloc extends Bloc<ReferEvent, ReferState> {
       this.call(emit, new TrackingStatus(), {
         ...common,
         // The status call shows the client's own text for an offline phone.
-        noConnectionText: NO_CONNECTION,
+        ...clientOfflineText,
         request: () =>
           ReferLogic.callTrackStatusApi({
             domainName: AppConstants.domainName,

@@ -1,13 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -17,6 +10,7 @@ import { ScannerError } from '@/ui/scanner/ScannerError';
 import { hideKeyboard, isInternetConnect, isMobileDevice } from '@/core/utils/device';
 import { debugLog } from '@/core/utils/log';
 import { type ScanDetection, platformQrScanner } from '@/platform/scanner';
+import { useScreenSize } from '@/platform/screenSize';
 import {
   CheckMobileNoAvailabilityError,
   RegistrationError,
@@ -46,7 +40,7 @@ function ScanLoginDialog() {
   const [controller] = useState(() => scanner.createController());
   const [isTorchOn, setTorchOn] = useState(false);
   const [isBusy, setBusy] = useState(false);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
 
   useEffect(() => {
     hideKeyboard();

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -16,7 +16,7 @@ import {
   KitForm,
   KitSubmitButton,
   ResendCodeRow,
-  SecondaryButton,
+  CodeDialogCancel,
   useCountdown,
   useFormKit,
 } from '@/ui/form';
@@ -161,7 +161,6 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
     }
   });
 
-  const { width, height } = useWindowDimensions();
   const box = useDialogBox(isMobileDevice() ? 32 : 74, 24);
 
   return (
@@ -201,15 +200,9 @@ export function OtpScreen({ map }: { map: OtpScreenData }) {
             <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
           </View>
           <View style={styles.cancel}>
-            <SecondaryButton
+            <CodeDialogCancel
               testID="otp-cancel"
-              text={texts.otpCancel.toUpperCase()}
-              filled={false}
-              borderColor={GREEN}
-              textColor={GREEN}
-              borderRadius={67}
-              height={height * 0.06}
-              width={width / 2.5}
+              color={GREEN}
               onTap={lock.guard(() => Navigator.pop())}
             />
           </View>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
@@ -11,7 +11,6 @@ import { ShowToast, ToastType } from '@/core/feedback/toast';
 import { Navigator } from '@/core/navigation/navigator';
 import { PushNotification } from '@/core/utils/pushNotification';
 import { hideKeyboard } from '@/core/utils/device';
-import { assetSource } from '@/ui/assets/appAssets';
 import {
   CheckBox,
   type FieldSpec,
@@ -28,7 +27,7 @@ import {
   useFormKit,
 } from '@/ui/form';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
-import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { BandedFormSheet } from '@/ui/frame/BandedFormSheet';
 import { RegistrationRequest, referSourceFor } from './models/registrationRequest';
 import { openOtpScreen, type OtpScreenData } from './OtpScreen';
 import { completeRegistration } from './registrationDone';
@@ -48,7 +47,6 @@ import { SHAKE_IN_WINDOW_ONLY, type SignUpField, validateInput } from './signUpV
 
 export const SUBMIT_WIDTH = 300.0;
 export const TERMS_ROUTE = 'more_links_webview_screen';
-const BAND_IMAGE = 'assets/images/app_bg.webp';
 
 const PURPLE = argb(0xff57247c);
 const ICON = argb(0xff707070);
@@ -211,7 +209,11 @@ export function SignUp({ promoCode }: SignUpProps) {
       title={texts.signUpTitle.toUpperCase()}
       showLoginButton={false}
       body={
-        <SignUpBody>
+        <BandedFormSheet
+          bandTestID="signup-band"
+          scrollTestID="signup-scroll"
+          contentContainerStyle={styles.content}
+        >
           <KitForm kit={kit}>
             <SignUpFieldList
               kit={kit}
@@ -244,38 +246,9 @@ export function SignUp({ promoCode }: SignUpProps) {
               <KitSubmitButton kit={kit} onPress={submit} {...SUBMIT_BUTTON} />
             </View>
           </KitForm>
-        </SignUpBody>
+        </BandedFormSheet>
       }
     />
-  );
-}
-
-/** The band behind the form and the rounded sheet in which the form scrolls. */
-function SignUpBody({ children }: { children: React.ReactNode }) {
-  const { height } = useWindowDimensions();
-  const band = assetSource(BAND_IMAGE);
-  return (
-    <View style={styles.fill}>
-      {band !== undefined && (
-        <Image
-          testID="signup-band"
-          source={band}
-          resizeMode="cover"
-          style={[styles.band, { height: height * 0.3 }]}
-        />
-      )}
-      <RoundedContainer
-        child={
-          <ScrollView
-            testID="signup-scroll"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
-          >
-            {children}
-          </ScrollView>
-        }
-      />
-    </View>
   );
 }
 
@@ -384,8 +357,6 @@ function signUpFields(
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 40 },
   field: { marginBottom: 14 },
   ageRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/bloc/react';
 import { AppConstants } from '@/core/config/constants';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
-import { NO_CONNECTION } from '@/core/network/callApi';
 import { TextCastError, givenText, runRequest } from '@/core/network/mappings';
 import type { ResultCase } from '@/core/network/result';
 import { AuthBloc, UserLogin, startsSession } from '@/core/session/authBloc';
@@ -15,6 +14,7 @@ import { scanRegistrationBody } from './models/scanRegistrationBody';
 import { SendRegOtpRequest } from './models/sendRegOtpRequest';
 import type { SendRegOtpData } from './models/sendRegOtpResponse';
 import { SignUpLogic } from './signUpLogic';
+import { clientOfflineText } from '@/core/network/replyPolicies';
 
 export abstract class SignUpEvent {}
 
@@ -183,7 +183,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
       refusalText: registrationRefusal,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: (reply) => SignUpBloc.signIn(event.context, reply, emit),
       onError: (message, cause) => emit(error(message, cause)),
     });
@@ -204,7 +204,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         ),
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: (reply) => emit(new SendRegOtpSuccess(reply.data)),
       onError: (message, cause) => emit(error(message, cause)),
     });
@@ -230,7 +230,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       isStale: this.staleFor(event.context),
       family: ApiFamily.RAM,
       refusalText: (reply) => fetchResponseCodeMsg(ApiFamily.RAM, reply.errorCode),
-      noConnectionText: NO_CONNECTION,
+      ...clientOfflineText,
       onSuccess: (reply) => {
         // The alias marks the session as a scan account for the other features.
         if (reply.ramPlayerInfo) reply.ramPlayerInfo.aliasName = scanDomainName;

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
@@ -32,6 +31,7 @@ import { debugLog } from '@/core/utils/log';
 import { prettyPrintJson } from '@/core/utils/prettyPrintJson';
 import { ChatHeadController } from '@/ui/chat/chatHeadController';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { useScreenSize } from '@/platform/screenSize';
 import {
   type SplashState,
   SplashBloc,
@@ -66,7 +66,7 @@ export function SplashScreen() {
   const bloc = useBloc(SplashBloc);
   const networkBloc = useBloc(NetworkBloc);
   const context = useScreenContext();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
   const offline = useRef(false);
   const wentHome = useRef(false);

@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -15,6 +7,7 @@ import { argb } from '@/core/config/theme';
 import { Navigator } from '@/core/navigation/navigator';
 import { addBackKeyListener } from '@/platform/backKey';
 import { ButtonType, TertiaryButton } from '@/ui/form/TertiaryButton';
+import { useScreenSize } from '@/platform/screenSize';
 
 export const VersionAlertType = { optional: 'optional', mandatory: 'mandatory' } as const;
 export type VersionAlertType = (typeof VersionAlertType)[keyof typeof VersionAlertType];
@@ -60,7 +53,7 @@ interface CardProps {
 }
 
 function VersionAlertCard({ text, type, onUpdate, onLater }: CardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [downloading, setDownloading] = useState(false);
   const mounted = useRef(true);
 

@@ -11,6 +11,7 @@ import { appVersion } from '@/platform/appVersion';
 import { VersionControlRequest } from './models/versionControlRequest';
 import type { VersionControlResponse } from './models/versionControlResponse';
 import { SplashLogic } from './splashLogic';
+import { failureTexts } from '@/core/network/replyPolicies';
 
 /** The version check's request of the stored session. */
 async function versionRequest(): Promise<JsonObject> {
@@ -90,7 +91,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         failure: 'splash bloc failure: ',
         success: true,
       },
-      undescribedFailureText: AppLocalizationsEn.somethingWentWrongBlank,
+      ...failureTexts({ undescribedFailureText: AppLocalizationsEn.somethingWentWrongBlank }),
       onSuccess: (reply) => emit(new VersionControlSuccess(reply)),
       onError: (message) => emit(new VersionControlError(message)),
     });

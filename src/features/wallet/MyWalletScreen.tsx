@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserInfo } from '@/core/session/sessionStore';
 import { assetSource } from '@/ui/assets/appAssets';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
+import { useScreenSize } from '@/platform/screenSize';
 import { DepositScreen } from './deposit/DepositScreen';
 import { ScrollController } from './scrollController';
 import { WalletTabBar } from './WalletTabBar';
@@ -21,7 +22,7 @@ export function isScanAccount(): boolean {
 
 /** The wallet: a Deposit tab (never for a scan account) and a Withdraw tab. */
 export function MyWalletScreen({ openWithdrawTab }: { openWithdrawTab?: boolean }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.stop(), [scroll]);

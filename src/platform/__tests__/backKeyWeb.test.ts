@@ -105,7 +105,7 @@ describe('the browser', () => {
   let popped: jest.Mock<boolean, []>;
   const removals: (() => void)[] = [];
   const listen = (fn: () => boolean) => removals.push(web.platformBackKey.addListener(fn));
-  // Each load of the module installs its window listeners; they go with the test.
+  // Each load of the app installs its window listeners; they go with the test.
   const addEventListener = window.addEventListener.bind(window);
   jest.spyOn(window, 'addEventListener').mockImplementation((type, fn, options) => {
     addEventListener(type, fn, options);
@@ -118,6 +118,7 @@ describe('the browser', () => {
     jest.isolateModules(() => {
       const backKey: BackKeyModule = require('../backKey');
       web = require('../backKeyImpl.web');
+      web.installPlatformBackKey();
       // The app's stack above the tab host, popped one route at a time.
       depth = 0;
       popped = jest.fn(() => depth > 0 && (depth -= 1) >= 0);
@@ -202,6 +203,7 @@ describe('the browser', () => {
     tab = browserTab();
     jest.isolateModules(() => {
       web = require('../backKeyImpl.web');
+      web.installPlatformBackKey();
     });
     web.keepBackKeyInApp();
     web.keepBackKeyInApp();
@@ -212,6 +214,7 @@ describe('the browser', () => {
     tab.touch();
     jest.isolateModules(() => {
       web = require('../backKeyImpl.web');
+      web.installPlatformBackKey();
     });
     tab.touch();
     expect(tab.above()).toBe(1);

@@ -203,7 +203,13 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   title: { color: yellow, fontSize: 28, fontWeight: '700', textAlign: 'center' },
   subtitle: { color: '#000000', fontSize: 16, textAlign: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  // The 50-high pill stands centred beside the 52-high "Cancel".
+  row: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
   half: { flex: 1 },
   between: { width: 20 },
   pill: {

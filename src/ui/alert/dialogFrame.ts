@@ -1,6 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
 import { argb } from '@/core/config/theme';
+import { useScreenSize } from '@/platform/screenSize';
 
 /**
  * The width a dialog takes: the window less its inset on each side. Its height
@@ -10,7 +9,7 @@ import { argb } from '@/core/config/theme';
  * above and below (a dialog that scrolls its own content).
  */
 export function useDialogBox(horizontal: number, vertical?: number) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const box = { width: Math.max(0, width - 2 * horizontal) };
   return vertical === undefined ? box : { ...box, maxHeight: Math.max(0, height - 2 * vertical) };
 }

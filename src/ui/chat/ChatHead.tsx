@@ -1,14 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '@/core/navigation/navigator';
+import { useScreenSize } from '@/platform/screenSize';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { ChatHeadController } from './chatHeadController';
 import { ChatWebView } from './ChatWebView';
@@ -63,7 +57,7 @@ function useKeyboardChanges(): number {
 
 /** The floating support-chat button; the shell lays it over the whole screen. */
 export function ChatHead() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const keyboard = useKeyboardChanges();
   // Placed at first and again whenever the screen's metrics change.
   const metrics = `${width}x${height}/${keyboard}`;

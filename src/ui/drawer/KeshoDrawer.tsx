@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -20,6 +12,7 @@ import { preloadRoute } from '@/core/navigation/routePreload';
 import { AuthBloc } from '@/core/session/authBloc';
 import { UserInfo } from '@/core/session/sessionStore';
 import { isInternetConnect, isMobileDevice } from '@/core/utils/device';
+import { useScreenSize } from '@/platform/screenSize';
 import { StateAlert } from '../alert/StateAlert';
 import { AssetPicture } from '../assets/AssetPicture';
 import { useKeshoScaffold } from '../frame/scaffoldContext';
@@ -228,7 +221,7 @@ export function DrawerTile({ label, onTap }: { label: string; onTap: () => void 
 
 /** The account grid: six shortcuts, three or four to a row. */
 export function MyAccount() {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const phone = isMobileDevice();
   const columns = phone ? 3 : 4;
   const cell = { width: (screenWidth * 0.8) / columns, height: phone ? 90 : 100 };

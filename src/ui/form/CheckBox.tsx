@@ -2,6 +2,8 @@ import { MaterialIcons } from '@/core/utils/materialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { touchArea } from './touchArea';
+
 export interface CheckBoxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -31,9 +33,8 @@ export function CheckBox({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
       disabled={!enabled}
-      hitSlop={8}
       onPress={() => onChanged(!value)}
-      style={{ opacity: enabled ? 1 : 0.4 }}
+      style={[touchArea(size), { opacity: enabled ? 1 : 0.4 }]}
     >
       <MaterialIcons
         name={value ? 'check-box' : 'check-box-outline-blank'}

@@ -1,17 +1,10 @@
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/core/config/theme';
 import { hideKeyboard } from '@/core/utils/device';
+import { useScreenSize } from '@/platform/screenSize';
 
 export interface DropdownItem<T> {
   value: T;
@@ -51,7 +44,7 @@ export function KeshoDropdown<T>({ items, value, onChanged, hint, testID }: Kesh
   const [isOpen, setOpen] = useState(false);
   // Where the closed box is on the screen; until it is known the open list stays invisible.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const current = items.findIndex((item) => item.value === value);
   const shown = current >= 0 ? items[current].label : (hint ?? '');
 

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@/core/utils/materialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { touchArea } from './touchArea';
+
 /** The eye at the end of a password field: crossed out while the text is hidden. */
 export function PasswordVisibilityToggle({
   hidden,
@@ -20,7 +22,7 @@ export function PasswordVisibilityToggle({
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       accessibilityState={{ checked: !hidden }}
-      hitSlop={8}
+      style={touchArea(22)}
       onPress={onToggle}
     >
       <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={color} />

@@ -104,6 +104,8 @@ export interface LabeledInputProps extends TextInputProps {
 }
 
 const LABEL_SIZE = 16;
+const FLOATING_LABEL_HEIGHT = 15;
+const INPUT_LINE_HEIGHT = 21;
 
 /** The text input with its label inside, floating above the text on focus or content. */
 export function LabeledInput({
@@ -120,7 +122,7 @@ export function LabeledInput({
   return (
     <View style={styles.area}>
       {labelText != null && floating && (
-        <Text numberOfLines={1} style={[label, styles.floatingLabel]}>
+        <Text numberOfLines={1} pointerEvents="none" style={[label, styles.floatingLabel]}>
           {labelText}
         </Text>
       )}
@@ -132,7 +134,12 @@ export function LabeledInput({
         underlineColorAndroid="transparent"
         {...keyboardProps(keyboard)}
         {...input}
-        style={[styles.input, { color: textColor }, style]}
+        style={[
+          styles.input,
+          { color: textColor },
+          labelText != null && floating && styles.underFloatingLabel,
+          style,
+        ]}
       />
       {labelText != null && !floating && (
         <View pointerEvents="none" style={styles.restingLabel}>
@@ -146,8 +153,20 @@ export function LabeledInput({
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, justifyContent: 'center' },
-  floatingLabel: { fontSize: LABEL_SIZE * 0.75 },
+  area: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // The floating label lies over the input's top, so the input keeps the field's whole height.
+  // Where it stood above a one-line input centred in the field.
+  floatingLabel: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -(FLOATING_LABEL_HEIGHT + INPUT_LINE_HEIGHT) / 2,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    fontSize: LABEL_SIZE * 0.75,
+    lineHeight: FLOATING_LABEL_HEIGHT,
+  },
+  underFloatingLabel: { paddingTop: FLOATING_LABEL_HEIGHT },
   restingLabel: {
     position: 'absolute',
     top: 0,
@@ -156,11 +175,15 @@ const styles = StyleSheet.create({
     left: 0,
     justifyContent: 'center',
   },
+  // The input fills the field's box, so a tap anywhere on the field lands in it.
   input: {
+    flexGrow: 1,
     fontSize: 18,
     padding: 0,
     textAlignVertical: 'center',
     // The field draws its own border; no browser focus ring on top of it.
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    // (an outline of style "auto" is drawn whatever its width).
+    // ("none" is a browser value the native style types do not list.)
+    ...Platform.select({ web: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle }),
   },
 });

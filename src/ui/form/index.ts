@@ -39,6 +39,7 @@ export {
   type DatePickRequest,
 } from './singleDatePicker';
 export { SHAKE_WINDOW_MS, ShakeWindow, useShakeWindow } from './shakeWindow';
+export { MIN_TOUCH, touchArea } from './touchArea';
 export {
   BarrierHold,
   BarrierHoldScope,
@@ -57,4 +58,4 @@ export {
   type FormKit,
   type SubmitOptions,
 } from './formKit';
-export { ResendCodeRow, type ResendCodeRowProps } from './ResendCodeRow';
+export { CodeDialogCancel, ResendCodeRow, type ResendCodeRowProps } from './codeDialogParts';

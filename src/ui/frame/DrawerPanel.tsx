@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackKeyListener } from '@/platform/backKey';
+import { useScreenSize } from '@/platform/screenSize';
 
 export const DRAWER_SLIDE_MS = 250;
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -20,7 +21,7 @@ export interface DrawerPanelProps {
  * closing.
  */
 export function DrawerPanel({ open, onDismiss, children }: DrawerPanelProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const panelWidth = width * 0.8;
   const [progress] = useState(() => new Animated.Value(0));
   // Stays true from opening until the closing slide has ended.

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -26,6 +25,7 @@ import { AuthBloc } from '@/core/session/authBloc';
 import { fetchHeaderInfo } from '@/core/session/balanceRefresh';
 import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
+import { useScreenSize } from '@/platform/screenSize';
 import { AssetPicture } from '../assets/AssetPicture';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
@@ -351,7 +351,7 @@ function DrawerAndLogo() {
         testID="app-bar-drawer"
         accessibilityRole="button"
         accessibilityLabel="Open menu"
-        hitSlop={12}
+        style={styles.drawerTouch}
         onPress={() => scaffold?.openDrawer()}
       >
         <AssetPicture
@@ -372,7 +372,7 @@ function DrawerAndLogo() {
 }
 
 function BarTitle({ title, blackTitle }: { title: string; blackTitle: boolean }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   return (
     <View style={[styles.titleBox, { width: screenWidth * 0.45 }]}>
       <Text
@@ -421,7 +421,17 @@ function WalletButton() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%', overflow: 'hidden' },
-  back: { margin: 8 },
+  // The margin of 8 around the arrow is the button's own touch area.
+  back: { padding: 8 },
+  // A touch area of 40 around the 20 by 20 button, from the screen's edge, its place unchanged.
+  drawerTouch: {
+    paddingVertical: 10,
+    marginVertical: -10,
+    paddingLeft: 8,
+    marginLeft: -8,
+    paddingRight: 12,
+    marginRight: -12,
+  },
   logo: { width: 180, height: 50, marginLeft: 8 },
   titleBox: { height: 50, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'left' },

@@ -1,19 +1,29 @@
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/config/theme';
+import { useScreenSize } from '@/platform/screenSize';
 
 const banner = require('../../../assets/images/banner_05.png');
 
 /** The rounded body sheet over the picture strip; it ends where the page body ends. */
 export function RoundedContainer({ child }: { child: React.ReactNode }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
+  // The strip is as wide as the screen: the picture's own width must not widen the page.
   return (
     <View style={styles.fill}>
       <Image
         source={banner}
         resizeMode="center"
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.3 }}
+        // Where the screen is wider than the picture, the bar's purple goes on beside it.
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width,
+          height: height * 0.3,
+          backgroundColor: argb(0xff57247c),
+        }}
       />
       <View style={[styles.sheet, { top: height * 0.13 }]}>{child}</View>
     </View>

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AssetPicture } from '@/ui/assets/AssetPicture';
+import { useScreenSize } from '@/platform/screenSize';
 
 /** The empty-list picture: an open, empty box that rises into view once, `fraction` of the screen high. */
 export function NoDataView({ fraction = 1 / 3 }: { fraction?: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: 1, duration: 900, useNativeDriver: false });

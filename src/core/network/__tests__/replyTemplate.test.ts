@@ -1,4 +1,4 @@
-import { ApiFamily } from '@/core/messages/responseCodes';
+import { ApiFamily, fetchResponseCodeMsg } from '@/core/messages/responseCodes';
 import { setLogSink } from '@/core/utils/log';
 import { SocketException, errorMap } from '../callApi';
 import { type JsonObject, JsonTypeError } from '../json';
@@ -9,6 +9,7 @@ import {
   handleResult,
   runRequest,
 } from '../mappings';
+import { errorObjectShown, failureTexts } from '../replyPolicies';
 import { Result } from '../result';
 
 interface Reply {
@@ -108,7 +109,7 @@ describe('the reply template and its options', () => {
     [
       'undescribedFailureText',
       failed({ occurredErrorDescriptionMsg: null }),
-      { undescribedFailureText: 'Something went wrong ' },
+      failureTexts({ undescribedFailureText: 'Something went wrong ' }),
       ['failure: Something went wrong '],
     ],
     // A value that is not a text never shows its type: the conversion throws, and the guard
@@ -150,7 +151,7 @@ describe('the reply template and its options', () => {
     [
       'errorObjectAsText',
       failed(socket),
-      { errorObjectAsText: true },
+      errorObjectShown,
       ['failure: SocketException: Connection refused'],
     ],
     ['failureText', failed(socket), { failureText: () => 'mine' }, ['failure: mine']],
@@ -177,10 +178,13 @@ describe('the reply template and its options', () => {
     expect(outcome(result, options)).toEqual(expected);
   });
 
-  it('onRefusal runs before the refusal message, and only for a refusal', () => {
+  it("a refusal text's own steps run before the refusal message, and only for a refusal", () => {
     const calls: string[] = [];
     const options: Options = {
-      onRefusal: (r) => calls.push(`hook ${r.errorCode}`),
+      refusalText: (r) => {
+        calls.push(`hook ${r.errorCode}`);
+        return fetchResponseCodeMsg(ApiFamily.TARVEX, r.errorCode);
+      },
       onError: (m) => calls.push(m),
       onSuccess: () => calls.push('success'),
     };

@@ -11,13 +11,13 @@ import {
 } from '../bonusBloc';
 import { PENDING_BONUS_PATH, REDEEM_BONUS_PATH } from '../bonusRepository';
 import { useSession } from '../../../../jest/session';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
 const ctx = rootScreenContext();
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-}
+const until = (check: () => boolean) =>
+  flush({ turn: 'timer', ms: 10, turns: 100, act: 'none', until: check });
 
 let bloc: BonusBloc;
 let states: BonusState[];

@@ -12,10 +12,8 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { ShakeController } from '@/ui/form';
 import { ChangePassword } from '../ChangePassword';
 import { ChangePasswordBloc } from '../changePasswordBloc';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let events: string[];
 let reply: JsonObject;

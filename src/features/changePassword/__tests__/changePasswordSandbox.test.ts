@@ -11,6 +11,7 @@ import {
   type ChangePasswordState,
   ChangePasswordSuccess,
 } from '../changePasswordBloc';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
 const seeded = resetPlayer();
@@ -31,7 +32,7 @@ async function change(oldPassword: string, newPassword: string) {
   const states: ChangePasswordState[] = [];
   bloc.listen((s) => states.push(s));
   bloc.add(new ChangePasswordApiEvent(rootScreenContext(), oldPassword, newPassword));
-  for (let i = 0; i < 200 && states.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+  await flush({ turn: 'timer', ms: 10, turns: 200, act: 'none', until: () => states.length >= 2 });
   return states[1];
 }
 

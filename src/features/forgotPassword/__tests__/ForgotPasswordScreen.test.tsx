@@ -15,7 +15,7 @@ import { ShakeController } from '@/ui/form';
 import { ForgotPasswordBloc } from '../forgotPasswordBloc';
 import { FORGOT_PASSWORD_PATH, RESET_PASSWORD_PATH } from '../forgotPasswordRepository';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import { captureCalls, held, type CallCapture } from '../../../../jest/apiCalls';
 
 /** Each call waits until the test answers it, oldest first. */
@@ -24,8 +24,6 @@ async function answer(body: JsonObject) {
   calls.answer(body);
   await flush({ turns: 30 });
 }
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let shake: jest.SpyInstance;
 let events: string[];

@@ -14,6 +14,7 @@ import {
   ResetPasswordSuccess,
 } from '../forgotPasswordBloc';
 import { ResetPasswordRequest } from '../models/forgotPasswordRequest';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
 
@@ -24,7 +25,7 @@ async function outcome(
   const states: ForgotPasswordState[] = [];
   const stop = bloc.listen((s) => states.push(s));
   bloc.add(event);
-  for (let i = 0; i < 200 && states.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+  await flush({ turn: 'timer', ms: 10, turns: 200, act: 'none', until: () => states.length >= 2 });
   stop();
   return states[1];
 }

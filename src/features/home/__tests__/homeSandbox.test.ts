@@ -7,6 +7,7 @@ import { BannerBloc, FetchBannerImage, FetchedBanners } from '../bannerBloc';
 import { DgeGameBloc, FetchDgeGame, FetchedDgeGame } from '../dgeGameBloc';
 import { FetchIgeGame, FetchedIgeGame, IgeGameBloc } from '../igeGameBloc';
 import { FetchSportsGame, FetchedSportsGame, SportsGameBloc } from '../sportsGameBloc';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
 const ctx = rootScreenContext();
@@ -17,10 +18,15 @@ beforeEach(async () => {
 
 async function loaded<S>(bloc: { state: S; add(e: object): void }, event: object): Promise<S> {
   bloc.add(event);
-  for (let i = 0; i < 200; i++) {
-    await new Promise((r) => setTimeout(r, 10));
-    if (!String(bloc.state?.constructor.name).startsWith('Fetching')) break;
-  }
+  // One turn first: the event may not have reached the holder yet.
+  await flush({ turn: 'timer', ms: 10, act: 'none' });
+  await flush({
+    turn: 'timer',
+    ms: 10,
+    turns: 199,
+    act: 'none',
+    until: () => !String(bloc.state?.constructor.name).startsWith('Fetching'),
+  });
   return bloc.state;
 }
 

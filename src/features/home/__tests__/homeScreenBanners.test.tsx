@@ -27,6 +27,7 @@ import { Banner, BannerResponse } from '../models/bannerResponse';
 import { DgeGameResponse } from '../models/dgeGameResponse';
 import { GameDataStore } from '../models/gameDataStore';
 import { IgeGameResponse } from '../models/igeGameResponse';
+import { advance } from '../../../../jest/flush';
 
 const json = (v: unknown) => decodeJson(JSON.stringify(v)) as JsonObject;
 const bannerReply = (banners: Record<string, unknown>[] | undefined) =>
@@ -314,8 +315,6 @@ describe('carousel', () => {
       await act(async () => bloc.push(new FetchedBanners(bannerReply(three))));
       return bloc;
     }
-
-    const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
     it('shows a dot per banner; the current one is white and 8 across, the others 6 at half', async () => {
       await renderHeader();

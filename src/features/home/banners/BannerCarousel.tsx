@@ -1,12 +1,7 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  type LayoutChangeEvent,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 import { CarouselController, CarouselMotion } from './carouselMotion';
 
@@ -31,7 +26,7 @@ export function BannerCarousel({
   onTap,
   onPageChanged,
 }: BannerCarouselProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const [width, setWidth] = useState(window.width);
   const [motion] = useState(() => new CarouselMotion(count));
   const position = useSyncExternalStore(motion.subscribe, motion.getPosition, motion.getPosition);

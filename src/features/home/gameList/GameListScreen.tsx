@@ -1,15 +1,7 @@
 // What the three full game lists share: the titled page, the empty text, the grid that
 // follows the window's shape, the card, and what a tap on a card does.
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenContext } from '@/core/bloc/react';
@@ -22,6 +14,7 @@ import { isInternetConnect } from '@/core/utils/device';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import type { GamePageGame } from '@/ui/webPages/gameTypes';
 import { openGamePage } from '@/ui/webPages/openPages';
+import { useScreenSize } from '@/platform/screenSize';
 
 const WHITE = '#FFFFFF';
 const RED = argb(0xfff44336);
@@ -64,7 +57,7 @@ export interface GameListScreenProps<T> {
 
 /** A full-list page: the titled frame with the grid of cards, or the empty text. */
 export function GameListScreen<T>({ title, emptyText, games, renderCard }: GameListScreenProps<T>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const { columns, cellRatio } = gridShape(width, height);
   const body =
     games.length === 0 ? (

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { CardSeparator } from '@/ui/frame/CardSeparator';
+import { touchArea } from '@/ui/form/touchArea';
 import { lobbyImages } from './lobbyAssets';
 import { MAX_TILES } from './metrics';
 
@@ -52,7 +53,12 @@ export function GameSection<G>({
           {title.toUpperCase()}
         </Text>
         {games.length > MAX_TILES && (
-          <Pressable testID={`${testID}-view-all`} accessibilityRole="button" onPress={onViewAll}>
+          <Pressable
+            testID={`${testID}-view-all`}
+            accessibilityRole="button"
+            style={touchArea(Infinity, 16)}
+            onPress={onViewAll}
+          >
             <Text style={styles.viewAll}>{texts.homeViewAll.toUpperCase()}</Text>
           </Pressable>
         )}

@@ -1,13 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 import { GAP, START_SPACE, type TickerPhase, tickerCopies, tickerPhases } from './tickerMotion';
 
@@ -22,7 +16,7 @@ const EASING: Record<TickerPhase['curve'], (t: number) => number> = {
  * starts moving once its text has been measured (once; the band is at most the window).
  */
 export function Ticker({ text, color = '#FFFFFF' }: { text: string; color?: string }) {
-  const { width: bandWidth } = useWindowDimensions();
+  const { width: bandWidth } = useScreenSize();
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 

@@ -1,5 +1,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/platform/screenSize';
 
 import { GAP, START_SPACE, type TickerPhase, tickerCopies, tickerPhases } from './tickerMotion';
 
@@ -35,7 +37,7 @@ function passKeyframes(textWidth: number): { keyframes: Keyframe[]; durationMs: 
  * text out, and again whenever the text's width changes (a late font).
  */
 export function Ticker({ text, color = '#FFFFFF' }: { text: string; color?: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const row = useRef<View>(null);
   const first = useRef<Text>(null);
 

@@ -13,8 +13,14 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { FocusNode, ShakeController } from '@/ui/form';
 import { GetInbox, LoginBloc } from '../loginBloc';
 import { LoginScreen } from '../LoginScreen';
-import { flush } from '../../../../jest/flush';
-import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
+import { advance, flush } from '../../../../jest/flush';
+import {
+  byPath,
+  captureCalls,
+  held,
+  type CallControls,
+  type Reply,
+} from '../../../../jest/apiCalls';
 
 const TOKEN = 'PLAYER-TOKEN-77c1';
 const reply = (firstName = 'Dana') =>
@@ -33,11 +39,10 @@ const reply = (firstName = 'Dana') =>
   ) as JsonObject;
 
 /** Lets the holders' microtasks and the faked replies run. */
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let events: string[];
-let loginReply: () => Promise<JsonObject>;
+let loginReply: Reply;
 let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;
 let onLoginSuccess: jest.Mock;
@@ -48,12 +53,16 @@ beforeEach(async () => {
   UserInfo.registrationResponse = undefined;
   auth = new AuthBloc();
   events = [];
-  loginReply = async () => reply();
-  callApi = captureCalls(async ({ path }) => {
-    events.push(`call ${path}`);
-    if (path === '/preLogin/playerLogin') return loginReply();
-    if (path === '/Tarvex/service/rest/playerInbox') return { errorCode: 0, unreadMsgCount: 4 };
-    return { errorCode: 0, wallet: { cashBalance: 99.5, defaultWalletType: 'TARVEX' } };
+  loginReply = () => reply();
+  callApi = captureCalls((call) => {
+    events.push(`call ${call.path}`);
+    return byPath(
+      {
+        '/preLogin/playerLogin': loginReply,
+        '/Tarvex/service/rest/playerInbox': { errorCode: 0, unreadMsgCount: 4 },
+      },
+      { errorCode: 0, wallet: { cashBalance: 99.5, defaultWalletType: 'TARVEX' } },
+    )(call);
   });
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
   jest.spyOn(Navigator, 'pop').mockImplementation(() => {
@@ -256,8 +265,7 @@ describe('sign-in', () => {
   });
 
   it('while busy the dialog shows a spinner and ignores touches', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    loginReply = () => new Promise((r) => (answer = r));
+    loginReply = held;
     mount();
     await signIn('demo', 'demo1234');
     advance(200);
@@ -270,7 +278,7 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     expect(Navigator.pushNamed).not.toHaveBeenCalled();
     expect(loginCalls()).toHaveLength(1);
-    answer({ errorCode: 406, errorMessage: 'Account locked' });
+    callApi.answer({ errorCode: 406, errorMessage: 'Account locked' });
     await flush({ turns: 30 });
     advance(200);
     expect(screen.getByText('LOGIN')).toBeTruthy();
@@ -278,14 +286,13 @@ describe('sign-in', () => {
   });
 
   it('a reply after the dialog was dismissed signs nobody in and shows nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    loginReply = () => new Promise((r) => (answer = r));
+    loginReply = held;
     const add = jest.spyOn(auth, 'add');
     const view = mount();
     await signIn('demo', 'demo1234');
     const toasts = currentToasts().length;
     view.unmount();
-    answer(reply());
+    callApi.answer(reply());
     await flush({ turns: 30 });
     advance(1000);
     expect(add).not.toHaveBeenCalled();

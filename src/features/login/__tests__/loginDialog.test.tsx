@@ -21,7 +21,13 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { DialogRoute } from '@/ui/dialog/DialogRoute';
 import { LoginBloc } from '../loginBloc';
 import { flush } from '../../../../jest/flush';
-import { captureCalls } from '../../../../jest/apiCalls';
+import {
+  byPath,
+  captureCalls,
+  held,
+  type CallCapture,
+  type Reply,
+} from '../../../../jest/apiCalls';
 
 const Stack = createStackNavigator<StackParams>();
 const modal = { presentation: 'transparentModal' as const, animation: 'none' as const };
@@ -33,7 +39,8 @@ const SIGN_IN = {
 };
 
 let auth: AuthBloc;
-let loginReply: () => Promise<JsonObject>;
+let loginReply: Reply;
+let callApi: CallCapture;
 
 function Shell() {
   return (
@@ -56,12 +63,16 @@ beforeEach(async () => {
   await SharedPrefUtils.init(memoryKeyValueStore());
   UserInfo.registrationResponse = undefined;
   auth = new AuthBloc();
-  loginReply = async () => SIGN_IN as JsonObject;
-  captureCalls(async ({ path }) => {
-    if (path === '/preLogin/playerLogin') return loginReply();
-    if (path === '/Tarvex/service/rest/playerInbox') return { errorCode: 0, unreadMsgCount: 6 };
-    return { errorCode: 1 };
-  });
+  loginReply = SIGN_IN as JsonObject;
+  callApi = captureCalls((call) =>
+    byPath(
+      {
+        '/preLogin/playerLogin': loginReply,
+        '/Tarvex/service/rest/playerInbox': { errorCode: 0, unreadMsgCount: 6 },
+      },
+      { errorCode: 1 },
+    )(call),
+  );
   jest.spyOn(ShowToast, 'showToast').mockResolvedValue();
   render(<Shell />);
   await flush({ turn: 'timer', ms: 20 });
@@ -114,14 +125,13 @@ describe('openLoginDialog', () => {
   });
 
   it('a reply that arrives after the dismissal changes nothing', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    loginReply = () => new Promise((r) => (answer = r));
+    loginReply = held;
     const callback = jest.fn();
     await open(callback);
     await signIn();
     act(() => Navigator.pop());
     await flush({ turn: 'timer', ms: 20 });
-    answer(SIGN_IN as JsonObject);
+    callApi.answer(SIGN_IN as JsonObject);
     await flush({ turn: 'timer', ms: 20 });
     expect(SharedPrefUtils.playerToken).toBe('');
     expect(callback).not.toHaveBeenCalled();

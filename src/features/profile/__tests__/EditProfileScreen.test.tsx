@@ -12,10 +12,8 @@ import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { ShakeController } from '@/ui/form';
 import { EditProfileScreen } from '../EditProfileScreen';
 import { ProfileBloc } from '../profileBloc';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import { captureCalls, type CallControls } from '../../../../jest/apiCalls';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let callApi: jest.SpyInstance & CallControls;
 let shake: jest.SpyInstance;

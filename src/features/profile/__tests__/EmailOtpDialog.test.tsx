@@ -10,7 +10,7 @@ import { installFakeBackKey } from '@/platform/backKeyFake';
 import { memoryKeyValueStore } from '@/platform/keyValueStoreMemory';
 import { EmailOtpDialog, validateEmailOtp } from '../EmailOtpDialog';
 import { ProfileBloc } from '../profileBloc';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import {
   byPath,
   captureCalls,
@@ -21,8 +21,6 @@ import {
 
 const SEND = '/postLogin/sendVerficationEmailLink';
 const VERIFY = '/postLogin/verifyEmailWithOtp';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let replies: Record<string, Reply>;

@@ -51,9 +51,13 @@ async function answer(bloc: ProfileBloc, event: object, want: unknown): Promise<
   const seen: ProfileState[] = [];
   const stop = bloc.listen((s) => seen.push(s));
   bloc.add(event as never);
-  for (let i = 0; i < 300 && !seen.some((s) => s instanceof (want as never)); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await flush({
+    turn: 'timer',
+    ms: 10,
+    turns: 300,
+    act: 'none',
+    until: () => seen.some((s) => s instanceof (want as never)),
+  });
   stop();
   return seen[seen.length - 1];
 }

@@ -28,6 +28,7 @@ import {
   SetDefaultWalletError,
   SetDefaultWalletSuccess,
 } from '../profileBloc';
+import { flush } from '../../../../jest/flush';
 
 const TOKEN = 'sandbox-demo-player-token';
 const env = sandboxForTests();
@@ -58,7 +59,13 @@ beforeEach(async () => {
 async function next<S>(bloc: { listen(fn: (s: S) => void): () => void }, count = 1): Promise<S[]> {
   const seen: S[] = [];
   const stop = bloc.listen((s) => seen.push(s));
-  for (let i = 0; i < 200 && seen.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+  await flush({
+    turn: 'timer',
+    ms: 10,
+    turns: 200,
+    act: 'none',
+    until: () => seen.length >= count,
+  });
   stop();
   return seen;
 }
@@ -115,9 +122,13 @@ describe('the sandbox inbox calls', () => {
 
     bloc.add(new InboxActivityMarkRead(ctx, 'READ', '301'));
     await next<InboxState>(bloc, 1);
-    for (let i = 0; i < 100 && SharedPrefUtils.unreadMsgCount !== '0'; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await flush({
+      turn: 'timer',
+      ms: 10,
+      turns: 100,
+      act: 'none',
+      until: () => SharedPrefUtils.unreadMsgCount === '0',
+    });
     expect(SharedPrefUtils.unreadMsgCount).toBe('0');
 
     bloc.add(new InboxActivity(ctx, 'DELETE', '301'));

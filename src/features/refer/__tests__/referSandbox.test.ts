@@ -14,6 +14,7 @@ import {
   TrackedStatus,
   TrackStatus,
 } from '../referBloc';
+import { flush } from '../../../../jest/flush';
 
 const env = sandboxForTests();
 const ctx = rootScreenContext();
@@ -31,11 +32,15 @@ beforeEach(async () => {
 });
 
 async function until<S>(type: abstract new (...a: never[]) => S): Promise<S> {
-  for (let i = 0; i < 200; i++) {
-    const found = states.find((s) => s instanceof type);
-    if (found) return found as S;
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  const found = () => states.find((s) => s instanceof type);
+  await flush({
+    turn: 'timer',
+    ms: 10,
+    turns: 200,
+    act: 'none',
+    until: () => found() !== undefined,
+  });
+  if (found()) return found() as S;
   throw new Error(`no ${type.name}: ${states.map((s) => s.constructor.name).join(', ')}`);
 }
 

@@ -15,7 +15,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { OtpScreen, type OtpScreenData } from '../OtpScreen';
 import { SignUpBloc } from '../signUpBloc';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import {
   byPath,
   captureCalls,
@@ -39,8 +39,6 @@ const map: OtpScreenData = {
   dob: '03-05-2000',
   username: 'newbie1',
 };
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let replies: Record<string, Reply>;

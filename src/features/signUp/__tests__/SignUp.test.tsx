@@ -15,7 +15,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { ShakeController } from '@/ui/form';
 import { SignUp } from '../SignUp';
 import { SendRegOtpEvent, SignUpBloc } from '../signUpBloc';
-import { flush } from '../../../../jest/flush';
+import { advance, flush } from '../../../../jest/flush';
 import {
   byPath,
   captureCalls,
@@ -36,8 +36,6 @@ const session = (extra: JsonObject = {}) =>
     playerLoginInfo: { playerId: 2001, userName: 'newbie1', firstName: 'Nia', lastName: 'New' },
     ...extra,
   });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let auth: AuthBloc;
 let bloc: SignUpBloc;

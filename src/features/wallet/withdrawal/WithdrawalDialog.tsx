@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BlocProvider,
@@ -18,6 +18,7 @@ import { isMobileDevice } from '@/core/utils/device';
 import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { BusyBoundary, useBusyLock } from '@/ui/form';
 import { GradientLine } from '@/ui/frame/GradientLine';
+import { useScreenSize } from '@/platform/screenSize';
 import type { Data } from './models/convertToPgCurrency';
 import {
   WithdrawalBloc,
@@ -78,7 +79,7 @@ export function WithdrawalDialog({
   const [isDialogBusy, setDialogBusy] = useState(false);
   // Once "Continue" has sent the request, nothing in the dialog reacts until it is gone.
   const lock = useBusyLock();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const margin = isMobileDevice() ? 32 : 94;
   const charge = quote?.processChargeValue ?? 0;
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { TotalTextFields } from '@/core/config/enums';
@@ -26,6 +26,7 @@ import {
   useSubmitButton,
 } from '@/ui/form';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { useScreenSize } from '@/platform/screenSize';
 import type { WalletTabProps } from '../walletTabs';
 import { SubTypeGrid } from './SubTypeGrid';
 import { WithdrawalBloc, isScanAlias } from './withdrawalBloc';
@@ -139,7 +140,7 @@ function WithdrawalOptions({ tab: s }: { tab: WithdrawalTab }) {
 
 /** A scan account's block: the whole balance, read-only, and "Proceed". */
 function ScanBlock({ tab: s, scan }: { tab: WithdrawalTab; scan: SubmitButtonControl }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.scanBlock}>
       <View style={{ width: width * 0.7 }} pointerEvents="none">

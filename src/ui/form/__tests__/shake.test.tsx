@@ -3,14 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ShakeController, ShakeWidget } from '../ShakeWidget';
+import { advance } from '../../../../jest/flush';
 
 function offset(testID = 'shake'): number {
   const style = screen.getByTestId(testID).props.style;
   const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
   return flat.transform[0].translateX;
 }
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function mount(controller: ShakeController) {
   return render(

@@ -12,8 +12,7 @@ import {
   latestAdultBirthDate,
   showSingleDatePicker,
 } from '../singleDatePicker';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+import { advance } from '../../../../jest/flush';
 
 describe('AnimatedSubmitButton', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,72 +1,68 @@
 import {
   type JsonReader,
   type Kind,
-  double,
+  defineModel,
+  doubleWithFraction,
   int,
+  kind,
+  listOf,
   mapOf,
+  model,
   nested,
+  opt,
+  readWith,
   reader,
+  req,
   string,
 } from '@/core/network/decode';
-import {
-  type JsonObject,
-  type JsonValue,
-  JsonTypeError,
-  decimal,
-  isJsonObject,
-  orderedEntries,
-  orderedObject,
-} from '@/core/network/json';
+import { type JsonObject, JsonTypeError, isJsonObject, orderedEntries } from '@/core/network/json';
 
 /** One sub-type (provider or instrument) of a payment type. */
-export class SubTypeMap {
-  constructor(
-    /** Its key in the type's "subTypeMap". */
-    readonly id: string,
-    /** Its name. */
-    readonly value: string | undefined,
-    /** The last currency code of its "currencyMap" entry. */
-    readonly currency: string | undefined,
-  ) {}
+export const SubTypeMap = defineModel({
+  /** Its key in the type's "subTypeMap". */
+  id: req(string),
+  /** Its name. */
+  value: opt(string),
+  /** The last currency code of its "currencyMap" entry. */
+  currency: opt(string),
+});
+export type SubTypeMap = InstanceType<typeof SubTypeMap>;
 
-  toJson(): JsonObject {
-    return orderedObject<string | null>([
-      ['id', this.id],
-      ['value', this.value ?? null],
-      ['currency', this.currency ?? null],
-    ]);
-  }
+/** A text, or null for none. */
+const optText: Kind<string | undefined> = kind('String', (v, path) =>
+  v === null ? undefined : string(v, path),
+);
+
+/**
+ * The sub-types in the order of the type's "subTypeMap", each with the last code of its
+ * "currencyMap" entry; a type without a "subTypeMap" object or a sub-type without a
+ * "currencyMap" object is unreadable.
+ */
+function readSubTypes(r: JsonReader): SubTypeMap[] {
+  const names = r.req('subTypeMap', mapOf(optText));
+  const currencyMap = r.opt('currencyMap', nested);
+  return orderedEntries<string | undefined>(names).map(([id, value]) => {
+    if (!currencyMap)
+      throw new JsonTypeError(`${r.path}.currencyMap`, 'Map<String, dynamic>', null);
+    const codes = orderedEntries<string | undefined>(currencyMap.req(id, mapOf(optText)));
+    const currency = codes.length > 0 ? codes[codes.length - 1][1] : undefined;
+    return new SubTypeMap({ id, value, currency });
+  });
 }
 
 /** One payment type of the cashier's options, with its limits and sub-types in answer order. */
-export class PaymentOptionsResponse {
-  constructor(
-    readonly payTypeId: number | undefined,
-    readonly payTypeCode: string | undefined,
-    readonly payTypeDispCode: string | undefined,
-    readonly minValue: number | undefined,
-    readonly maxValue: number | undefined,
-    readonly subTypeMap: SubTypeMap[] | undefined,
-  ) {}
-
-  toJson(): JsonObject {
-    const entries: [string, unknown][] = [
-      ['payTypeId', this.payTypeId ?? null],
-      ['payTypeCode', this.payTypeCode ?? null],
-      ['payTypeDispCode', this.payTypeDispCode ?? null],
-      ['minValue', this.minValue === undefined ? null : decimal(this.minValue)],
-      ['maxValue', this.maxValue === undefined ? null : decimal(this.maxValue)],
-    ];
-    if (this.subTypeMap) entries.push(['subTypeMap', this.subTypeMap.map((s) => s.toJson())]);
-    return orderedObject(entries) as JsonObject;
-  }
-}
-
-/** A text, or null for none. */
-const optText: Kind<string | undefined> = Object.assign(
-  (v: JsonValue, path: string) => (v === null ? undefined : string(v, path)),
-  { expected: 'String' },
-);
+export const PaymentOptionsResponse = defineModel({
+  payTypeId: opt(int),
+  payTypeCode: opt(string),
+  payTypeDispCode: opt(string),
+  minValue: opt(doubleWithFraction),
+  maxValue: opt(doubleWithFraction),
+  subTypeMap: readWith(
+    readSubTypes,
+    opt(listOf(model(SubTypeMap.fromJson)), { whenAbsent: 'omit' }).write,
+  ),
+});
+export type PaymentOptionsResponse = InstanceType<typeof PaymentOptionsResponse>;
 
 /** What reading one options answer gave. */
 export interface PaymentOptionsReading {
@@ -76,31 +72,6 @@ export interface PaymentOptionsReading {
   payTypeMap: JsonObject | undefined;
   /** The type error that ended the reading early, if any. */
   error?: unknown;
-}
-
-function readType(r: JsonReader): PaymentOptionsResponse {
-  const payTypeId = r.opt('payTypeId', int);
-  const payTypeCode = r.opt('payTypeCode', string);
-  const payTypeDispCode = r.opt('payTypeDispCode', string);
-  const minValue = r.opt('minValue', double);
-  const maxValue = r.opt('maxValue', double);
-  const names = r.req('subTypeMap', mapOf(optText));
-  const currencyMap = r.opt('currencyMap', nested);
-  const subTypes = orderedEntries<string | undefined>(names).map(([id, value]) => {
-    if (!currencyMap)
-      throw new JsonTypeError(`${r.path}.currencyMap`, 'Map<String, dynamic>', null);
-    const codes = orderedEntries<string | undefined>(currencyMap.req(id, mapOf(optText)));
-    const currency = codes.length > 0 ? codes[codes.length - 1][1] : undefined;
-    return new SubTypeMap(id, value, currency);
-  });
-  return new PaymentOptionsResponse(
-    payTypeId,
-    payTypeCode,
-    payTypeDispCode,
-    minValue,
-    maxValue,
-    subTypes,
-  );
 }
 
 /**
@@ -120,7 +91,7 @@ export function readPaymentOptions(reply: JsonObject): PaymentOptionsReading {
     for (const [key, entry] of orderedEntries(map.json)) {
       if (!isJsonObject(entry))
         throw new JsonTypeError(`payTypeMap.${key}`, 'Map<String, dynamic>', entry ?? null);
-      paymentTypes.push(readType(reader(entry, `payTypeMap.${key}`)));
+      paymentTypes.push(PaymentOptionsResponse.fromJson(entry, `payTypeMap.${key}`));
     }
   } catch (error) {
     return { paymentTypes, payTypeMap, error };

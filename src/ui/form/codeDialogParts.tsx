@@ -8,7 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScreenSize } from '@/platform/screenSize';
+
 import type { Countdown } from './countdown';
+import { SecondaryButton } from './SecondaryButton';
 
 export interface ResendCodeRowProps {
   /** The parts' test ids: "<prefix>-resend-loader", "<prefix>-countdown", "<prefix>-resend". */
@@ -45,5 +48,31 @@ export function ResendCodeRow(p: ResendCodeRowProps) {
     <Pressable testID={`${p.testIDPrefix}-resend`} accessibilityRole="link" onPress={p.onResend}>
       <Text style={p.linkStyle}>{p.linkText}</Text>
     </Pressable>
+  );
+}
+
+/** A code dialog's CANCEL: an outlined pill, 1/2.5 of the window wide and 6 % of it high. */
+export function CodeDialogCancel({
+  testID,
+  color,
+  onTap,
+}: {
+  testID: string;
+  color: string;
+  onTap: () => void;
+}) {
+  const { width, height } = useScreenSize();
+  return (
+    <SecondaryButton
+      testID={testID}
+      text={'Cancel'.toUpperCase()}
+      filled={false}
+      borderColor={color}
+      textColor={color}
+      borderRadius={67}
+      height={height * 0.06}
+      width={width / 2.5}
+      onTap={onTap}
+    />
   );
 }

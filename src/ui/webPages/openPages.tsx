@@ -22,9 +22,13 @@ export function preloadWebPages(): void {
 // The game, casino or result page that is opening or open (its route id once pushed).
 // The openers check the connection (and wait) before they push, so quick repeated taps
 // all reach here.
-let shown: { page: Promise<unknown>; route?: string } | undefined;
+interface Shown {
+  page: Promise<unknown>;
+  route?: string;
+}
+let shown: Shown | undefined;
 
-const isShown = (s: typeof shown): s is NonNullable<typeof shown> =>
+const isShown = (s: Shown | undefined): s is Shown =>
   s !== undefined && (s.route === undefined || Navigator.isOnStack(s.route));
 
 /**
@@ -33,7 +37,7 @@ const isShown = (s: typeof shown): s is NonNullable<typeof shown> =>
  */
 function pushView(label: string, make: (v: PageViews) => React.ReactElement): Promise<unknown> {
   if (isShown(shown)) return shown.page;
-  const entry: NonNullable<typeof shown> = { page: Promise.resolve() };
+  const entry: Shown = { page: Promise.resolve() };
   entry.page = whenLoaded(
     views,
     (v) => pushPage(label, make(v), (id) => (entry.route = id)),

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoPlayer } from '../sandbox/services/login';
-import { type AppPage, type E2EContext, e2eTest } from './harness';
-import { PHONE, chooseSubType, reach, tap, text, typeInto, waitFor } from './walletPlayer';
+import { type AppPage, type E2EContext, e2eTest, waitFor } from './harness';
+import { PHONE, chooseSubType, reach, tap, text, typeInto } from './walletPlayer';
 
 const player = demoPlayer();
 const EXIT_QUESTION = 'Are you really sure you want to exit?';

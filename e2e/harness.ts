@@ -192,6 +192,32 @@ async function saveArtifacts(name: string, pages: AppPage[], sandbox: Sandbox): 
   console.error(`e2e: artifacts of "${name}" in ${path.relative(ROOT, dir)}`);
 }
 
+/** Polls `check` every 50 ms until it holds; fails after `ms` naming `what`. */
+export async function waitFor(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 10_000,
+): Promise<void> {
+  for (let waited = 0; !(await check()); waited += 50) {
+    if (waited > ms) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Waits until `count()` reaches `n` (about 10 s at most); `exactly`: and then that it is `n`,
+ * with `detail()` in the failure.
+ */
+export async function waitForCount(
+  count: () => number,
+  n: number,
+  { exactly = true, detail }: { exactly?: boolean; detail?: () => string } = {},
+): Promise<void> {
+  for (let i = 0; i < 100 && count() < n; i++) await new Promise((r) => setTimeout(r, 100));
+  if (exactly) assert.equal(count(), n, detail?.());
+  else assert.ok(count() >= n, detail?.());
+}
+
 /**
  * A browser test: the sandbox is reset, a fresh context is opened for it and closed after it;
  * on failure screenshots, console lines and the sandbox log go to e2e/artifacts/.

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { demoPlayer } from '../sandbox/services/login';
-import { type E2EContext, e2eTest } from './harness';
+import { type E2EContext, e2eTest, waitFor } from './harness';
 
 const BANNERS = '/preLogin/getAllBannerDetails';
 const DRAW = '/DMS/dataMgmt/fetchGameData';
@@ -30,13 +30,6 @@ const PLAYER_ID = String(player.playerLoginInfo.playerId);
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const calls = (log: () => LoggedRequest[], path: string) => log().filter((r) => r.path === path);
-
-async function waitFor(check: () => boolean, what: string, ms = 10_000) {
-  for (let waited = 0; !check(); waited += 100) {
-    if (waited >= ms) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The demo player's session in the browser's storage before the app starts. */
 async function signedIn({ context, sandbox }: E2EContext, { flashMessages = false } = {}) {

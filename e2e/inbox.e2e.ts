@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, waitFor } from './harness';
 
 const PAGE = '/Tarvex/service/rest/playerInbox';
 const ACTIVITY = '/Tarvex/service/rest/inboxActivity';
@@ -54,11 +54,6 @@ const calls = (log: () => LoggedRequest[], path: string) =>
     .filter((r) => r.path === path);
 const offsets = (log: () => LoggedRequest[]) =>
   calls(log, PAGE).map((r) => (r.json as { offset?: unknown }).offset);
-
-async function waitFor(check: () => boolean, what: string) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(check(), what);
-}
 
 /**
  * Every subject drawn, in order; with `atLeast`, once that many are drawn (the windowed list

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, waitFor } from './harness';
 
 const INVITE = '/Tarvex/service/rest/inviteFriend';
 const STATUS = '/Tarvex/service/rest/plrTrackReferBonus';
@@ -34,11 +34,6 @@ const record = (code: string | null) => ({
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const calls = (log: () => LoggedRequest[], path: string) => log().filter((r) => r.path === path);
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(await check(), what);
-}
 
 /** What the web adapters recorded on the page's window. */
 const recorded = (page: Page, key: string) =>

@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { type AppPage, type E2EContext, e2eTest } from './harness';
-import { waitFor } from './walletPlayer';
+import { type AppPage, type E2EContext, e2eTest, waitFor } from './harness';
 
 const AVAILABILITY = '/Tarvex/service/rest/checkAvailability';
 const REGISTER = '/preLogin/registerPlayer';

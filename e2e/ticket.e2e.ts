@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, waitForCount } from './harness';
 
 const TICKETS = '/Tarvex/service/rest/ticketDetails';
 
@@ -34,6 +34,10 @@ const day = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const ticketCalls = (log: () => LoggedRequest[]) => log().filter((r) => r.path === TICKETS);
 
+/** Waits until the sandbox has received `n` history requests; `exactly`: and no more. */
+const waitForCalls = (log: () => LoggedRequest[], n: number, exactly = true) =>
+  waitForCount(() => ticketCalls(log).length, n, { exactly });
+
 /** A signed-in player opens "My Tickets" from the tab host's drawer. */
 async function openMyTickets(
   { context, open }: E2EContext,
@@ -54,15 +58,6 @@ async function openMyTickets(
   await text(app.page, 'My Tickets').click();
   await text(app.page, 'MY TICKETS').waitFor();
   return app;
-}
-
-/** Waits until the sandbox has received `n` history requests; `exactly`: and no more. */
-async function waitForCalls(log: () => LoggedRequest[], n: number, exactly = true) {
-  for (let i = 0; i < 100 && ticketCalls(log).length < n; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  if (exactly) assert.equal(ticketCalls(log).length, n);
-  else assert.ok(ticketCalls(log).length >= n);
 }
 
 const offsets = (log: () => LoggedRequest[]) =>

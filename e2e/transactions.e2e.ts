@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { demoTransactions } from '../sandbox/services/transactions';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, waitForCount } from './harness';
 
 const TXNS = '/Tarvex/service/rest/transactionDetails';
 
@@ -36,6 +36,10 @@ const day = (d: Date) => `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const calls = (log: () => LoggedRequest[]) => log().filter((r) => r.path === TXNS);
+
+/** Waits until the sandbox has received `n` history requests; `exactly`: and no more. */
+const waitForCalls = (log: () => LoggedRequest[], n: number, exactly = true) =>
+  waitForCount(() => calls(log).length, n, { exactly, detail: () => asked(log).join('; ') });
 const bodies = (log: () => LoggedRequest[]) =>
   calls(log).map((r) => r.json as Record<string, string>);
 const asked = (log: () => LoggedRequest[]) =>
@@ -76,15 +80,6 @@ async function openMyTransactions(ctx: E2EContext) {
   await tap(app.page, text(app.page, 'My Transactions'));
   await text(app.page, 'MY TRANSACTIONS').waitFor();
   return app;
-}
-
-/** Waits until the sandbox has received `n` history requests; `exactly`: and no more. */
-async function waitForCalls(log: () => LoggedRequest[], n: number, exactly = true) {
-  for (let i = 0; i < 100 && calls(log).length < n; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  if (exactly) assert.equal(calls(log).length, n, asked(log).join('; '));
-  else assert.ok(calls(log).length >= n);
 }
 
 /**

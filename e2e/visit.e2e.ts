@@ -5,17 +5,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { demoPlayer } from '../sandbox/services/login';
-import { e2eTest } from './harness';
-import {
-  PHONE,
-  barBalance,
-  chooseSubType,
-  reach,
-  tap,
-  text,
-  typeInto,
-  waitFor,
-} from './walletPlayer';
+import { e2eTest, waitFor } from './harness';
+import { PHONE, barBalance, chooseSubType, reach, tap, text, typeInto } from './walletPlayer';
 
 const LOGIN = 'LOGIN / SIGNUP';
 const BET = '/standInGame/bet';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, waitFor } from './harness';
 import {
   barBalance,
   calls,
@@ -15,7 +15,6 @@ import {
   tap,
   text,
   typeInto,
-  waitFor,
 } from './walletPlayer';
 
 const OPTIONS = '/player/payment/options';

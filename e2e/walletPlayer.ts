@@ -40,13 +40,6 @@ export async function tap(page: Page, target: Locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-export async function waitFor(check: () => boolean, what: string, ms = 10_000) {
-  for (let waited = 0; !check(); waited += 50) {
-    if (waited > ms) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 /** The player of `record` signed in (stored session), on the lobby at phone size. */
 export async function signedIn({ context, open }: E2EContext, token: string, record: object) {
   await context.addInitScript(

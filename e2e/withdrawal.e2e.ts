@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
-import { e2eTest, type E2EContext } from './harness';
+import { e2eTest, type E2EContext, waitFor } from './harness';
 import {
   PHONE,
   PLAYER_ID,
@@ -13,7 +13,6 @@ import {
   signedIn,
   tap,
   text,
-  waitFor,
 } from './walletPlayer';
 
 const OPTIONS = '/player/payment/options';

@@ -27,7 +27,12 @@ const cases: [string, Case][] = [
       opener: '@/ui/webPages/openPages',
       open: (m) => m.openResultPage(undefined, 'SPORTS'),
       failure: 'ResultWebView could not be loaded: chunk failed',
-      options: { barrierDismissible: false, label: 'ResultWebView', fullScreen: true },
+      options: {
+        barrierDismissible: false,
+        label: 'ResultWebView',
+        fullScreen: true,
+        onRoute: expect.any(Function),
+      },
     },
   ],
 ];

@@ -182,6 +182,11 @@ export const Navigator = {
     );
   },
 
+  /** Whether the route with this id is on the stack now. */
+  isOnStack(id: string): boolean {
+    return navigatorKey.isReady() && idsIn(navigatorKey.getRootState()).has(id);
+  },
+
   /** The stack as route names, bottom first; dialogs by their label in brackets. */
   routeNames(): string[] {
     if (!navigatorKey.isReady()) return [];

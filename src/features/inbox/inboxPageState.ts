@@ -1,4 +1,3 @@
-import type { ScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import {
   NetWorkConnected,
@@ -23,6 +22,7 @@ import {
   type InboxState,
 } from './inboxBloc';
 import type { PlrInboxList } from './models/inboxResponseModel';
+import { PageState } from '@/ui/frame/pageState';
 
 /** The step between page offsets. */
 export const INBOX_PAGE_STEP = INBOX_PAGE_LIMIT;
@@ -39,7 +39,7 @@ export function isAtEnd(pixels: number, content: number, viewport: number): bool
 }
 
 /** What the inbox screen keeps while it lives: the rows, the paging and the search. */
-export class InboxPageState {
+export class InboxPageState extends PageState<InboxBloc> {
   /** The rows of the last page. */
   lastPage: PlrInboxList[] = [];
   /** The rows on screen: every loaded row, or the matches of the search. */
@@ -56,7 +56,6 @@ export class InboxPageState {
   wentOffline = false;
   /** What the screen waits for: a page at `offset`, or a delete. */
   private pending: 'page' | 'delete' | undefined;
-  private started = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
   /** Whether the last row shown is drawn: until it is, the end of the extent is not the end. */
   readonly lastRow = new LastRowTracker((drawn) => {
@@ -66,15 +65,7 @@ export class InboxPageState {
     else this.checkShort();
   });
 
-  constructor(
-    private readonly bloc: InboxBloc,
-    private readonly context: ScreenContext,
-    private readonly rebuild: () => void,
-  ) {}
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected begin(): void {
     this.requestPage(0);
     NetworkSingleton.instance.setNetworkListener(this.context);
   }

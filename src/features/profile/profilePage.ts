@@ -48,6 +48,7 @@ import {
   sessionOf,
 } from './profileBloc';
 import { pickProfileImageFromSource } from './profilePhoto';
+import { PageState } from '@/ui/frame/pageState';
 
 /** The account page's tiles, by index. */
 export const PROFILE_TILES = [
@@ -71,7 +72,7 @@ const toast = (context: ScreenContext, message: string, type: ToastType) =>
   void ShowToast.showToast(context, message, { type });
 
 /** The account page's state and reactions; the screen draws it and forwards taps. */
-export class ProfilePageState {
+export class ProfilePageState extends PageState<ProfileBloc> {
   mProfilePhotoUrl = '';
   availableWallets: GetAvailableWalletResponse | undefined;
   wasOffline = false;
@@ -84,16 +85,17 @@ export class ProfilePageState {
   isRefreshSpinning = false;
   /** Grows with every new photo, so that each view loads it afresh. */
   photoVersion = 0;
-  private started = false;
   private showedLoader = false;
 
   constructor(
-    private readonly bloc: ProfileBloc,
-    private readonly context: ScreenContext,
-    private readonly rebuild: () => void,
+    bloc: ProfileBloc,
+    context: ScreenContext,
+    rebuild: () => void,
     /** Opens the e-mail code dialog. */
     private readonly openEmailDialog: () => void = () => undefined,
-  ) {}
+  ) {
+    super(bloc, context, rebuild);
+  }
 
   /** The "Verify" chip (built hidden): asks for a code by e-mail. */
   onVerifyEmail(request: SendVerificationEmailRequest): void {
@@ -102,9 +104,7 @@ export class ProfilePageState {
     this.rebuild();
   }
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected begin(): void {
     this.mProfilePhotoUrl = UserInfo.getProfilePhotoUrl;
     NetworkSingleton.instance.setNetworkListener(this.context);
     this.bloc.add(new VerifyImageUrl(this.context, this.mProfilePhotoUrl));

@@ -12,12 +12,12 @@ import { LoadingIndicator } from '@/ui/frame/LoadingIndicator';
 import { debugLog } from '@/core/utils/log';
 import { mailComposer, shareSheet } from '@/platform/sharing';
 import { Alert, AlertType } from '@/ui/alert/Alert';
-import { BusyBoundary, type BusyLock, useBusyLock } from '@/ui/form/busyLock';
+import type { BusyLock } from '@/ui/form/busyLock';
+import { type FieldSpec, type FormKit, KitFields, KitForm, useFormKit } from '@/ui/form/formKit';
 import { TextEditingController } from '@/ui/form/controllers';
-import { KeshoTextField } from '@/ui/form/KeshoTextField';
 import { PrimaryButton } from '@/ui/form/PrimaryButton';
 import { SecondaryButton } from '@/ui/form/SecondaryButton';
-import { ShakeController, ShakeWidget } from '@/ui/form/ShakeWidget';
+import { ShakeController } from '@/ui/form/ShakeWidget';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { useScreenSize } from '@/platform/screenSize';
@@ -48,20 +48,28 @@ const ignore = (what: string) => (e: unknown) => debugLog(what, ' failed: ', Str
 
 /** What the refer page keeps: the typed friends, the two fields and the invitation flag. */
 export class ReferFormState {
-  readonly nameController = new TextEditingController();
-  readonly emailController = new TextEditingController();
-  readonly nameShakeController = new ShakeController();
-  readonly emailShakeController = new ShakeController();
+  readonly nameController: TextEditingController;
+  readonly emailController: TextEditingController;
+  readonly nameShakeController: ShakeController;
+  readonly emailShakeController: ShakeController;
   contacts: FriendContactModel[] = [];
   isInviting = false;
+  /** Held while the invitation runs. */
+  private readonly lock?: Pick<BusyLock, 'isBusy' | 'lock' | 'release'>;
 
   constructor(
     private readonly bloc: ReferBloc,
     private readonly context: ScreenContext,
     private readonly rebuild: () => void,
-    /** Held while the invitation runs. */
-    private readonly lock?: Pick<BusyLock, 'isBusy' | 'lock' | 'release'>,
-  ) {}
+    /** The page's form kit (its two fields and its busy lock); without one, fields of its own. */
+    kit?: Pick<FormKit<'name' | 'email'>, 'text' | 'shake' | 'lock'>,
+  ) {
+    this.nameController = kit?.text.name ?? new TextEditingController();
+    this.emailController = kit?.text.email ?? new TextEditingController();
+    this.nameShakeController = kit?.shake.name ?? new ShakeController();
+    this.emailShakeController = kit?.shake.email ?? new ShakeController();
+    this.lock = kit?.lock;
+  }
 
   private error(text: string): void {
     void ShowToast.showToast(this.context, text, { type: ToastType.ERROR });
@@ -148,6 +156,25 @@ export class ReferFormState {
   }
 }
 
+const FIELDS = ['name', 'email'] as const;
+const FRIEND_FIELDS: FieldSpec<(typeof FIELDS)[number]>[] = [
+  {
+    key: 'name',
+    testID: 'friend-name',
+    labelText: texts.referFriendName,
+    maxLength: 30,
+    prefixIcon: <MaterialIcons name="person" size={22} color={grey} />,
+  },
+  {
+    key: 'email',
+    testID: 'friend-email',
+    labelText: texts.referFriendEmail,
+    maxLength: 50,
+    prefixIcon: <MaterialIcons name="email" size={22} color={grey} />,
+  },
+];
+const inBox = (drawn: React.ReactNode) => <View style={styles.field}>{drawn}</View>;
+
 /** The page on which a signed-in player invites friends. */
 export function ReferAFriend() {
   return <KeshoScaffold showAppBar title={texts.referTitle.toUpperCase()} body={<ReferBody />} />;
@@ -158,9 +185,9 @@ function ReferBody() {
   const context = useScreenContext();
   const { width } = useScreenSize();
   const [, setVersion] = useState(0);
-  const lock = useBusyLock();
+  const kit = useFormKit(FIELDS, 0);
   const [form] = useState(
-    () => new ReferFormState(bloc, context, () => setVersion((v) => v + 1), lock),
+    () => new ReferFormState(bloc, context, () => setVersion((v) => v + 1), kit),
   );
   useBlocListener(bloc, (state) => form.onState(state));
   useEffect(() => () => form.dispose(), [form]);
@@ -180,7 +207,7 @@ function ReferBody() {
       child={
         <View style={styles.fill}>
           <ScrollView testID="refer-page" contentContainerStyle={styles.content}>
-            <BusyBoundary lock={lock}>
+            <KitForm kit={kit}>
               <View style={styles.padded}>
                 <Text style={styles.information}>{texts.referInformation}</Text>
                 <ReferralCode />
@@ -201,28 +228,7 @@ function ReferBody() {
                 {form.contacts.length > 0 && (
                   <ContactList contacts={form.contacts} onRemove={(i) => form.remove(i)} />
                 )}
-                <View style={styles.field}>
-                  <ShakeWidget shakeOffset={18} controller={form.nameShakeController}>
-                    <KeshoTextField
-                      testID="friend-name"
-                      labelText={texts.referFriendName}
-                      controller={form.nameController}
-                      maxLength={30}
-                      prefixIcon={<MaterialIcons name="person" size={22} color={grey} />}
-                    />
-                  </ShakeWidget>
-                </View>
-                <View style={styles.field}>
-                  <ShakeWidget shakeOffset={18} controller={form.emailShakeController}>
-                    <KeshoTextField
-                      testID="friend-email"
-                      labelText={texts.referFriendEmail}
-                      controller={form.emailController}
-                      maxLength={50}
-                      prefixIcon={<MaterialIcons name="email" size={22} color={grey} />}
-                    />
-                  </ShakeWidget>
-                </View>
+                <KitFields kit={kit} wrap={inBox} fields={FRIEND_FIELDS} />
                 <View style={styles.buttons}>
                   <SecondaryButton
                     testID="add-more"
@@ -254,7 +260,7 @@ function ReferBody() {
                 text={texts.referTrackStatus.toUpperCase()}
                 onTap={() => Navigator.pushNamed('track_status_screen')}
               />
-            </BusyBoundary>
+            </KitForm>
           </ScrollView>
           {form.isInviting && (
             <View testID="inviting-veil" style={[StyleSheet.absoluteFill, styles.veil]}>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type ScreenContext, useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
+import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import {
   NetWorkConnected,
@@ -34,6 +34,7 @@ import {
   TrackStatusError,
 } from './referBloc';
 import { ReferBottomButton } from './ReferParts';
+import { PageState } from '@/ui/frame/pageState';
 
 const SENT_PATTERN = 'dd/MM/yyyy HH:mm:ss';
 const SHOWN_PATTERN = 'MMM dd, yyyy HH:mm';
@@ -51,23 +52,14 @@ export function invitationDate(text: string | undefined): string {
 type Content = 'loading' | 'status' | 'nothing';
 
 /** What the status page keeps: the friends, their ticks and the last reminders. */
-export class TrackStatusPageState {
+export class TrackStatusPageState extends PageState<ReferBloc> {
   rows: PlrTrackBonusList[] = [];
   checks: boolean[] = [];
   reminders: { emailId: string }[] = [];
   wentOffline = false;
   content: Content = 'loading';
-  private started = false;
 
-  constructor(
-    private readonly bloc: ReferBloc,
-    private readonly context: ScreenContext,
-    private readonly rebuild: () => void,
-  ) {}
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected begin(): void {
     NetworkSingleton.instance.setNetworkListener(this.context);
     this.bloc.add(new TrackStatus(this.context));
   }

@@ -40,6 +40,7 @@ import {
   TicketLoadingError,
   type TicketState,
 } from './ticketBloc';
+import { PageState } from '@/ui/frame/pageState';
 
 const green = argb(0xff009460);
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
@@ -80,7 +81,7 @@ export function isNearEnd(pixels: number, contentHeight: number, viewportHeight:
 const NO_METRICS = { pixels: 0, content: 0, viewport: 0 };
 
 /** What the history screen keeps while it lives: its rows, paging, range and flags. */
-export class TicketPageState {
+export class TicketPageState extends PageState<TicketBloc> {
   rows: TicketList[] = [];
   /** The offset of the last requested page. */
   offset = 0;
@@ -92,21 +93,15 @@ export class TicketPageState {
   toDate: string;
   /** The last page asked for; answers to any earlier request are dropped. */
   private pending: GetTicket | undefined;
-  private started = false;
   private metrics = { ...NO_METRICS };
 
-  constructor(
-    private readonly bloc: TicketBloc,
-    private readonly context: ScreenContext,
-    private readonly rebuild: () => void,
-  ) {
+  constructor(bloc: TicketBloc, context: ScreenContext, rebuild: () => void) {
+    super(bloc, context, rebuild);
     ({ fromDate: this.fromDate, toDate: this.toDate } = initialTicketRange());
   }
 
   /** Loads the first page and registers with the connectivity watcher. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected begin(): void {
     this.load(false);
     NetworkSingleton.instance.setNetworkListener(this.context);
   }

@@ -19,6 +19,7 @@ import {
   type TransactionState,
   TransactionSuccess,
 } from './transactionBloc';
+import { PageState } from '@/ui/frame/pageState';
 
 /** The step between page offsets: the page size plus one (pages at 0, 21, 42 ...). */
 export const PAGE_STEP = TRANSACTION_PAGE_LIMIT + 1;
@@ -54,7 +55,7 @@ export interface TransactionSink {
  * What the history screen keeps while it lives: the selected tab, the range, the rows, the
  * balances and the paging. Only the answer to the latest request is applied.
  */
-export class TransactionPageState {
+export class TransactionPageState extends PageState<TransactionSink> {
   selectedTab = 'ALL';
   /** "dd/MM/yyyy". */
   mFromDate: string;
@@ -77,7 +78,6 @@ export class TransactionPageState {
   /** Armed by a full page: once laid out, a list that does not fill asks for the next. */
   private fillCheck = false;
   private metrics = { pixels: 0, content: 0, viewport: 0 };
-  private started = false;
   /** Whether the list's last row is drawn: until it is, the end of the extent is not the end. */
   readonly lastRow = new LastRowTracker((drawn) => {
     // A player may be waiting at the end while the list draws its last row.
@@ -85,19 +85,18 @@ export class TransactionPageState {
   });
 
   constructor(
-    private readonly bloc: TransactionSink,
-    private readonly context: ScreenContext,
-    private readonly rebuild: () => void,
+    bloc: TransactionSink,
+    context: ScreenContext,
+    rebuild: () => void,
     range: { fromDate: string; toDate: string },
   ) {
+    super(bloc, context, rebuild);
     this.mFromDate = range.fromDate;
     this.mToDate = range.toDate;
   }
 
   /** Registers with the connectivity watcher and asks for the first page. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected begin(): void {
     NetworkSingleton.instance.setNetworkListener(this.context);
     this.send();
   }

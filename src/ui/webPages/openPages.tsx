@@ -19,13 +19,34 @@ export function preloadWebPages(): void {
   views.load().catch(() => undefined); // tried again when a page opens
 }
 
-/** Pushes the page that `make` builds: at once when the code is here, else once it is. */
+// The game, casino or result page that is opening or open (its route id once pushed).
+// The openers check the connection (and wait) before they push, so quick repeated taps
+// all reach here.
+interface Shown {
+  page: Promise<unknown>;
+  route?: string;
+}
+let shown: Shown | undefined;
+
+const isShown = (s: Shown | undefined): s is Shown =>
+  s !== undefined && (s.route === undefined || Navigator.isOnStack(s.route));
+
+/**
+ * Pushes the page that `make` builds: at once when the code is here, else once it is.
+ * While one of these pages is opening or open, another open is ignored and waits for it.
+ */
 function pushView(label: string, make: (v: PageViews) => React.ReactElement): Promise<unknown> {
-  return whenLoaded(
+  if (isShown(shown)) return shown.page;
+  const entry: Shown = { page: Promise.resolve() };
+  entry.page = whenLoaded(
     views,
-    (v) => pushPage(label, make(v)),
+    (v) => pushPage(label, make(v), (id) => (entry.route = id)),
     (e) => debugLog(`${label} could not be loaded: `, errorText(e)),
-  );
+  ).finally(() => {
+    if (shown === entry) shown = undefined;
+  });
+  shown = entry;
+  return entry.page;
 }
 
 export const MORE_LINKS_ROUTE = 'more_links_webview_screen';
@@ -35,11 +56,16 @@ export const MORE_LINKS_ROUTE = 'more_links_webview_screen';
  * The navigator names its page routes, so the page rides on a full-screen
  * route of the stack that the barrier cannot close.
  */
-export function pushPage(label: string, page: React.ReactElement): Promise<unknown> {
+export function pushPage(
+  label: string,
+  page: React.ReactElement,
+  onRoute?: (id: string) => void,
+): Promise<unknown> {
   return Navigator.showDialog(() => <View style={styles.page}>{page}</View>, {
     barrierDismissible: false,
     label,
     fullScreen: true,
+    onRoute,
   });
 }
 

@@ -1,5 +1,19 @@
 import { Settings } from '@/core/config/settings';
-import { type JsonObject, orderedObject } from '@/core/network/json';
+import { defineRequest, fixed, sent } from '@/core/network/decode';
+import type { JsonObject } from '@/core/network/json';
+
+const ScanRegistrationRequest = defineRequest({
+  countryCode: sent<string>(),
+  currencyCode: sent<string>(),
+  loginDevice: fixed('ANDROID_APP_CASH'),
+  userName: sent<string>(),
+  hitFromCashier: fixed(true),
+  requestIp: fixed('123.87.9798'),
+  aliasName: sent<string>(),
+  domainName: sent<string>(),
+  deviceType: fixed('MOBILE'),
+  userAgent: fixed(() => Settings.userAgent),
+});
 
 /** The scan registration's body: ten keys in this order; alias and domain are the scan site's host. */
 export function scanRegistrationBody(o: {
@@ -8,16 +22,10 @@ export function scanRegistrationBody(o: {
   userName: string;
   scanDomainName: string;
 }): JsonObject {
-  return orderedObject<string | boolean>([
-    ['countryCode', o.countryCode],
-    ['currencyCode', o.currencyCode],
-    ['loginDevice', 'ANDROID_APP_CASH'],
-    ['userName', o.userName],
-    ['hitFromCashier', true],
-    ['requestIp', '123.87.9798'],
-    ['aliasName', o.scanDomainName],
-    ['domainName', o.scanDomainName],
-    ['deviceType', 'MOBILE'],
-    ['userAgent', Settings.userAgent],
-  ]);
+  const { scanDomainName, ...given } = o;
+  return new ScanRegistrationRequest({
+    ...given,
+    aliasName: scanDomainName,
+    domainName: scanDomainName,
+  }).toJson();
 }

@@ -173,6 +173,21 @@ describe('the game page', () => {
     expect(lines.join('\n')).not.toContain('tok');
   });
 
+  it('quick repeated opens push one page; it opens again once the first has gone', async () => {
+    await startApp(kim);
+    await open(() => {
+      void openGamePage(null, drawGame);
+      void openGamePage(null, drawGame);
+      void openCasinoPage(null);
+    });
+    expect(Navigator.routeNames()).toEqual(['/', '[KeshoWebView]']);
+    expect(fakes.views).toHaveLength(1);
+    await post('backToLobby');
+    expect(Navigator.routeNames()).toEqual(['/']);
+    await open(() => openCasinoPage(null));
+    expect(Navigator.routeNames()).toEqual(['/', '[CasinoWebView]']);
+  });
+
   it.each<[string, GamePageGame, string | null]>([
     ['an instant game has a titled bar', instantGame, 'LUCKY SEVEN'],
     ['a draw game has none', drawGame, null],

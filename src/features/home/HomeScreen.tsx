@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { afterStart } from '@/core/navigation/routePreload';
 import { UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { PullToRefresh } from '@/ui/frame/PullToRefresh';
+import { VerticalGradient } from '@/ui/frame/VerticalGradient';
 import { preloadWebPages } from '@/ui/webPages/openPages';
 import { GetInbox, InboxBloc } from '@/features/inbox';
 import { GetAvailableWallet, ProfileBloc } from '@/features/profile';
@@ -120,12 +120,12 @@ export function HomeScreen() {
           </View>
           <View style={styles.lineBelow} />
           <BannerHeader height={bannerHeaderHeight(height)} />
-          <LinearGradient colors={BLOCK_GRADIENT} style={styles.block}>
+          <VerticalGradient colors={BLOCK_GRADIENT} style={styles.block}>
             <DrawGamesSection {...section} onShown={onShown.draw} />
             <SoccerGamesSection {...section} onShown={onShown.soccer} />
             <InstantGamesSection {...section} onShown={onShown.instant} />
             <CasinoBanner context={context} />
-          </LinearGradient>
+          </VerticalGradient>
         </ScrollView>
       }
     />

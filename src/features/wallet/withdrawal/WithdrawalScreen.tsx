@@ -16,10 +16,10 @@ import {
   KeshoDropdown,
   KeshoForm,
   KeshoTextField,
-  KeshoTextFieldUnderline,
   KeyboardType,
+  KitFields,
   KitSubmitButton,
-  ShakeWidget,
+  type FieldSpec,
   type FormKit,
   type SubmitButtonControl,
   useFormKit,
@@ -175,6 +175,29 @@ function ScanBlock({ tab: s, scan }: { tab: WithdrawalTab; scan: SubmitButtonCon
   );
 }
 
+const ACCOUNT_LABELS: Partial<Record<WithdrawalField, string>> = {
+  accountNo: texts.withdrawalAccountNo,
+  accountName: texts.enterAccountName,
+};
+
+/** The hidden account fields (their own form: never checked with the amount). */
+const accountFields = (s: WithdrawalTab): FieldSpec<WithdrawalField>[] => [
+  {
+    key: 'accountNo',
+    kind: 'underline',
+    keyboardType: KeyboardType.text,
+    maxLength: 16,
+    validator: s.validator(TotalTextFields.accountNo, s.accountNoShakeController),
+  },
+  {
+    key: 'accountName',
+    kind: 'underline',
+    keyboardType: KeyboardType.text,
+    maxLength: 30,
+    validator: s.validator(TotalTextFields.userName, s.accountNameShakeController),
+  },
+];
+
 /** The ordinary form: the hidden account fields, the amount and "PROCEED". */
 function AmountForm({ tab: s, kit }: { tab: WithdrawalTab; kit: FormKit<WithdrawalField> }) {
   const accountForm = useKeshoForm();
@@ -183,39 +206,35 @@ function AmountForm({ tab: s, kit }: { tab: WithdrawalTab; kit: FormKit<Withdraw
       {/* The account fields are built hidden: the request carries them empty. */}
       <View style={styles.hidden}>
         <KeshoForm form={accountForm}>
-          <Text>{texts.withdrawalAccountNo}</Text>
-          <ShakeWidget shakeOffset={18} controller={s.accountNoShakeController}>
-            <KeshoTextFieldUnderline
-              keyboardType={KeyboardType.text}
-              controller={s.accountNoController}
-              maxLength={16}
-              validator={s.validator(TotalTextFields.accountNo, s.accountNoShakeController)}
-            />
-          </ShakeWidget>
-          <Text>{texts.enterAccountName}</Text>
-          <ShakeWidget shakeOffset={18} controller={s.accountNameShakeController}>
-            <KeshoTextFieldUnderline
-              keyboardType={KeyboardType.text}
-              controller={s.accountNameController}
-              maxLength={30}
-              validator={s.validator(TotalTextFields.userName, s.accountNameShakeController)}
-            />
-          </ShakeWidget>
+          <KitFields
+            kit={kit}
+            fields={accountFields(s)}
+            wrap={(field, key) => (
+              <>
+                <Text>{ACCOUNT_LABELS[key]}</Text>
+                {field}
+              </>
+            )}
+          />
         </KeshoForm>
       </View>
       <Text style={styles.caption}>{texts.withdrawalAmount}</Text>
       <KeshoForm form={kit.form} autovalidateMode={s.autovalidateMode}>
-        <ShakeWidget shakeOffset={18} controller={s.amountShakeController}>
-          <KeshoTextFieldUnderline
-            testID="withdraw-amount"
-            leadingText={s.selectedCurrency}
-            labelText={texts.enterAmount}
-            keyboardType={KeyboardType.number}
-            controller={s.amountController}
-            maxLength={8}
-            validator={s.validator(TotalTextFields.amount, s.amountShakeController)}
-          />
-        </ShakeWidget>
+        <KitFields
+          kit={kit}
+          fields={[
+            {
+              key: 'amount',
+              kind: 'underline',
+              testID: 'withdraw-amount',
+              leadingText: s.selectedCurrency,
+              labelText: texts.enterAmount,
+              keyboardType: KeyboardType.number,
+              maxLength: 8,
+              validator: s.validator(TotalTextFields.amount, s.amountShakeController),
+            },
+          ]}
+        />
       </KeshoForm>
       <View style={styles.button}>
         <KitSubmitButton

@@ -192,6 +192,29 @@ e2eTest(
 );
 
 e2eTest(
+  'three quick clicks on "DELETE" send one delete and leave the player on the inbox',
+  async (ctx) => {
+    const { page } = await openInbox(ctx);
+    await swipeRow(page, subjectOf(1));
+    const button = page.getByTestId('inbox-sheet-delete');
+    await button.waitFor();
+    await text(page, 'Body of message 1').waitFor();
+    const box = await button.boundingBox();
+    assert.ok(box);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(40);
+    }
+    await text(page, 'Deleted Successfully').waitFor();
+    await text(page, subjectOf(30)).waitFor();
+    await page.getByTestId('inbox-sheet-delete').waitFor({ state: 'detached' });
+    assert.equal(calls(ctx.log, ACTIVITY).length, 1);
+    await text(page, 'INBOX').waitFor();
+    assert.equal(await page.getByTestId('inbox-list').isVisible(), true);
+  },
+);
+
+e2eTest(
   'a search over every loaded row, while a page arrives; the emptied field shows all once',
   async (ctx) => {
     const { page } = await openInbox(ctx);

@@ -35,7 +35,16 @@ export const playerRecord = (token: string, walletBean: object, aliasName?: stri
 /** A click at the middle of what the player sees, as a finger would land. */
 export async function tap(page: Page, target: Locator) {
   await target.waitFor();
-  const box = await target.boundingBox();
+  // A target that is still moving into place (a list placed once its anchor is measured, a
+  // sheet sliding in) is tapped where it comes to rest: two frames in the same place.
+  let box = await target.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const next = await target.boundingBox();
+    const still = JSON.stringify(next) === JSON.stringify(box);
+    box = next;
+    if (still && box) break;
+  }
   assert.ok(box, 'the target is not on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

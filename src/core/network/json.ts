@@ -51,6 +51,12 @@ export class FormatException extends Error {
   }
 }
 
+/** A key that a plain object would not keep in its place: integer-like, or the prototype's. */
+function needsOrder(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return (c >= 48 && c <= 57) || key === '__proto__';
+}
+
 /** Parses JSON text, keeping each object's key order. */
 export function decodeJson(text: string): JsonValue {
   let i = 0;
@@ -159,13 +165,16 @@ export function decodeJson(text: string): JsonValue {
   };
   const object = (): JsonObject => {
     i++;
-    // A Map keeps insertion order; a repeated key is deleted and set again, which moves it
-    // to the end (as the members would be spliced), in constant time per key.
-    const members = new Map<string, JsonValue>();
+    // Members go straight onto a plain object while its key order is the source order; a
+    // key that looks like an integer (plain objects move those to the front) or
+    // "__proto__" moves them into a Map that keeps the order. A repeated key is deleted and
+    // set again, which moves it to the end (as the members would be spliced).
+    let plain: Record<string, JsonValue> | undefined = {};
+    let members: Map<string, JsonValue> | undefined;
     ws();
     if (text[i] === '}') {
       i++;
-      return orderedObject([]) as JsonObject;
+      return plain;
     }
     for (;;) {
       ws();
@@ -175,13 +184,22 @@ export function decodeJson(text: string): JsonValue {
       if (text[i] !== ':') fail('Expected ":"');
       i++;
       const v = value();
-      members.delete(k);
-      members.set(k, v);
+      if (plain !== undefined && needsOrder(k)) {
+        members = new Map(Object.entries(plain));
+        plain = undefined;
+      }
+      if (plain !== undefined) {
+        if (Object.prototype.hasOwnProperty.call(plain, k)) delete plain[k];
+        plain[k] = v;
+      } else {
+        members!.delete(k);
+        members!.set(k, v);
+      }
       ws();
       if (text[i] === ',') i++;
       else if (text[i] === '}') {
         i++;
-        return orderedObject([...members]) as JsonObject;
+        return plain ?? (orderedObject([...members!]) as JsonObject);
       } else fail('Expected "," or "}"');
     }
   };

@@ -1,10 +1,25 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigator, routeEntry } from '@/core/navigation/navigator';
-import { BarrierHoldScope, useBarrierHold } from '@/ui/form/busyLock';
+import { Navigator, navigatorKey, routeEntry } from '@/core/navigation/navigator';
+import { BarrierHoldScope, BusyBoundary, useBarrierHold } from '@/ui/form/busyLock';
 
 const close = (value?: unknown) => Navigator.pop(value);
+
+/**
+ * Once its route has left the stack, a dialog stays on screen while it fades out: taps and
+ * keys in it then go nowhere (a second tap on its button would pop the page below).
+ */
+function LeavingGuard({ id, children }: { id: string; children: React.ReactNode }) {
+  const subscribe = useCallback((fn: () => void) => navigatorKey.addListener('state', fn), []);
+  const onStack = useSyncExternalStore(subscribe, () => Navigator.isOnStack(id));
+  const lock = { busy: !onStack, isBusy: () => !Navigator.isOnStack(id) };
+  return (
+    <BusyBoundary lock={lock} style={styles.fill}>
+      {children}
+    </BusyBoundary>
+  );
+}
 
 /**
  * The screen of a dialog route: a barrier and the dialog's content in the
@@ -17,30 +32,32 @@ export function DialogRoute({ id }: { id: string }) {
   if (!dialog) return null;
   if (dialog.fullScreen) {
     return (
-      <View style={styles.fill}>
+      <LeavingGuard id={id}>
         <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
-      </View>
+      </LeavingGuard>
     );
   }
   return (
-    <View style={[styles.fill, styles.barrier]}>
-      <ScrollView
-        testID="dialog-scroll"
-        style={styles.fill}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          testID="dialog-barrier"
-          accessibilityLabel="Dismiss"
-          style={StyleSheet.absoluteFill}
-          onPress={() => dialog.barrierDismissible && !hold.isHeld && close()}
-        />
-        <View pointerEvents="box-none" style={styles.center}>
-          <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
-        </View>
-      </ScrollView>
-    </View>
+    <LeavingGuard id={id}>
+      <View style={[styles.fill, styles.barrier]}>
+        <ScrollView
+          testID="dialog-scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityLabel="Dismiss"
+            style={StyleSheet.absoluteFill}
+            onPress={() => dialog.barrierDismissible && !hold.isHeld && close()}
+          />
+          <View pointerEvents="box-none" style={styles.center}>
+            <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
+          </View>
+        </ScrollView>
+      </View>
+    </LeavingGuard>
   );
 }
 
@@ -59,7 +76,7 @@ export function SheetRoute({ id }: { id: string }) {
   );
   if (!dialog) return null;
   return (
-    <View style={styles.fill}>
+    <LeavingGuard id={id}>
       <Pressable
         testID="sheet-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -68,7 +85,7 @@ export function SheetRoute({ id }: { id: string }) {
       <View testID="bottom-sheet" style={styles.bottom} {...pan.panHandlers}>
         <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
       </View>
-    </View>
+    </LeavingGuard>
   );
 }
 

@@ -119,7 +119,7 @@ export function KeshoDropdown<T>({ items, value, onChanged, hint, testID }: Kesh
                 onPress={() => pick(item)}
                 style={[styles.row, index === current && styles.currentRow]}
               >
-                <Text numberOfLines={1} style={styles.label}>
+                <Text numberOfLines={1} style={styles.itemLabel}>
                   {item.label}
                 </Text>
               </Pressable>
@@ -145,6 +145,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   label: { flex: 1, fontSize: 16, color: argb(0xdd000000) },
+  // A row centres its label: without the box's flex, which would stretch it to the row's top.
+  itemLabel: { fontSize: 16, color: argb(0xdd000000) },
   hint: { color: argb(0x99000000) },
   list: {
     position: 'absolute',

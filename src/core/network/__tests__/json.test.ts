@@ -44,13 +44,39 @@ describe('decodeJson', () => {
     expect(encodeJson(v)).toBe('{"__proto__":{"polluted":true},"a":1}');
   });
 
-  it('moves a repeated key to the end with its last value', () => {
-    const v = decodeJson('{"b":1,"7":2,"a":3,"b":4,"7":5}') as Record<string, unknown>;
-    expect(orderedEntries(v)).toEqual([
-      ['a', 3],
-      ['b', 4],
-      ['7', 5],
-    ]);
+  it.each([
+    [
+      '{"b":1,"7":2,"a":3,"b":4,"7":5}',
+      [
+        ['a', 3],
+        ['b', 4],
+        ['7', 5],
+      ],
+    ],
+    [
+      '{"b":1,"a":2,"b":3}',
+      [
+        ['a', 2],
+        ['b', 3],
+      ],
+    ],
+    [
+      '{"x":1,"y":2,"3":0,"x":4}',
+      [
+        ['y', 2],
+        ['3', 0],
+        ['x', 4],
+      ],
+    ],
+    [
+      '{"x":1,"toString":2,"x":3}',
+      [
+        ['toString', 2],
+        ['x', 3],
+      ],
+    ],
+  ])('moves a repeated key to the end with its last value: %s', (text, entries) => {
+    expect(orderedEntries(decodeJson(text) as object)).toEqual(entries);
   });
 
   it('decodes one object of 100,000 keys in linear time, order and repeats kept', () => {

@@ -1,4 +1,3 @@
-import { ShakeWindow } from '@/ui/form/shakeWindow';
 import { MaterialIcons } from '@/core/utils/materialIcons';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,19 +31,15 @@ import {
 } from '@/features/profile';
 import { assetSource } from '@/ui/assets/appAssets';
 import {
-  AutovalidateMode,
-  BusyBoundary,
-  type BusyLock,
+  type FieldSpec,
+  type FormKit,
   KeshoDropdown,
-  KeshoForm,
-  KeshoFormState,
-  KeshoTextFieldUnderline,
   KeyboardType,
+  KitFields,
+  KitForm,
   PrimaryButton,
-  ShakeController,
-  ShakeWidget,
-  TextEditingController,
-  useBusyLock,
+  type TextEditingController,
+  useFormKit,
 } from '@/ui/form';
 import type { WalletTabProps } from '../walletTabs';
 import {
@@ -92,6 +87,9 @@ export interface ChosenSubType {
 
 const INPUTS: DepositInput[] = ['amount', 'accountNo', 'accountCode', 'cvv', 'expiry', 'userName'];
 
+/** What the tab takes of its form kit: the inputs' controllers and the lock. */
+type DepositKit = Pick<FormKit<DepositInput>, 'text' | 'lock'>;
+
 /** The sub-type tile's picture: "assets/icons/" + its name in lower case without "_" and blanks. */
 export const subTypeIconPath = (name: string) =>
   `assets/icons/${name.toLowerCase().replace(/[_ ]/g, '')}.png`;
@@ -111,24 +109,17 @@ const recordCash = () =>
 
 /** What the deposit tab keeps while it is shown. */
 export class DepositTabState {
-  readonly controllers = Object.fromEntries(
-    INPUTS.map((i) => [i, new TextEditingController()]),
-  ) as Record<DepositInput, TextEditingController>;
-  readonly shakers = Object.fromEntries(INPUTS.map((i) => [i, new ShakeController()])) as Record<
-    DepositInput,
-    ShakeController
-  >;
-  readonly form = new KeshoFormState();
+  readonly controllers: Record<DepositInput, TextEditingController>;
   paymentTypes: PaymentOptionsResponse[] = [];
   payTypeMap: JsonObject | undefined;
   selected: string | undefined;
   chosen: ChosenSubType | undefined;
   unavailable = false;
   offline = false;
-  autovalidate: AutovalidateMode = AutovalidateMode.disabled;
   rememberedCash = 0;
   private waitDialog: string | undefined;
-  private readonly shakeWindow = new ShakeWindow();
+  /** Held from "PROCEED" until the deposit page has gone. */
+  private readonly lock: DepositKit['lock'];
 
   constructor(
     private readonly context: ScreenContext,
@@ -136,9 +127,11 @@ export class DepositTabState {
     private readonly profile: ProfileBloc,
     private readonly props: () => WalletTabProps,
     private readonly rebuild: () => void,
-    /** Held from "PROCEED" until the deposit page has gone. */
-    private readonly lock: Pick<BusyLock, 'isBusy' | 'lock' | 'release'>,
-  ) {}
+    kit: DepositKit,
+  ) {
+    this.controllers = kit.text;
+    this.lock = kit.lock;
+  }
 
   start(): () => void {
     const lifecycle = appLifecycle().subscribe((state) => {
@@ -153,8 +146,6 @@ export class DepositTabState {
     return () => {
       lifecycle();
       amount();
-      this.shakeWindow.dispose();
-      for (const s of Object.values(this.shakers)) s.dispose();
     };
   }
 
@@ -248,30 +239,19 @@ export class DepositTabState {
     for (const c of Object.values(this.controllers)) c.clear();
   }
 
-  /** A shown input's check: nothing when filled, else a shake (inside the window) and the message. */
-  validator(input: DepositInput) {
-    return (text: string) => {
-      const message = validateInput(input, text, this.chosen?.id ?? '');
-      if (message === '') return null;
-      if (this.shakeWindow.isOpen) this.shakers[input].shake();
-      return message;
-    };
+  /** A shown input's message ('' when filled). */
+  check(input: DepositInput): string {
+    return validateInput(input, this.controllers[input].text, this.chosen?.id ?? '');
   }
 
-  proceed(): void {
-    if (this.lock.isBusy()) return;
-    this.shakeWindow.open();
-    if (!this.form.validate()) {
-      this.autovalidate = AutovalidateMode.onUserInteraction;
-      this.rebuild();
-      return;
-    }
+  /** "PROCEED" once the inputs pass: a sub-type and (vouchers aside) an amount in range, else a toast. */
+  mayProceed(): boolean {
     const chosen = this.chosen;
     if (!chosen || chosen.id === '') {
       void ShowToast.showToast(this.context, 'Please Select Payment Type', {
         type: ToastType.ERROR,
       });
-      return;
+      return false;
     }
     if (chosen.id !== '5') {
       const amount = Number.parseInt(amountText(this.controllers.amount.text), 10);
@@ -281,10 +261,19 @@ export class DepositTabState {
           `Amount range should be in between ${currencyFormatting(chosen.minValue)} to ${currencyFormatting(chosen.maxValue)}`,
           { type: ToastType.ERROR },
         );
-        return;
+        return false;
       }
     }
-    this.lock.lock();
+    return true;
+  }
+
+  /** Opens the payment page for the accepted inputs; the form's lock goes with the page. */
+  proceed(): void {
+    const chosen = this.chosen;
+    if (!chosen) {
+      this.lock.release();
+      return;
+    }
     void this.callDepositApi(chosen).finally(() => this.lock.release());
   }
 
@@ -400,6 +389,22 @@ export class DepositTabState {
 
 const inputTestId = (input: DepositInput) => `deposit-${input}`;
 
+const inputLabel = (chosen: ChosenSubType, input: DepositInput) =>
+  shownInputs(chosen.id, chosen.name).find((s) => s.input === input)?.label;
+
+/** The chosen sub-type's inputs above the amount. */
+function shownFields(tab: DepositTabState, chosen: ChosenSubType): FieldSpec<DepositInput>[] {
+  return shownInputs(chosen.id, chosen.name).map(({ input }) => ({
+    key: input,
+    kind: 'underline',
+    testID: inputTestId(input),
+    keyboardType: input === 'accountNo' ? KeyboardType.text : KeyboardType.number,
+    inputFormatters: input === 'expiry' ? [reformatExpiry] : undefined,
+    maxLength: input === 'expiry' ? INPUT_LIMITS.expiry + 1 : INPUT_LIMITS[input],
+    check: () => tab.check(input),
+  }));
+}
+
 /** The deposit tab: payment options, the chosen sub-type's inputs and "PROCEED". */
 export function DepositScreen(props: WalletTabProps) {
   const deposit = useBloc(DepositBloc);
@@ -408,9 +413,9 @@ export function DepositScreen(props: WalletTabProps) {
   const context = useScreenContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The wallet's callbacks act on its own lasting objects: the first ones serve throughout.
-  const lock = useBusyLock();
+  const kit = useFormKit(INPUTS, 0);
   const [tab] = useState(
-    () => new DepositTabState(context, deposit, profile, () => props, rebuild, lock),
+    () => new DepositTabState(context, deposit, profile, () => props, rebuild, kit),
   );
 
   useEffect(() => tab.start(), [tab]);
@@ -467,50 +472,51 @@ export function DepositScreen(props: WalletTabProps) {
         </View>
       )}
       {chosen !== undefined && (
-        <BusyBoundary lock={lock}>
-          <KeshoForm form={tab.form} autovalidateMode={tab.autovalidate}>
-            {shownInputs(chosen.id, chosen.name).map(({ input, label }) => (
-              <View key={input} style={styles.inputBlock}>
-                <Text style={styles.label}>{label}</Text>
-                <ShakeWidget shakeOffset={18} controller={tab.shakers[input]}>
-                  <KeshoTextFieldUnderline
-                    testID={inputTestId(input)}
-                    keyboardType={input === 'accountNo' ? KeyboardType.text : KeyboardType.number}
-                    inputFormatters={input === 'expiry' ? [reformatExpiry] : undefined}
-                    controller={tab.controllers[input]}
-                    maxLength={input === 'expiry' ? INPUT_LIMITS.expiry + 1 : INPUT_LIMITS[input]}
-                    validator={tab.validator(input)}
-                  />
-                </ShakeWidget>
+        <KitForm kit={kit}>
+          <KitFields
+            kit={kit}
+            fields={shownFields(tab, chosen)}
+            wrap={(field, input) => (
+              <View style={styles.inputBlock}>
+                <Text style={styles.label}>{inputLabel(chosen, input)}</Text>
+                {field}
               </View>
-            ))}
-            {/* The account name is built hidden: never typed, never checked. */}
-            <View style={styles.hiddenInput} accessibilityElementsHidden>
-              <Text>{accountNameLabel(chosen.name)}</Text>
-            </View>
-            <Text style={styles.label}>Choose Your Amount:</Text>
-            <ShakeWidget shakeOffset={18} controller={tab.shakers.amount}>
-              <KeshoTextFieldUnderline
-                testID={inputTestId('amount')}
-                labelText="Enter Amount"
-                leadingText={chosen.currency}
-                keyboardType={KeyboardType.number}
-                controller={tab.controllers.amount}
-                maxLength={INPUT_LIMITS.amount}
-                validator={tab.validator('amount')}
-              />
-            </ShakeWidget>
-            <View style={styles.proceed}>
-              <PrimaryButton
-                testID="deposit-proceed"
-                text={'Proceed'.toUpperCase()}
-                onTap={() => tab.proceed()}
-                backgroundColor={green}
-                height={52}
-              />
-            </View>
-          </KeshoForm>
-        </BusyBoundary>
+            )}
+          />
+          {/* The account name is built hidden: never typed, never checked. */}
+          <View style={styles.hiddenInput} accessibilityElementsHidden>
+            <Text>{accountNameLabel(chosen.name)}</Text>
+          </View>
+          <Text style={styles.label}>Choose Your Amount:</Text>
+          <KitFields
+            kit={kit}
+            fields={[
+              {
+                key: 'amount',
+                kind: 'underline',
+                testID: inputTestId('amount'),
+                labelText: 'Enter Amount',
+                leadingText: chosen.currency,
+                keyboardType: KeyboardType.number,
+                maxLength: INPUT_LIMITS.amount,
+                check: () => tab.check('amount'),
+              },
+            ]}
+          />
+          <View style={styles.proceed}>
+            <PrimaryButton
+              testID="deposit-proceed"
+              text={'Proceed'.toUpperCase()}
+              onTap={kit.submit(() => tab.proceed(), {
+                accept: () => tab.mayProceed(),
+                hideKeyboard: false,
+                shrink: false,
+              })}
+              backgroundColor={green}
+              height={52}
+            />
+          </View>
+        </KitForm>
       )}
     </View>
   );

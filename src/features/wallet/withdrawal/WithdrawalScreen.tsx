@@ -16,12 +16,13 @@ import {
   KeshoDropdown,
   KeshoForm,
   KeshoTextField,
-  KeshoTextFieldUnderline,
   KeyboardType,
-  ShakeWidget,
-  useBusyLock,
-  type KeshoFormState,
+  KitFields,
+  KitSubmitButton,
+  type FieldSpec,
+  type FormKit,
   type SubmitButtonControl,
+  useFormKit,
   useKeshoForm,
   useSubmitButton,
 } from '@/ui/form';
@@ -31,7 +32,7 @@ import type { WalletTabProps } from '../walletTabs';
 import { SubTypeGrid } from './SubTypeGrid';
 import { WithdrawalBloc, isScanAlias } from './withdrawalBloc';
 import { showWithdrawalDialog } from './WithdrawalDialog';
-import { WithdrawalTab, walletBean } from './withdrawalTab';
+import { type WithdrawalField, WithdrawalTab, walletBean } from './withdrawalTab';
 
 export const SUBMIT_BUTTON_WIDTH = 300;
 export const SCAN_BUTTON_WIDTH = 280;
@@ -39,6 +40,7 @@ export const SCAN_BUTTON_WIDTH = 280;
 const GREEN = argb(0xff009460);
 const ORANGE = argb(0xfffc512e);
 const INK = argb(0xff050505);
+const FIELDS: readonly WithdrawalField[] = ['amount', 'accountNo', 'accountName'];
 
 /** The withdraw tab: options, sub-type, amount, quote and confirmation; a scan account's whole-balance withdrawal. */
 export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
@@ -46,7 +48,7 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   const network = useBloc(NetworkBloc);
   const auth = useBloc(AuthBloc);
   const context = useScreenContext();
-  const amountForm = useKeshoForm();
+  const kit = useFormKit(FIELDS, SUBMIT_BUTTON_WIDTH);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(
     () =>
@@ -54,14 +56,14 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
         bloc,
         context,
         auth,
-        amountForm,
+        amountForm: kit.form,
         rebuild,
         openDialog: (props) => void showWithdrawalDialog(props),
+        kit,
       }),
   );
-  const submit = useSubmitButton(SUBMIT_BUTTON_WIDTH);
+  const { button: submit, lock } = kit;
   const scan = useSubmitButton(SCAN_BUTTON_WIDTH);
-  const lock = useBusyLock();
   const scanAccount = isScanAlias();
 
   useLayoutEffect(() => s.attach({ onLoading, onDone, submit, scan, lock }));
@@ -76,7 +78,7 @@ export function WithdrawalScreen({ onLoading, onDone }: WalletTabProps) {
   if (s.isSubTypeSelected && scanAccount) {
     form = <ScanBlock tab={s} scan={scan} />;
   } else if (s.isSubTypeSelected) {
-    form = <AmountForm tab={s} amountForm={amountForm} submit={submit} />;
+    form = <AmountForm tab={s} kit={kit} />;
   }
 
   let balance: string;
@@ -173,62 +175,72 @@ function ScanBlock({ tab: s, scan }: { tab: WithdrawalTab; scan: SubmitButtonCon
   );
 }
 
+const ACCOUNT_LABELS: Partial<Record<WithdrawalField, string>> = {
+  accountNo: texts.withdrawalAccountNo,
+  accountName: texts.enterAccountName,
+};
+
+/** The hidden account fields (their own form: never checked with the amount). */
+const accountFields = (s: WithdrawalTab): FieldSpec<WithdrawalField>[] => [
+  {
+    key: 'accountNo',
+    kind: 'underline',
+    keyboardType: KeyboardType.text,
+    maxLength: 16,
+    validator: s.validator(TotalTextFields.accountNo, s.accountNoShakeController),
+  },
+  {
+    key: 'accountName',
+    kind: 'underline',
+    keyboardType: KeyboardType.text,
+    maxLength: 30,
+    validator: s.validator(TotalTextFields.userName, s.accountNameShakeController),
+  },
+];
+
 /** The ordinary form: the hidden account fields, the amount and "PROCEED". */
-function AmountForm({
-  tab: s,
-  amountForm,
-  submit,
-}: {
-  tab: WithdrawalTab;
-  amountForm: KeshoFormState;
-  submit: SubmitButtonControl;
-}) {
+function AmountForm({ tab: s, kit }: { tab: WithdrawalTab; kit: FormKit<WithdrawalField> }) {
   const accountForm = useKeshoForm();
   return (
     <View>
       {/* The account fields are built hidden: the request carries them empty. */}
       <View style={styles.hidden}>
         <KeshoForm form={accountForm}>
-          <Text>{texts.withdrawalAccountNo}</Text>
-          <ShakeWidget shakeOffset={18} controller={s.accountNoShakeController}>
-            <KeshoTextFieldUnderline
-              keyboardType={KeyboardType.text}
-              controller={s.accountNoController}
-              maxLength={16}
-              validator={s.validator(TotalTextFields.accountNo, s.accountNoShakeController)}
-            />
-          </ShakeWidget>
-          <Text>{texts.enterAccountName}</Text>
-          <ShakeWidget shakeOffset={18} controller={s.accountNameShakeController}>
-            <KeshoTextFieldUnderline
-              keyboardType={KeyboardType.text}
-              controller={s.accountNameController}
-              maxLength={30}
-              validator={s.validator(TotalTextFields.userName, s.accountNameShakeController)}
-            />
-          </ShakeWidget>
+          <KitFields
+            kit={kit}
+            fields={accountFields(s)}
+            wrap={(field, key) => (
+              <>
+                <Text>{ACCOUNT_LABELS[key]}</Text>
+                {field}
+              </>
+            )}
+          />
         </KeshoForm>
       </View>
       <Text style={styles.caption}>{texts.withdrawalAmount}</Text>
-      <KeshoForm form={amountForm} autovalidateMode={s.autovalidateMode}>
-        <ShakeWidget shakeOffset={18} controller={s.amountShakeController}>
-          <KeshoTextFieldUnderline
-            testID="withdraw-amount"
-            leadingText={s.selectedCurrency}
-            labelText={texts.enterAmount}
-            keyboardType={KeyboardType.number}
-            controller={s.amountController}
-            maxLength={8}
-            validator={s.validator(TotalTextFields.amount, s.amountShakeController)}
-          />
-        </ShakeWidget>
+      <KeshoForm form={kit.form} autovalidateMode={s.autovalidateMode}>
+        <KitFields
+          kit={kit}
+          fields={[
+            {
+              key: 'amount',
+              kind: 'underline',
+              testID: 'withdraw-amount',
+              leadingText: s.selectedCurrency,
+              labelText: texts.enterAmount,
+              keyboardType: KeyboardType.number,
+              maxLength: 8,
+              validator: s.validator(TotalTextFields.amount, s.amountShakeController),
+            },
+          ]}
+        />
       </KeshoForm>
       <View style={styles.button}>
-        <AnimatedSubmitButton
+        <KitSubmitButton
+          kit={kit}
           testID="withdraw-submit"
           label={texts.proceed}
-          state={submit.state}
-          onStatus={submit.onStatus}
           onPress={() => s.onSubmit()}
           color={GREEN}
           borderRadius={10}

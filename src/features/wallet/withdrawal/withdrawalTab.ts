@@ -21,6 +21,7 @@ import {
   FocusNode,
   type KeshoFormState,
   type BusyLock,
+  type FormKit,
   ShakeController,
   type SubmitButtonControl,
   TextEditingController,
@@ -65,6 +66,9 @@ export interface TabView {
   lock?: BusyLock;
 }
 
+/** The amount form's fields and the hidden account fields. */
+export type WithdrawalField = 'amount' | 'accountNo' | 'accountName';
+
 export interface TabDeps {
   bloc: WithdrawalBloc;
   context: ScreenContext;
@@ -73,16 +77,18 @@ export interface TabDeps {
   rebuild: () => void;
   /** Opens the confirmation dialog. */
   openDialog: (props: WithdrawalDialogProps) => void;
+  /** The tab's form kit (its fields' controllers and shake controllers); without one, fields of its own. */
+  kit?: Pick<FormKit<WithdrawalField>, 'text' | 'shake'>;
 }
 
 /** The withdraw tab's state and what it does with touches and states. */
 export class WithdrawalTab {
-  readonly amountController = new TextEditingController();
-  readonly amountShakeController = new ShakeController();
-  readonly accountNoController = new TextEditingController();
-  readonly accountNoShakeController = new ShakeController();
-  readonly accountNameController = new TextEditingController();
-  readonly accountNameShakeController = new ShakeController();
+  readonly amountController: TextEditingController;
+  readonly amountShakeController: ShakeController;
+  readonly accountNoController: TextEditingController;
+  readonly accountNoShakeController: ShakeController;
+  readonly accountNameController: TextEditingController;
+  readonly accountNameShakeController: ShakeController;
   autovalidateMode: AutovalidateMode = AutovalidateMode.disabled;
   wentOffline = false;
   payTypeMap: JsonObject | undefined;
@@ -108,7 +114,15 @@ export class WithdrawalTab {
   private readonly shakeWindow = new ShakeWindow();
   private view: TabView | undefined;
 
-  constructor(private readonly deps: TabDeps) {}
+  constructor(private readonly deps: TabDeps) {
+    const { kit } = deps;
+    this.amountController = kit?.text.amount ?? new TextEditingController();
+    this.amountShakeController = kit?.shake.amount ?? new ShakeController();
+    this.accountNoController = kit?.text.accountNo ?? new TextEditingController();
+    this.accountNoShakeController = kit?.shake.accountNo ?? new ShakeController();
+    this.accountNameController = kit?.text.accountName ?? new TextEditingController();
+    this.accountNameShakeController = kit?.shake.accountName ?? new ShakeController();
+  }
 
   attach(view: TabView): void {
     this.view = view;

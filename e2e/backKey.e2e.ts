@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoPlayer } from '../sandbox/services/login';
-import { type AppPage, type E2EContext, e2eTest, waitFor } from './harness';
+import { type AppPage, asDemoPlayer, type E2EContext, e2eTest, waitFor } from './harness';
 import { PHONE, chooseSubType, reach, tap, text, typeInto } from './walletPlayer';
 
 const player = demoPlayer();
@@ -15,31 +15,6 @@ const LOGIN = 'LOGIN / SIGNUP';
 const phone = { device: { viewport: PHONE }, timeout: 120_000 };
 
 /** The demo player's session in the browser's storage before the app starts, without its flash message. */
-async function asDemoPlayer({ context, sandbox }: E2EContext) {
-  (sandbox.state.data.inbox as { flash: Record<string, number[]> }).flash[player.playerToken] = [];
-  const record = {
-    errorCode: 0,
-    playerLoginInfo: player.playerLoginInfo,
-    playerToken: player.playerToken,
-  };
-  await context.addInitScript(
-    ({ token, playerId, registrationResponse }) => {
-      // Runs in every frame and popup; only the app's own page keeps the session.
-      if (location.protocol !== 'http:' || window.top !== window) return;
-      localStorage.setItem(
-        'USER_PREF',
-        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
-      );
-      localStorage.setItem('first_time', 'false');
-    },
-    {
-      token: player.playerToken,
-      playerId: String(player.playerLoginInfo.playerId),
-      registrationResponse: JSON.stringify(record),
-    },
-  );
-}
-
 async function openLobby(ctx: E2EContext): Promise<AppPage> {
   const app = await ctx.open('/');
   await text(app.page, 'DRAW GAMES').waitFor({ timeout: 20_000 });
@@ -90,7 +65,7 @@ async function openDrawer(page: Page) {
 e2eTest(
   'a game page asks its exit question on Back, Back closes the question, and "OK" closes the page',
   async (ctx) => {
-    await asDemoPlayer(ctx);
+    await asDemoPlayer(ctx, { tourSeen: true });
     const app = await openLobby(ctx);
     const { page } = app;
     const origin = ctx.sandbox.url;
@@ -119,7 +94,7 @@ e2eTest(
 e2eTest(
   'the drawer, its result, ticket and information pages, and the wallet each close on Back',
   async (ctx) => {
-    await asDemoPlayer(ctx);
+    await asDemoPlayer(ctx, { tourSeen: true });
     const app = await openLobby(ctx);
     const { page } = app;
     const origin = ctx.sandbox.url;
@@ -155,7 +130,7 @@ e2eTest(
 e2eTest(
   'the deposit page asks its exit question on Back and closes only on its "OK"',
   async (ctx) => {
-    await asDemoPlayer(ctx);
+    await asDemoPlayer(ctx, { tourSeen: true });
     const app = await openLobby(ctx);
     const { page } = app;
     const origin = ctx.sandbox.url;

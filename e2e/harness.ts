@@ -192,6 +192,43 @@ async function saveArtifacts(name: string, pages: AppPage[], sandbox: Sandbox): 
   console.error(`e2e: artifacts of "${name}" in ${path.relative(ROOT, dir)}`);
 }
 
+/**
+ * The seeded demo player signed in (a stored session) before the app starts. Their inbox's
+ * flash message is cleared unless `flashMessages`; `tourSeen` marks the first launch as done.
+ */
+export async function asDemoPlayer(
+  { context, sandbox }: E2EContext,
+  { flashMessages = false, tourSeen = false } = {},
+): Promise<void> {
+  const player = demoPlayer();
+  if (!flashMessages) {
+    (sandbox.state.data.inbox as { flash: Record<string, number[]> }).flash[player.playerToken] =
+      [];
+  }
+  const record = {
+    errorCode: 0,
+    playerLoginInfo: player.playerLoginInfo,
+    playerToken: player.playerToken,
+  };
+  await context.addInitScript(
+    ({ token, playerId, registrationResponse, tourSeen }) => {
+      // Runs in every frame and popup; only the app's own page keeps the session.
+      if (location.protocol !== 'http:' || window.top !== window) return;
+      localStorage.setItem(
+        'USER_PREF',
+        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
+      );
+      if (tourSeen) localStorage.setItem('first_time', 'false');
+    },
+    {
+      token: player.playerToken,
+      playerId: String(player.playerLoginInfo.playerId),
+      registrationResponse: JSON.stringify(record),
+      tourSeen,
+    },
+  );
+}
+
 /** Polls `check` every 50 ms until it holds; fails after `ms` naming `what`. */
 export async function waitFor(
   check: () => boolean | Promise<boolean>,

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { demoPlayer } from '../sandbox/services/login';
-import { type E2EContext, e2eTest, waitFor } from './harness';
+import { asDemoPlayer, type E2EContext, e2eTest, waitFor } from './harness';
 
 const BANNERS = '/preLogin/getAllBannerDetails';
 const DRAW = '/DMS/dataMgmt/fetchGameData';
@@ -32,33 +32,6 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const calls = (log: () => LoggedRequest[], path: string) => log().filter((r) => r.path === path);
 
 /** The demo player's session in the browser's storage before the app starts. */
-async function signedIn({ context, sandbox }: E2EContext, { flashMessages = false } = {}) {
-  // The demo player's inbox has a flash message; most tests want the lobby without its dialog.
-  if (!flashMessages) {
-    (sandbox.state.data.inbox as { flash: Record<string, number[]> }).flash[player.playerToken] =
-      [];
-  }
-  const record = {
-    errorCode: 0,
-    playerLoginInfo: player.playerLoginInfo,
-    playerToken: player.playerToken,
-  };
-  await context.addInitScript(
-    ({ token, playerId, registrationResponse }) => {
-      if (location.protocol !== 'http:') return;
-      localStorage.setItem(
-        'USER_PREF',
-        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
-      );
-    },
-    {
-      token: player.playerToken,
-      playerId: PLAYER_ID,
-      registrationResponse: JSON.stringify(record),
-    },
-  );
-}
-
 async function openLobby({ open }: E2EContext) {
   const app = await open('/');
   await text(app.page, 'DRAW GAMES').waitFor({ timeout: 20_000 });
@@ -136,7 +109,7 @@ e2eTest('a guest\'s " PLAY NOW" opens the sign-in dialog and no game page', asyn
 });
 
 e2eTest('a signed-in player\'s " PLAY NOW" opens the game page at its address', async (ctx) => {
-  await signedIn(ctx);
+  await asDemoPlayer(ctx);
   const { page } = await openLobby(ctx);
   await page.getByTestId('draw-tile-0-play').click();
   await page.locator('iframe').waitFor({ state: 'attached' });
@@ -156,7 +129,7 @@ e2eTest('a signed-in player\'s " PLAY NOW" opens the game page at its address', 
 e2eTest(
   'the banners in their order with dots; the deposit banner opens the wallet',
   async (ctx) => {
-    await signedIn(ctx);
+    await asDemoPlayer(ctx);
     const { page } = await openLobby(ctx);
     await page.getByTestId('banner-dot-0').waitFor();
     // Five of the seven sandbox banners are active and for "MOBILE", ordered by sequence.
@@ -183,7 +156,7 @@ e2eTest('an expired bonus wallet leads to "Switched to Cash Wallet"', async (ctx
     body: { errorCode: 1304, respMsg: 'Default bonus wallet expired' },
     times: 0,
   });
-  await signedIn(ctx);
+  await asDemoPlayer(ctx);
   const { page } = await openLobby(ctx);
   await text(page, 'Wallet Preference').waitFor();
   assert.equal(await page.getByTestId('wallet-dialog').count(), 1);
@@ -217,7 +190,7 @@ e2eTest(
       stared: false,
     });
     inbox.flash[player.playerToken] = [301, 303];
-    await signedIn(ctx, { flashMessages: true });
+    await asDemoPlayer(ctx, { flashMessages: true });
     const { page } = await openLobby(ctx);
     const dialogs = page.getByTestId('flash-message-dialog');
     await dialogs.nth(1).waitFor();

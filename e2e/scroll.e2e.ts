@@ -4,10 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { demoPlayer } from '../sandbox/services/login';
-import { type E2EContext, e2eTest } from './harness';
+import { asDemoPlayer, type E2EContext, e2eTest } from './harness';
 
-const player = demoPlayer();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 
 type Size = { width: number; height: number };
@@ -19,29 +17,6 @@ const DESKTOP: Size = { width: 1280, height: 800 };
 const label = ({ width, height }: Size) => `${width} x ${height}`;
 
 /** The demo player's session in the browser's storage, without the flash message dialog. */
-async function signedIn({ context, sandbox }: E2EContext) {
-  (sandbox.state.data.inbox as { flash: Record<string, number[]> }).flash[player.playerToken] = [];
-  const record = {
-    errorCode: 0,
-    playerLoginInfo: player.playerLoginInfo,
-    playerToken: player.playerToken,
-  };
-  await context.addInitScript(
-    ({ token, playerId, registrationResponse }) => {
-      if (location.protocol !== 'http:') return;
-      localStorage.setItem(
-        'USER_PREF',
-        JSON.stringify({ playerToken: token, playerId, registrationResponse }),
-      );
-    },
-    {
-      token: player.playerToken,
-      playerId: String(player.playerLoginInfo.playerId),
-      registrationResponse: JSON.stringify(record),
-    },
-  );
-}
-
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   assert.ok(box, 'the element is laid out');
@@ -162,7 +137,7 @@ async function lobbyToCasino(ctx: E2EContext, input: (page: Page) => Promise<Scr
 
 /** A signed-in player's drawer scrolls to "Logout", which opens the sign-out confirmation. */
 async function drawerToLogout(ctx: E2EContext, input: (page: Page) => Promise<Scroller>) {
-  await signedIn(ctx);
+  await asDemoPlayer(ctx);
   const app = await openLobby(ctx);
   const { page } = app;
   const scroller = await input(page);
@@ -235,7 +210,7 @@ e2eTest(
 e2eTest(
   'the ticket tab and "MY TICKETS" scroll with the wheel to the 23rd ticket',
   async (ctx) => {
-    await signedIn(ctx);
+    await asDemoPlayer(ctx);
     const { page } = await openLobby(ctx);
     const scroller = wheel(page);
     const last = text(page, 'Txn id : R23');
@@ -295,7 +270,7 @@ e2eTest(
 e2eTest(
   'in a window lower than the sign-out confirmation, the wheel scrolls the dialog to its "OK"',
   async (ctx) => {
-    await signedIn(ctx);
+    await asDemoPlayer(ctx);
     const { page } = await openLobby(ctx);
     const scroller = wheel(page);
     await text(page, 'Hi, demo').first().waitFor();

@@ -284,6 +284,29 @@ e2eTest(
   },
 );
 
+e2eTest(
+  'three quick clicks on the calendar\'s "Save" keep the player on the history',
+  async (ctx) => {
+    const { page } = await openMyTransactions(ctx);
+    await text(page, 'Txn id : 9048').waitFor();
+    await waitForCalls(ctx.log, 1);
+    await tap(page, page.getByTestId('date-selector'));
+    const save = page.getByTestId('calendar-confirm');
+    await save.waitFor();
+    const box = await save.boundingBox();
+    assert.ok(box);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(40);
+    }
+    await page.getByTestId('date-range-calendar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    assert.equal(await text(page, 'MY TRANSACTIONS').isVisible(), true);
+    assert.equal(await page.getByTestId('transaction-list').isVisible(), true);
+    assert.ok(calls(ctx.log).length <= 2, asked(ctx.log).join('; '));
+  },
+);
+
 e2eTest('a refusal shows its red toast; an empty first page the no-data text', async (ctx) => {
   ctx.script({ path: TXNS, body: { errorCode: 507 } });
   const { page } = await openMyTransactions(ctx);

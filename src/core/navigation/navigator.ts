@@ -182,6 +182,13 @@ export const Navigator = {
     );
   },
 
+  /** Closes the route with this id: a pop when it is on top, else it is removed from the stack. */
+  closeRoute(id: string, result?: unknown): void {
+    const top = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+    if ((top?.params as { id?: string } | undefined)?.id === id) Navigator.pop(result);
+    else Navigator.removeRoute(id, result);
+  },
+
   /** Whether the route with this id is on the stack now. */
   isOnStack(id: string): boolean {
     return navigatorKey.isReady() && idsIn(navigatorKey.getRootState()).has(id);

@@ -1,10 +1,23 @@
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator, navigatorKey, routeEntry } from '@/core/navigation/navigator';
 import { BarrierHoldScope, BusyBoundary, useBarrierHold } from '@/ui/form/busyLock';
 
-const close = (value?: unknown) => Navigator.pop(value);
+/**
+ * What a dialog closes itself with: its own route, once. A quick second tap on its button,
+ * before the stack has taken the first, then closes nothing (not the page below it).
+ */
+function useClose(id: string) {
+  return useMemo(() => {
+    let closed = false;
+    return (value?: unknown) => {
+      if (closed || !Navigator.isOnStack(id)) return;
+      closed = true;
+      Navigator.closeRoute(id, value);
+    };
+  }, [id]);
+}
 
 /**
  * Once its route has left the stack, a dialog stays on screen while it fades out: taps and
@@ -29,6 +42,7 @@ function LeavingGuard({ id, children }: { id: string; children: React.ReactNode 
 export function DialogRoute({ id }: { id: string }) {
   const dialog = routeEntry(id)?.dialog;
   const hold = useBarrierHold();
+  const close = useClose(id);
   if (!dialog) return null;
   if (dialog.fullScreen) {
     return (
@@ -65,6 +79,7 @@ export function DialogRoute({ id }: { id: string }) {
 export function SheetRoute({ id }: { id: string }) {
   const dialog = routeEntry(id)?.dialog;
   const hold = useBarrierHold();
+  const close = useClose(id);
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator, navigatorKey, routeEntry } from '@/core/navigation/navigator';
@@ -9,14 +9,15 @@ import { BarrierHoldScope, BusyBoundary, useBarrierHold } from '@/ui/form/busyLo
  * before the stack has taken the first, then closes nothing (not the page below it).
  */
 function useClose(id: string) {
-  return useMemo(() => {
-    let closed = false;
-    return (value?: unknown) => {
-      if (closed || !Navigator.isOnStack(id)) return;
-      closed = true;
+  const closed = useRef(false);
+  return useCallback(
+    (value?: unknown) => {
+      if (closed.current || !Navigator.isOnStack(id)) return;
+      closed.current = true;
       Navigator.closeRoute(id, value);
-    };
-  }, [id]);
+    },
+    [id],
+  );
 }
 
 /**

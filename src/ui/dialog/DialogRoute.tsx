@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState, useSyncExternalStore } from 'reac
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator, navigatorKey, routeEntry } from '@/core/navigation/navigator';
-import { BarrierHoldScope, BusyBoundary, useBarrierHold } from '@/ui/form/busyLock';
+import { BarrierHoldScope, useBarrierHold } from '@/ui/form/busyLock';
 
 /**
  * What a dialog closes itself with: its own route, once. A quick second tap on its button,
@@ -21,18 +21,13 @@ function useClose(id: string) {
 }
 
 /**
- * Once its route has left the stack, a dialog stays on screen while it fades out: taps and
- * keys in it then go nowhere (a second tap on its button would pop the page below).
+ * Once its route has left the stack, a sheet stays on screen while it slides out: taps in it
+ * then go nowhere (a second tap on its button would act again and pop the page below).
  */
 function LeavingGuard({ id, children }: { id: string; children: React.ReactNode }) {
   const subscribe = useCallback((fn: () => void) => navigatorKey.addListener('state', fn), []);
   const onStack = useSyncExternalStore(subscribe, () => Navigator.isOnStack(id));
-  const lock = { busy: !onStack, isBusy: () => !Navigator.isOnStack(id) };
-  return (
-    <BusyBoundary lock={lock} style={styles.fill}>
-      {children}
-    </BusyBoundary>
-  );
+  return <View style={[styles.fill, !onStack && styles.leaving]}>{children}</View>;
 }
 
 /**
@@ -47,13 +42,13 @@ export function DialogRoute({ id }: { id: string }) {
   if (!dialog) return null;
   if (dialog.fullScreen) {
     return (
-      <LeavingGuard id={id}>
+      <View style={styles.fill}>
         <BarrierHoldScope hold={hold}>{dialog.builder(close)}</BarrierHoldScope>
-      </LeavingGuard>
+      </View>
     );
   }
   return (
-    <LeavingGuard id={id}>
+    <View style={styles.fill}>
       <View style={[styles.fill, styles.barrier]}>
         <ScrollView
           testID="dialog-scroll"
@@ -72,7 +67,7 @@ export function DialogRoute({ id }: { id: string }) {
           </View>
         </ScrollView>
       </View>
-    </LeavingGuard>
+    </View>
   );
 }
 
@@ -107,6 +102,7 @@ export function SheetRoute({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  leaving: { pointerEvents: 'none' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   scrollContent: { flexGrow: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },

@@ -8,6 +8,7 @@
 // requires), so what the start does not use costs nothing before the lobby; a
 // module whose import has an effect exports a function that the start calls
 // instead (src/app/main.tsx).
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
@@ -20,6 +21,19 @@ config.transformer.minifierConfig = {
 const cacheKey = (process.env.METRO_CACHE_KEY || 'dev').replace(/[^\w.-]/g, '_');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache', cacheKey) })];
 
+// The wallet's code loads after the start (preloaded) and is evaluated whole then, so that
+// the wallet's first open does not pay for it.
+const eagerRoots = ['src/features/wallet', 'src/app/pages/myWallet.tsx'];
+const eagerFiles = {};
+const addEager = (file) => {
+  if (fs.statSync(file).isDirectory()) {
+    for (const name of fs.readdirSync(file)) {
+      if (name !== '__tests__') addEager(path.join(file, name));
+    }
+  } else if (/\.(ts|tsx|js)$/.test(file)) eagerFiles[file] = true;
+};
+for (const root of eagerRoots) addEager(path.join(__dirname, root));
+
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
@@ -28,7 +42,7 @@ config.transformer.getTransformOptions = async (...args) => {
     ...options,
     transform: {
       ...options.transform,
-      inlineRequires: true,
+      inlineRequires: { blockList: eagerFiles },
       unstable_memoizeInlineRequires: true,
     },
   };

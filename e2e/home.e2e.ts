@@ -80,6 +80,44 @@ e2eTest('a guest sees the ticker, three sections of four tiles, and "VIEW ALL"',
   assert.deepEqual(app.errors(), []);
 });
 
+e2eTest("the lobby's bundled pictures are drawn from files that load", async (ctx) => {
+  const { page } = await openLobby(ctx);
+  // Drawn as a background, or as the mask of a tinted icon.
+  const files = await page.evaluate(() =>
+    [...document.querySelectorAll('#root *')].flatMap((el) => {
+      const style = getComputedStyle(el);
+      return [style.backgroundImage, style.maskImage || style.webkitMaskImage]
+        .map((v) => /^url\("(.*)"\)$/.exec(v ?? '')?.[1])
+        .filter((url): url is string => url !== undefined && url.includes('/assets/'));
+    }),
+  );
+  const names = files.map((url) => new URL(url).pathname.split('/').pop()!.split('.')[0]);
+  // The sections' icon, the casino banner, the app bar's logo and menu icon, the bottom bar's
+  // icons (and the tiles' stills while their clips have not started).
+  for (const name of [
+    'asset_6',
+    'casino-banner',
+    'mbali_vindo_real_vindo',
+    'drawer',
+    'home_colored',
+  ]) {
+    assert.ok(names.includes(name), `${name} in ${names.join(', ')}`);
+  }
+  for (const url of new Set(files)) {
+    const status = await page.evaluate(
+      (u) =>
+        new Promise<string>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth > 0 ? 'loaded' : 'empty');
+          img.onerror = () => resolve('failed');
+          img.src = u;
+        }),
+      url,
+    );
+    assert.equal(status, 'loaded', url);
+  }
+});
+
 e2eTest('the draw-game feed request of a guest', async (ctx) => {
   await openLobby(ctx);
   const [draw] = calls(ctx.log, DRAW);

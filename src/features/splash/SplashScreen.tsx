@@ -1,15 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  ImageBackground,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useScreenContext } from '@/core/bloc/react';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
@@ -30,6 +21,7 @@ import { SharedPrefUtils } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { prettyPrintJson } from '@/core/utils/prettyPrintJson';
 import { ChatHeadController } from '@/ui/chat/chatHeadController';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { useScreenSize } from '@/platform/screenSize';
 import {
@@ -159,16 +151,11 @@ export function SplashScreen() {
     <KeshoScaffold
       showAppBar={false}
       body={
-        <ImageBackground
-          source={background}
-          resizeMode="stretch"
-          style={styles.fill}
-          imageStyle={styles.stretched}
-        >
+        <StaticPicture source={background} fit="stretch" style={styles.fill}>
           <View style={[styles.column, { paddingTop: height * 0.38 }]}>
-            <Image
+            <StaticPicture
               source={brand}
-              resizeMode="contain"
+              fit="contain"
               style={{ width: brandWidth, height: brandWidth / BRAND_ASPECT }}
             />
             <View testID="splash-loading-bar" style={styles.track}>
@@ -194,7 +181,7 @@ export function SplashScreen() {
             </View>
             <Text style={styles.loading}>{texts.splashLoading}</Text>
           </View>
-        </ImageBackground>
+        </StaticPicture>
       }
     />
   );
@@ -202,7 +189,6 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stretched: { width: '100%', height: '100%' },
   column: { alignItems: 'center' },
   track: {
     marginTop: 50,

@@ -1,8 +1,9 @@
 // A picture of the app's own assets, looked up by its path through the asset registry.
 import React from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { type AssetPath, assetSource } from './appAssets';
+import { StaticPicture } from './StaticPicture';
 
 /**
  * A path written out in the code must name a bundled asset (checked when compiled); a
@@ -33,11 +34,12 @@ export function AssetPicture<P extends string>({
   const source = assetSource(path);
   if (source === undefined) return null;
   return (
-    <Image
+    <StaticPicture
       testID={testID}
       source={source}
-      resizeMode="contain"
-      style={[{ width, height }, tintColor !== undefined && { tintColor }, style]}
+      fit="contain"
+      tintColor={tintColor}
+      style={[{ width, height }, style]}
     />
   );
 }

@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   type ScreenContext,
@@ -27,6 +19,7 @@ import { SharedPrefUtils, UserInfo } from '@/core/session/sessionStore';
 import { debugLog } from '@/core/utils/log';
 import { useScreenSize } from '@/platform/screenSize';
 import { AssetPicture } from '../assets/AssetPicture';
+import { StaticPicture } from '../assets/StaticPicture';
 import { Alert } from '../alert/Alert';
 import { SecondaryButton } from '../form/SecondaryButton';
 import { GuidedTour, TargetKey, type TourTarget } from '../tour/guidedTour';
@@ -361,9 +354,9 @@ function DrawerAndLogo() {
           height={20}
         />
       </Pressable>
-      <Image
+      <StaticPicture
         source={logo}
-        resizeMode="contain"
+        fit="contain"
         accessibilityIgnoresInvertColors
         style={styles.logo}
       />

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenContext } from '@/core/bloc/react';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import { casinoBannerTap } from './lobbyActions';
 import { lobbyImages } from './lobbyAssets';
 
@@ -14,7 +15,7 @@ export function CasinoBanner({ context }: { context: ScreenContext }) {
       style={styles.banner}
       onPress={() => void casinoBannerTap(context)}
     >
-      <Image source={lobbyImages.casinoBanner} resizeMode="cover" style={styles.picture} />
+      <StaticPicture source={lobbyImages.casinoBanner} fit="cover" style={styles.picture} />
     </Pressable>
   );
 }

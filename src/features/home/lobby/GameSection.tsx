@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { CardSeparator } from '@/ui/frame/CardSeparator';
@@ -48,7 +50,7 @@ export function GameSection<G>({
   return (
     <View testID={testID}>
       <View style={styles.band}>
-        <Image source={lobbyImages.sectionIcon} resizeMode="contain" style={styles.icon} />
+        <StaticPicture source={lobbyImages.sectionIcon} fit="contain" style={styles.icon} />
         <Text style={styles.title} numberOfLines={1}>
           {title.toUpperCase()}
         </Text>

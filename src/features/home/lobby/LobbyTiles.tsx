@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
 import type { GameRespVo } from '../models/dgeGameResponse';
@@ -95,10 +96,10 @@ function InstantPicture({ url, fallback }: { url: string; fallback: number | und
     return fallback === undefined ? (
       <View style={styles.media} />
     ) : (
-      <Image
+      <StaticPicture
         testID="instant-fallback-image"
         source={fallback}
-        resizeMode="contain"
+        fit="contain"
         style={styles.picture}
       />
     );

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { platformVideoPlayer, type VideoController } from '@/platform/videoPlayer';
 import { AssetMissingError, assetSource, loadAsset } from '@/ui/assets/appAssets';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 
 export interface GameVideoWidgetProps {
   /** The clip, an app asset path ("assets/videos/soccer_4.mp4"); empty: none. */
@@ -111,10 +112,10 @@ export function GameVideoWidget({ videoAsset, imageAsset, style }: GameVideoWidg
       {showClip ? (
         <Player controller={controller} style={styles.media} />
       ) : still !== undefined ? (
-        <Image
+        <StaticPicture
           testID="game-video-still"
           source={still}
-          resizeMode="contain"
+          fit="contain"
           style={styles.media}
           onError={() => setFailedImage(imageAsset)}
         />

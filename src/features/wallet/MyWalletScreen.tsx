@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserInfo } from '@/core/session/sessionStore';
 import { assetSource } from '@/ui/assets/appAssets';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
 import { RoundedContainer } from '@/ui/frame/RoundedContainer';
 import { useScreenSize } from '@/platform/screenSize';
@@ -52,9 +53,9 @@ export function MyWalletScreen({ openWithdrawTab }: { openWithdrawTab?: boolean 
         body={
           <View style={styles.fill}>
             {background != null && (
-              <Image
+              <StaticPicture
                 source={background}
-                resizeMode="cover"
+                fit="cover"
                 style={[styles.background, { height: height * 0.3 }]}
               />
             )}

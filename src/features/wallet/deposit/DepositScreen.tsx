@@ -30,6 +30,7 @@ import {
   GetBalanceRequest,
 } from '@/features/profile';
 import { assetSource } from '@/ui/assets/appAssets';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import {
   type FieldSpec,
   type FormKit,
@@ -454,7 +455,7 @@ export function DepositScreen(props: WalletTabProps) {
                   style={[styles.tile, { borderColor: on ? green : grey }]}
                 >
                   {icon !== undefined && (
-                    <Image source={icon} resizeMode="contain" style={styles.tileIcon} />
+                    <StaticPicture source={icon} fit="contain" style={styles.tileIcon} />
                   )}
                   <Text numberOfLines={1} style={[styles.tileText, { color: on ? green : grey }]}>
                     {name}

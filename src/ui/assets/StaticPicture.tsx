@@ -6,8 +6,11 @@ import type { BundledAsset } from '@/platform/videoPlayer';
 
 export interface StaticPictureProps {
   source: BundledAsset;
-  /** Scaled whole into the box, scaled to cover it, or stretched to fill it. */
-  fit: 'contain' | 'cover' | 'stretch';
+  /**
+   * Scaled whole into the box, scaled to cover it, stretched to fill it, or centred in it at
+   * its own size (scaled down to fit when larger).
+   */
+  fit: 'contain' | 'cover' | 'stretch' | 'center';
   /** Recolours the picture's opaque parts. */
   tintColor?: string;
   testID?: string;

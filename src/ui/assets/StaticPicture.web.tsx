@@ -1,5 +1,6 @@
-// Browsers: the picture is the box's CSS background (or, tinted, its mask), with no image
-// element, loader or layout handler: bundled pictures are always there to be drawn.
+// Browsers: the picture is the box's CSS background (or, tinted, its mask), with no loader or
+// layout handler: bundled pictures are always there to be drawn. A centred picture, which a
+// CSS background cannot scale down only when it is larger, is an image element that can.
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -8,7 +9,11 @@ import type { StaticPictureProps } from './StaticPicture';
 
 export type { StaticPictureProps };
 
-function pictureStyle(uri: string, fit: StaticPictureProps['fit'], tintColor?: string): object {
+function pictureStyle(
+  uri: string,
+  fit: Exclude<StaticPictureProps['fit'], 'center'>,
+  tintColor?: string,
+): object {
   const size = fit === 'stretch' ? '100% 100%' : fit;
   const image = `url("${uri}")`;
   if (tintColor === undefined) {
@@ -28,6 +33,15 @@ function pictureStyle(uri: string, fit: StaticPictureProps['fit'], tintColor?: s
   };
 }
 
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'scale-down',
+  pointerEvents: 'none',
+} as const;
+
 export function StaticPicture({
   source,
   fit,
@@ -38,11 +52,14 @@ export function StaticPicture({
 }: StaticPictureProps) {
   const uri = assetUri(source);
   const picture = useMemo(
-    () => (uri === undefined ? undefined : pictureStyle(uri, fit, tintColor)),
+    () => (uri === undefined || fit === 'center' ? undefined : pictureStyle(uri, fit, tintColor)),
     [uri, fit, tintColor],
   );
   return (
     <View testID={testID} style={[style as object, picture]}>
+      {fit === 'center' && uri !== undefined && (
+        <img alt="" draggable={false} src={uri} style={centred} />
+      )}
       {children}
     </View>
   );

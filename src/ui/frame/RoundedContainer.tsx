@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/config/theme';
 import { useScreenSize } from '@/platform/screenSize';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 
 const banner = require('../../../assets/images/banner_05.png');
 
@@ -12,9 +13,9 @@ export function RoundedContainer({ child }: { child: React.ReactNode }) {
   // The strip is as wide as the screen: the picture's own width must not widen the page.
   return (
     <View style={styles.fill}>
-      <Image
+      <StaticPicture
         source={banner}
-        resizeMode="center"
+        fit="center"
         // Where the screen is wider than the picture, the bar's purple goes on beside it.
         style={{
           position: 'absolute',

@@ -1,9 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StaticPicture } from '@/ui/assets/StaticPicture';
-
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import { CardSeparator } from '@/ui/frame/CardSeparator';
 import { touchArea } from '@/ui/form/touchArea';
 import { lobbyImages } from './lobbyAssets';

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StaticPicture } from '@/ui/assets/StaticPicture';
 import { AppLocalizationsEn as texts } from '@/core/config/l10n';
 import { argb } from '@/core/config/theme';
+import { StaticPicture } from '@/ui/assets/StaticPicture';
 import type { GameRespVo } from '../models/dgeGameResponse';
 import type { Games } from '../models/igeGameResponse';
 import type { Game } from '../models/sportsGameResponse';

@@ -8,6 +8,7 @@ import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
 import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
 import { SharedPrefUtils } from '../core/session/sessionStore';
 import { installBackKey } from '../platform/backKey';
+import { afterStart } from '../core/navigation/routePreload';
 import { debugLog } from '../core/utils/log';
 import { sendStartFeeds } from '../features/home/startFeeds';
 import { sendEarlyVersionCheck } from '../features/splash/splashBloc';
@@ -62,6 +63,6 @@ export async function main(register: (c: React.ComponentType) => void): Promise<
   ready = true;
   debugLog('App started');
   for (const l of [...readyListeners]) l();
-  // After the first paint has been asked for: nothing waits for the icon font.
-  preloadIconFont();
+  // Once the lobby shows its tiles: nothing waits for the icon font.
+  afterStart(preloadIconFont);
 }

@@ -59,6 +59,47 @@ function needsOrder(key: string): boolean {
 
 /** Parses JSON text, keeping each object's key order. */
 export function decodeJson(text: string): JsonValue {
+  const plain = parsedInPlace(text);
+  return plain !== undefined ? plain : decodeOrdered(text);
+}
+
+// Every string of a JSON text, with the colon after it when it is a key.
+const STRING_TOKEN = /"(?:[^"\\]|\\.)*"(?:\s*:)?/g;
+
+/**
+ * The platform's parse where it keeps every key in its place: valid text whose keys are
+ * neither integer-like, escaped nor "__proto__", and none repeated in its object (the
+ * platform's parse keeps a repeated key where it first stood). Undefined otherwise.
+ */
+function parsedInPlace(text: string): JsonValue | undefined {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  let keys = 0;
+  for (const token of text.match(STRING_TOKEN) ?? []) {
+    if (token.charCodeAt(token.length - 1) !== 58) continue; // a value, not a key
+    const c = token.charCodeAt(1);
+    if ((c >= 48 && c <= 57) || c === 92 || token.startsWith('"__proto__"')) return undefined;
+    keys++;
+  }
+  return countKeys(value) === keys ? value : undefined;
+}
+
+function countKeys(value: JsonValue): number {
+  if (value === null || typeof value !== 'object') return 0;
+  let n = 0;
+  if (Array.isArray(value)) {
+    for (const v of value) n += countKeys(v);
+    return n;
+  }
+  for (const k of Object.keys(value)) n += 1 + countKeys(value[k] as JsonValue);
+  return n;
+}
+
+function decodeOrdered(text: string): JsonValue {
   let i = 0;
   const fail = (what: string): never => {
     throw new FormatException(`${what} (at character ${i + 1})`);

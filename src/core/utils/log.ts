@@ -51,8 +51,13 @@ export function maskSecrets(line: string): string {
   return out;
 }
 
+/** False when no line would go anywhere (a production web build without its logs setting). */
+export function logsOn(): boolean {
+  return sink !== consoleSink || toConsole;
+}
+
 export function debugLog(...parts: unknown[]): void {
-  if (sink === consoleSink && !toConsole) return;
+  if (!logsOn()) return;
   sink(maskSecrets(parts.map((p) => (typeof p === 'string' ? p : String(p))).join('')));
 }
 

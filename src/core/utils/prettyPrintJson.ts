@@ -1,5 +1,5 @@
 import { decodeJson, orderedEntries, type JsonValue } from '../network/json';
-import { debugLog } from './log';
+import { debugLog, logsOn } from './log';
 
 // Members that hold the player token, left out at any depth.
 const HIDDEN_KEYS = new Set(['playerToken', 'registrationResponse', 'deeplinkData']);
@@ -23,5 +23,6 @@ function pretty(value: JsonValue, indent: string): string {
 
 /** Writes the JSON `text` to the debug log, indented, without the token-bearing members. */
 export function prettyPrintJson(text: string): void {
+  if (!logsOn()) return;
   debugLog(pretty(decodeJson(text), ''));
 }

@@ -18,7 +18,7 @@ import { encodeJson } from '@/core/network/json';
 import { dropStartReplies } from '@/core/network/startReplies';
 import { errorText } from '@/core/network/textForm';
 import { SharedPrefUtils } from '@/core/session/sessionStore';
-import { debugLog } from '@/core/utils/log';
+import { debugLog, logsOn } from '@/core/utils/log';
 import { prettyPrintJson } from '@/core/utils/prettyPrintJson';
 import { ChatHeadController } from '@/ui/chat/chatHeadController';
 import { StaticPicture } from '@/ui/assets/StaticPicture';
@@ -43,6 +43,7 @@ const BRAND_ASPECT = 600 / 180;
 
 /** Writes the stored app and user values to the log, without the token-bearing members. */
 function logStoredValues(): void {
+  if (!logsOn()) return;
   Promise.resolve()
     .then(() => {
       debugLog('---------------APP_DATA---------------');

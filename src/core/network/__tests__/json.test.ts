@@ -79,6 +79,41 @@ describe('decodeJson', () => {
     expect(orderedEntries(decodeJson(text) as object)).toEqual(entries);
   });
 
+  it('keeps the order of the keys as written, whatever they are', () => {
+    const key = fc.constantFrom('a', 'b', '7', '10', '__proto__', 'x"y', 'é', '', ' a');
+    const member = fc.tuple(key, fc.oneof(fc.integer(), fc.constantFrom('":', '\\":"')));
+    fc.assert(
+      fc.property(
+        fc.array(member, { maxLength: 8 }),
+        fc.array(member, { maxLength: 4 }),
+        (outer, inner) => {
+          const text = (members: [string, unknown][]) =>
+            `{${members.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+          // A repeated key moves to the end with its last value.
+          const expected = (members: [string, unknown][]) => {
+            const m = new Map<string, unknown>();
+            for (const [k, v] of members) (m.delete(k), m.set(k, v));
+            return [...m];
+          };
+          const v = decodeJson(`[${text(outer)},{"in":${text(inner)},"z":0}]`) as object[];
+          expect(orderedEntries(v[0])).toEqual(expected(outer));
+          const nested = orderedEntries(v[1]);
+          expect(nested.map(([k]) => k)).toEqual(['in', 'z']);
+          expect(orderedEntries(nested[0][1] as object)).toEqual(expected(inner));
+        },
+      ),
+    );
+  });
+
+  it('reads a key written with escapes as the key it stands for, in its place', () => {
+    const v = decodeJson('{"b":"\\":","\\u0039":1,"\\u0061":[":"]}') as object;
+    expect(orderedEntries(v)).toEqual([
+      ['b', '":'],
+      ['9', 1],
+      ['a', [':']],
+    ]);
+  });
+
   it('decodes one object of 100,000 keys in linear time, order and repeats kept', () => {
     const n = 100_000;
     const members = Array.from({ length: n }, (_, k) => `"${n - k}":${k}`);

@@ -1,5 +1,6 @@
 // The "lobby ready" mark of the benchmark: set once per page load, when the first tiles of
-// all three game sections are drawn. The preloads waiting for the start's end run then.
+// all three game sections are drawn. The preloads waiting for the start's end run in the
+// next task, so that they do not hold up the tiles' first paint.
 import { startIsOver } from '@/core/navigation/routePreload';
 
 export type LobbySection = 'draw' | 'soccer' | 'instant';
@@ -12,7 +13,7 @@ function mark(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
     performance.mark('lobby-ready');
   }
-  startIsOver();
+  setTimeout(startIsOver, 0);
 }
 
 /** Tracks which sections of one lobby show tiles; the mark follows when all three do. */

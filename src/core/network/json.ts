@@ -63,13 +63,13 @@ export function decodeJson(text: string): JsonValue {
   return plain !== undefined ? plain : decodeOrdered(text);
 }
 
-// Every string of a JSON text, with the colon after it when it is a key.
-const STRING_TOKEN = /"(?:[^"\\]|\\.)*"(?:\s*:)?/g;
-
 /**
  * The platform's parse where it keeps every key in its place: valid text whose keys are
- * neither integer-like, escaped nor "__proto__", and none repeated in its object (the
- * platform's parse keeps a repeated key where it first stood). Undefined otherwise.
+ * neither integer-like nor "__proto__", and none repeated in its object (the platform's
+ * parse keeps a repeated key where it first stood). Undefined otherwise. A key is
+ * repeated when the text has more key colons than the parsed value has keys: the colons
+ * outside the parsed strings, since a colon in a string is written as itself (or
+ * escaped, which this leaves to the decoder).
  */
 function parsedInPlace(text: string): JsonValue | undefined {
   let value: JsonValue;
@@ -78,25 +78,33 @@ function parsedInPlace(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  let keys = 0;
-  for (const token of text.match(STRING_TOKEN) ?? []) {
-    if (token.charCodeAt(token.length - 1) !== 58) continue; // a value, not a key
-    const c = token.charCodeAt(1);
-    if ((c >= 48 && c <= 57) || c === 92 || token.startsWith('"__proto__"')) return undefined;
-    keys++;
-  }
-  return countKeys(value) === keys ? value : undefined;
+  if (/\\u003a/i.test(text)) return undefined;
+  const seen = { keys: 0, colons: 0 };
+  if (!inPlace(value, seen)) return undefined;
+  return colons(text) - seen.colons === seen.keys ? value : undefined;
 }
 
-function countKeys(value: JsonValue): number {
-  if (value === null || typeof value !== 'object') return 0;
+function colons(s: string): number {
   let n = 0;
-  if (Array.isArray(value)) {
-    for (const v of value) n += countKeys(v);
-    return n;
-  }
-  for (const k of Object.keys(value)) n += 1 + countKeys(value[k] as JsonValue);
+  for (let i = s.indexOf(':'); i !== -1; i = s.indexOf(':', i + 1)) n++;
   return n;
+}
+
+/** Counts the keys and the colons in strings; false at a key that needs its order kept. */
+function inPlace(value: JsonValue, seen: { keys: number; colons: number }): boolean {
+  if (typeof value === 'string') {
+    if (value.indexOf(':') !== -1) seen.colons += colons(value);
+    return true;
+  }
+  if (value === null || typeof value !== 'object') return true;
+  if (Array.isArray(value)) return value.every((v) => inPlace(v, seen));
+  for (const k of Object.keys(value)) {
+    if (needsOrder(k)) return false;
+    seen.keys++;
+    if (k.indexOf(':') !== -1) seen.colons += colons(k);
+    if (!inPlace(value[k] as JsonValue, seen)) return false;
+  }
+  return true;
 }
 
 function decodeOrdered(text: string): JsonValue {

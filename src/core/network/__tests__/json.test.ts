@@ -80,7 +80,7 @@ describe('decodeJson', () => {
   });
 
   it('keeps the order of the keys as written, whatever they are', () => {
-    const key = fc.constantFrom('a', 'b', '7', '10', '__proto__', 'x"y', 'é', '', ' a');
+    const key = fc.constantFrom('a', 'b', '7', '10', '__proto__', 'x"y', 'é', '', ' a', 'a:b');
     const member = fc.tuple(key, fc.oneof(fc.integer(), fc.constantFrom('":', '\\":"')));
     fc.assert(
       fc.property(
@@ -103,6 +103,13 @@ describe('decodeJson', () => {
         },
       ),
     );
+  });
+
+  it('moves a repeated key to the end when an escaped colon stands beside it', () => {
+    expect(orderedEntries(decodeJson('{"b":1,"a":"\\u003a","b":2}') as object)).toEqual([
+      ['a', ':'],
+      ['b', 2],
+    ]);
   });
 
   it('reads a key written with escapes as the key it stands for, in its place', () => {

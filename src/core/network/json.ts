@@ -97,8 +97,12 @@ function inPlace(value: JsonValue, seen: { keys: number; colons: number }): bool
     return true;
   }
   if (value === null || typeof value !== 'object') return true;
-  if (Array.isArray(value)) return value.every((v) => inPlace(v, seen));
-  for (const k of Object.keys(value)) {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!inPlace(value[i], seen)) return false;
+    return true;
+  }
+  // An inherited member would be counted too, and so leave the text to the decoder.
+  for (const k in value) {
     if (needsOrder(k)) return false;
     seen.keys++;
     if (k.indexOf(':') !== -1) seen.colons += colons(k);

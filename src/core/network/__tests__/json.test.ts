@@ -92,7 +92,10 @@ describe('decodeJson', () => {
           // A repeated key moves to the end with its last value.
           const expected = (members: [string, unknown][]) => {
             const m = new Map<string, unknown>();
-            for (const [k, v] of members) (m.delete(k), m.set(k, v));
+            for (const [k, v] of members) {
+              m.delete(k);
+              m.set(k, v);
+            }
             return [...m];
           };
           const v = decodeJson(`[${text(outer)},{"in":${text(inner)},"z":0}]`) as object[];

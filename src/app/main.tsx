@@ -8,11 +8,9 @@ import { DeepLinkHandler } from '../core/deeplink/deepLinkHandler';
 import { AuthBloc, appAuthBloc } from '../core/session/authBloc';
 import { SharedPrefUtils } from '../core/session/sessionStore';
 import { installBackKey } from '../platform/backKey';
-import { afterStart } from '../core/navigation/routePreload';
 import { debugLog } from '../core/utils/log';
 import { sendStartFeeds } from '../features/home/startFeeds';
 import { sendEarlyVersionCheck } from '../features/splash/splashBloc';
-import { preloadIconFont } from '../ui/icons/MaterialIcon';
 import { installShellHandlers } from './shellHandlers';
 import { KeshoVindoApp } from './KeshoVindoApp';
 import { installRoutePreloader } from './routes';
@@ -63,6 +61,4 @@ export async function main(register: (c: React.ComponentType) => void): Promise<
   ready = true;
   debugLog('App started');
   for (const l of [...readyListeners]) l();
-  // Once the lobby shows its tiles: nothing waits for the icon font.
-  afterStart(preloadIconFont);
 }

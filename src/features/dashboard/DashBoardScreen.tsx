@@ -16,6 +16,7 @@ import { ProfileCompletionDialog } from '@/ui/alert/ProfileCompletionDialog';
 import { KeshoBottomNavigationBar } from '@/ui/bottomBar/KeshoBottomNavigationBar';
 import { KeshoDrawer } from '@/ui/drawer/KeshoDrawer';
 import { KeshoScaffold } from '@/ui/frame/KeshoScaffold';
+import { preloadIconFont } from '@/ui/icons/MaterialIcon';
 import {
   CheckBonusStatusError,
   CheckBonusStatusEvent,
@@ -88,8 +89,10 @@ export function DashBoardScreen({ isFromRegistration }: DashBoardScreenProps) {
     start(context, bloc, isFromRegistration);
   }, [bloc, context, isFromRegistration]);
 
-  // The other tabs' code comes once the lobby is drawn, so that a tap does not wait for it.
+  // The other tabs' code comes once the lobby is drawn, so that a tap does not wait for it;
+  // so does the icon font, which nothing waits for.
   useEffect(() => afterStart(() => void preloadTabs().catch(() => undefined)), []);
+  useEffect(() => afterStart(preloadIconFont), []);
 
   // The back key never leaves the tab host; pages and dialogs above it handle their own.
   useEffect(

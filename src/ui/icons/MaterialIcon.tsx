@@ -29,7 +29,7 @@ export function MaterialIcon({ name, size, color, testID, style }: MaterialIconP
   );
 }
 
-/** Starts loading the icon font without waiting for it (after the first paint). */
+/** Starts loading the icon font without waiting for it (the tab host asks once the lobby is drawn). */
 export function preloadIconFont(): void {
   MaterialIcons.loadFont().catch((e: unknown) =>
     debugLog('Icon font not loaded: ', e instanceof Error ? e.message : String(e)),

@@ -102,6 +102,12 @@ const modal = {
   animation: 'fade' as const,
 };
 
+/** The chat button while it is shown; its own component, so that showing it redraws nothing else. */
+function ChatHeadSlot({ chatHead }: { chatHead?: React.ReactNode }) {
+  const visible = useChatHeadVisible();
+  return visible ? (chatHead ?? <ChatHead />) : null;
+}
+
 /** The app shell: the one navigator, its route table and the overlays above it. */
 export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
   const auth = useBloc(AuthBloc);
@@ -111,7 +117,6 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
     return { keshoRoute: new KeshoRoute(), locale: appLocale };
   });
   const [firstRoute] = useState(initialPageParams);
-  const chatVisible = useChatHeadVisible();
 
   // A layout effect, so that the shell registers with the watcher before the
   // screens below it do (their effects run after it).
@@ -141,7 +146,7 @@ export function KeshoVindoApp({ chatHead }: { chatHead?: React.ReactNode }) {
         <LoaderOverlay />
         <ToastHost />
         <GuidedTourOverlay />
-        {chatVisible && (chatHead ?? <ChatHead />)}
+        <ChatHeadSlot chatHead={chatHead} />
       </ScreenColumn>
     </ShellContext.Provider>
   );

@@ -18,24 +18,24 @@ export interface StateSource<S> {
  *   code has finished; handlers run concurrently (nothing is queued or dropped).
  * - `emit` sets `state` at once; listeners hear of it in a later microtask,
  *   in emission order, every emission (equal or not).
- * - views (`snapshot`) draw the current state when they hear of an emission, so a
- *   state replaced within the same turn (a loading state before a reply already
- *   in) is not drawn on its way.
  * - after `close`, emits are ignored.
  */
 export class Bloc<E extends object, S> implements StateSource<S> {
+  private _state: S;
   private readonly handlers: { type: Ctor<E>; run: Handler<E, S> }[] = [];
   private readonly listeners = new Set<Listener<S>>();
   private _closed = false;
-  /** The current state with its emission's sequence number. */
-  private current: { state: S; seq: number };
+  /** The last emission that listeners have been told of, with its sequence number. */
+  private delivered: { state: S; seq: number };
+  private seq = 0;
 
   constructor(initial: S) {
-    this.current = { state: initial, seq: 0 };
+    this._state = initial;
+    this.delivered = { state: initial, seq: 0 };
   }
 
   get state(): S {
-    return this.current.state;
+    return this._state;
   }
 
   get isClosed(): boolean {
@@ -67,8 +67,10 @@ export class Bloc<E extends object, S> implements StateSource<S> {
 
   protected emit(state: S): void {
     if (this._closed) return;
-    this.current = { state, seq: this.current.seq + 1 };
+    this._state = state;
+    const record = { state, seq: ++this.seq };
     queueMicrotask(() => {
+      this.delivered = record;
       for (const l of [...this.listeners]) l(state);
     });
   }
@@ -85,9 +87,9 @@ export class Bloc<E extends object, S> implements StateSource<S> {
     };
   }
 
-  /** The current state (a new object per emission). */
+  /** The last delivered emission (a new object per emission). */
   snapshot(): { state: S; seq: number } {
-    return this.current;
+    return this.delivered;
   }
 
   close(): void {

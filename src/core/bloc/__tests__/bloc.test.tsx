@@ -79,29 +79,6 @@ describe('Bloc', () => {
     expect(seen).toEqual(['x', 'x', 'y']);
   });
 
-  it('gives views the current state ahead of the listeners, a new snapshot per emission', async () => {
-    class Steps extends Bloc<Go, string> {
-      constructor() {
-        super('idle');
-        this.on(Go, async (_e, emit) => {
-          emit('loading');
-          await Promise.resolve(); // a reply that is already in
-          emit('loaded');
-        });
-      }
-    }
-    const b = new Steps();
-    const seen: string[] = [];
-    // What a view would draw: it re-renders in a microtask after it hears of an emission.
-    b.listen(() => queueMicrotask(() => seen.push(b.snapshot().state)));
-    const first = b.snapshot();
-    b.add(new Go(0));
-    await flush({ turn: 'timer', act: 'none' });
-    expect(seen).toEqual(['loaded', 'loaded']);
-    expect(b.snapshot()).not.toBe(first);
-    expect(b.snapshot()).toBe(b.snapshot());
-  });
-
   it('runs handlers concurrently: replies emit in the order they arrive', async () => {
     const b = new First(new Second());
     const seen: string[] = [];
